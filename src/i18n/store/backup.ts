@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const backupMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

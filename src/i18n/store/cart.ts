@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const cartMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const csvMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const customersMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

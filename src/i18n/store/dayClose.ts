@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const dayCloseMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const inventoryMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

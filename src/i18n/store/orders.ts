@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const ordersMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

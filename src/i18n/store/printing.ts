@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const printingMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const receiptMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const taxMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

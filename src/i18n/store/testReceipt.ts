@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const testReceiptMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

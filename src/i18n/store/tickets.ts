@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const ticketsMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

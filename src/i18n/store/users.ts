@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const usersMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

@@ -1,0 +1,3 @@
+import { defineCatalogue } from "../catalogue";
+
+export const zReportMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });

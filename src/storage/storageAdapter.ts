@@ -1,0 +1,35 @@
+import type { BridgeResult } from "../../bridge/types";
+import type { Language } from "../i18n/languages";
+import type { PrinterList } from "../store/types";
+import type { ArchivedRecords, StoreData } from "./document";
+
+/** What a load gives the store: a usable document and how the stored data was found. */
+export interface LoadedDocument {
+  data: StoreData;
+  corrupted: boolean;
+  locked: boolean;
+}
+
+export type AdapterResult = { ok: true } | { ok: false; error?: string };
+export type ArchiveResult = { ok: true } | { ok: false; code?: string; error?: string };
+export type ArchivesRead = ({ ok: true } & ArchivedRecords) | { ok: false; error: string };
+
+/**
+ * The interface's only road to stored data, archives and printers, in desktop mode
+ * (through the bridge) and browser mode (key-value storage). Failures are values.
+ */
+export interface StorageAdapter {
+  isDesktop(): boolean;
+  bridgeErrorText(result: BridgeResult, language?: Language): string | undefined;
+  loadDocument(): Promise<LoadedDocument>;
+  saveDocument(document: StoreData): Promise<AdapterResult>;
+  quarantineDocument(): Promise<AdapterResult>;
+  documentPath(): Promise<string | null>;
+  storageLabelOf(path: string | null, language: Language): string;
+  archiveRecords(payload: ArchivedRecords): Promise<ArchiveResult>;
+  archiveFailureText(result: { code?: string; error?: string }, language: Language): string;
+  readAllArchives(): Promise<ArchivesRead>;
+  setArchivesAside(): Promise<AdapterResult>;
+  listPrinters(): Promise<PrinterList>;
+  printHtml(html: string, deviceName: string): Promise<AdapterResult>;
+}

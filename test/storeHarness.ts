@@ -1,0 +1,119 @@
+import type { ArchivedRecords, StoreData } from "../src/storage/document";
+import { seedDocument } from "../src/storage/seed";
+import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/storage/storageAdapter";
+import { createStore, type Store } from "../src/store/createStore";
+import type { HostUi } from "../src/store/hostUi";
+import type { StoreSurface } from "../src/store/surface";
+
+/** An adapter that keeps everything in memory and records what the store asked of it. */
+export interface MemoryAdapter extends StorageAdapter {
+  saved: StoreData[];
+  archived: ArchivedRecords[];
+  printed: { html: string; deviceName: string }[];
+  /** Answers of the next saves, in order; a save with none left succeeds. */
+  saveAnswers: AdapterResult[];
+  archiveAnswers: Awaited<ReturnType<StorageAdapter["archiveRecords"]>>[];
+}
+
+export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocument } = {}): MemoryAdapter {
+  const desktop = options.desktop ?? false;
+  const adapter: MemoryAdapter = {
+    saved: [],
+    archived: [],
+    printed: [],
+    saveAnswers: [],
+    archiveAnswers: [],
+    isDesktop: () => desktop,
+    bridgeErrorText: (result) => result.error,
+    loadDocument: async () => options.load ?? { data: seedDocument("fr"), corrupted: false, locked: false },
+    async saveDocument(document) {
+      adapter.saved.push(structuredClone(document));
+      return adapter.saveAnswers.shift() ?? { ok: true };
+    },
+    quarantineDocument: async () => ({ ok: true }),
+    documentPath: async () => (desktop ? "/data/tivora-data.json" : null),
+    storageLabelOf: (path) => path ?? (desktop ? "Fichier local" : "Navigateur"),
+    async archiveRecords(payload) {
+      if (!desktop) return { ok: false, code: "desktop-only" };
+      adapter.archived.push(structuredClone(payload));
+      return adapter.archiveAnswers.shift() ?? { ok: true };
+    },
+    archiveFailureText: (result) => result.error ?? result.code ?? "archiving failed",
+    readAllArchives: async () => ({ ok: true, orders: [], movements: [] }),
+    setArchivesAside: async () => ({ ok: true }),
+    listPrinters: async () => ({ ok: true, printers: [] }),
+    async printHtml(html, deviceName) {
+      adapter.printed.push({ html, deviceName });
+      return { ok: true };
+    },
+  };
+  return adapter;
+}
+
+export interface RecordingHost extends HostUi {
+  alerts: string[];
+  downloads: { fileName: string; mimeType: string; content: string }[];
+  darkTheme: boolean;
+}
+
+export function recordingHost(): RecordingHost {
+  const host: RecordingHost = {
+    alerts: [],
+    downloads: [],
+    darkTheme: false,
+    alert: (message) => {
+      host.alerts.push(message);
+    },
+    download: (fileName, mimeType, content) => {
+      host.downloads.push({ fileName, mimeType, content });
+    },
+    openWindow: () => null,
+    applyTheme: (isDark) => {
+      host.darkTheme = isDark;
+    },
+  };
+  return host;
+}
+
+export interface TestStore {
+  store: Store;
+  surface: StoreSurface;
+  adapter: MemoryAdapter;
+  host: RecordingHost;
+  /** Moves the store's clock. */
+  clock: { now: number };
+}
+
+/**
+ * A store loaded from `data` (the French seed by default), ready for operations.
+ * `loginAs` signs in the seed manager or server first.
+ */
+export async function createTestStore(
+  options: {
+    data?: StoreData;
+    desktop?: boolean;
+    now?: number;
+    loginAs?: "manager" | "server";
+    adapter?: MemoryAdapter;
+  } = {},
+): Promise<TestStore> {
+  const clock = { now: options.now ?? Date.UTC(2026, 5, 15, 10, 0, 0) };
+  const adapter =
+    options.adapter ??
+    memoryAdapter({
+      desktop: options.desktop,
+      load: { data: options.data ?? seedDocument("fr"), corrupted: false, locked: false },
+    });
+  const host = recordingHost();
+  let counter = 0;
+  const store = createStore({ adapter, host, now: () => clock.now, newId: () => `id${++counter}` });
+  store.start();
+  await store.whenSaved();
+  while (!store.surface.ready) await new Promise((resolve) => setTimeout(resolve, 0));
+  await store.whenSaved();
+  if (options.loginAs) {
+    const user = store.surface.users.find((candidate) => candidate.role === options.loginAs);
+    if (!user || !store.surface.login(user.pin)) throw new Error(`no ${options.loginAs} to sign in`);
+  }
+  return { store, surface: store.surface, adapter, host, clock };
+}
