@@ -1,0 +1,127 @@
+import type { ChildProcess } from "node:child_process";
+import type { Readable, Writable } from "node:stream";
+import { createNulSplitter } from "./nulFraming";
+
+/** A DevTools-protocol failure answered by the browser to one command. */
+export class CdpError extends Error {
+  constructor(
+    readonly method: string,
+    readonly code: number | undefined,
+    message: string,
+  ) {
+    super(`${method}: ${message}`);
+    this.name = "CdpError";
+  }
+}
+
+export type CdpListener<P> = (params: P, sessionId?: string) => void;
+
+/**
+ * One browser driven over its DevTools pipe. Sessions are flattened: a command for a page
+ * carries that page's `sessionId`, and so does every event the page sends.
+ */
+export interface CdpConnection {
+  send<T = Record<string, unknown>>(method: string, params?: object, sessionId?: string): Promise<T>;
+  on<P = Record<string, unknown>>(event: string, listener: CdpListener<P>): () => void;
+  readonly process: ChildProcess;
+  /** Settles once the browser has gone, whatever the reason. */
+  readonly closed: Promise<void>;
+  /** Asks the browser to quit, and kills it if it does not. */
+  close(): Promise<void>;
+}
+
+interface Pending {
+  method: string;
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+interface IncomingMessage {
+  id?: number;
+  method?: string;
+  params?: unknown;
+  sessionId?: string;
+  result?: unknown;
+  error?: { code?: number; message?: string };
+}
+
+const QUIT_GRACE_MS = 5000;
+
+export function connectPipe(child: ChildProcess, toBrowser: Writable, fromBrowser: Readable): CdpConnection {
+  const pending = new Map<number, Pending>();
+  const listeners = new Map<string, Set<CdpListener<unknown>>>();
+  let lastId = 0;
+  let gone = false;
+
+  const closed = new Promise<void>((resolve) => {
+    const finish = () => {
+      if (gone) return;
+      gone = true;
+      for (const call of pending.values())
+        call.reject(new CdpError(call.method, undefined, "browser closed"));
+      pending.clear();
+      resolve();
+    };
+    child.once("exit", finish);
+    child.once("error", finish);
+    fromBrowser.once("close", finish);
+  });
+
+  const dispatch = (text: string) => {
+    let message: IncomingMessage;
+    try {
+      message = JSON.parse(text) as IncomingMessage;
+    } catch {
+      return;
+    }
+    if (typeof message !== "object" || message === null) return;
+    if (typeof message.id === "number") {
+      const call = pending.get(message.id);
+      if (!call) return;
+      pending.delete(message.id);
+      if (message.error) {
+        call.reject(new CdpError(call.method, message.error.code, message.error.message ?? "failed"));
+      } else {
+        call.resolve(message.result ?? {});
+      }
+      return;
+    }
+    if (typeof message.method !== "string") return;
+    for (const listener of [...(listeners.get(message.method) ?? [])]) {
+      listener(message.params ?? {}, message.sessionId);
+    }
+  };
+
+  fromBrowser.on("data", createNulSplitter(dispatch));
+  // A write after the browser died fails asynchronously; the pending calls are rejected by `closed`.
+  toBrowser.on("error", () => {});
+
+  const connection: CdpConnection = {
+    process: child,
+    closed,
+    send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+      if (gone) return Promise.reject(new CdpError(method, undefined, "browser closed"));
+      lastId += 1;
+      const id = lastId;
+      const message = sessionId === undefined ? { id, method, params } : { id, method, params, sessionId };
+      return new Promise<T>((resolve, reject) => {
+        pending.set(id, { method, resolve: resolve as (result: unknown) => void, reject });
+        toBrowser.write(`${JSON.stringify(message)}\0`);
+      });
+    },
+    on<P>(event: string, listener: CdpListener<P>): () => void {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      set.add(listener as CdpListener<unknown>);
+      return () => set.delete(listener as CdpListener<unknown>);
+    },
+    async close(): Promise<void> {
+      if (gone) return;
+      connection.send("Browser.close").catch(() => {});
+      const timer = setTimeout(() => child.kill("SIGKILL"), QUIT_GRACE_MS);
+      await closed;
+      clearTimeout(timer);
+    },
+  };
+  return connection;
+}

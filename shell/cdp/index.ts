@@ -1,0 +1,2 @@
+export { type CdpConnection, CdpError, type CdpListener } from "./CdpConnection";
+export { type LaunchOptions, launchBrowser } from "./launchBrowser";
