@@ -6,6 +6,7 @@ import type { StoreData } from "../storage/document";
 import { newId as makeId } from "../storage/newId";
 import { seedDocument } from "../storage/seed";
 import type { StorageAdapter } from "../storage/storageAdapter";
+import { type FullScreenControls, fullScreenControls } from "../storage/windowControls";
 import type { HostUi } from "./hostUi";
 import type { StateChange, StoreContext } from "./storeContext";
 import { initialState, type StoreState } from "./storeState";
@@ -16,6 +17,7 @@ export interface StoreDeps {
   host: HostUi;
   now?: () => number;
   newId?: () => string;
+  fullScreen?: () => FullScreenControls | null;
 }
 
 export type CoreMembers = Pick<
@@ -26,6 +28,7 @@ export type CoreMembers = Pick<
   | "dataCorrupted"
   | "dataLocked"
   | "saveError"
+  | "fullScreen"
   | "retryLoad"
   | "discardCorruptedData"
   | "currentUser"
@@ -73,6 +76,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   const { adapter, host } = deps;
   const now = deps.now ?? Date.now;
   const newId = deps.newId ?? makeId;
+  const fullScreen = deps.fullScreen ?? fullScreenControls;
 
   let state: StoreState = initialState(seedDocument(currentLanguage()), currentLanguage());
   let version = 0;
@@ -183,6 +187,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     },
     get saveError() {
       return state.saveError;
+    },
+    get fullScreen() {
+      return fullScreen();
     },
     retryLoad: () => load(true),
     async discardCorruptedData(force = false) {

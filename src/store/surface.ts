@@ -1,4 +1,5 @@
 import type { Language } from "../i18n/languages";
+import type { FullScreenControls } from "../storage/windowControls";
 import type {
   Customer,
   DayClose,
@@ -66,6 +67,8 @@ export interface StoreSurface {
   readonly dataCorrupted: boolean;
   readonly dataLocked: boolean;
   readonly saveError: string | null;
+  /** The window's full-screen controls in desktop mode; null in browser mode. */
+  readonly fullScreen: FullScreenControls | null;
   retryLoad(): Promise<void>;
   discardCorruptedData(force?: boolean): Promise<OperationResult>;
   readonly currentUser: User | null;

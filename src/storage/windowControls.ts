@@ -1,0 +1,20 @@
+import { desktopBridge } from "../../bridge/detect";
+
+/** The window's full-screen state, which only the desktop host can change. */
+export interface FullScreenControls {
+  isFullScreen(): Promise<boolean>;
+  setFullScreen(value: boolean): Promise<boolean>;
+  /** Calls `listener` on every change, whatever its cause; returns its removal. */
+  onFullScreenChange(listener: (fullScreen: boolean) => void): () => void;
+}
+
+/** The host's full-screen controls, or null in browser mode. */
+export function fullScreenControls(): FullScreenControls | null {
+  const bridge = desktopBridge();
+  if (!bridge) return null;
+  return {
+    isFullScreen: () => bridge.isFullScreen(),
+    setFullScreen: (value) => bridge.setFullScreen(value),
+    onFullScreenChange: (listener) => bridge.onFullScreenChange(listener),
+  };
+}
