@@ -1,4 +1,7 @@
-import { pendingMembers } from "./pending";
+import { formatMoney, formatMoneyIn, formatUnitPrice, localCurrency } from "../i18n/formats";
+import type { Language } from "../i18n/languages";
+import { currencyByCode } from "./currencies";
+import { memoizeLast } from "./memo";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface } from "./surface";
 
@@ -7,6 +10,19 @@ export type StoreFormatsMembers = Pick<
   "currency" | "formatMoney" | "formatMoneyIn" | "formatUnitPrice"
 >;
 
-export function storeFormatsMembers(_ctx: StoreContext): StoreFormatsMembers {
-  return pendingMembers(["currency", "formatMoney", "formatMoneyIn", "formatUnitPrice"]);
+/** The till's currency, and amounts written in it in the current language. */
+export function storeFormatsMembers(ctx: StoreContext): StoreFormatsMembers {
+  const tillCurrency = memoizeLast((code: string, language: Language) =>
+    localCurrency(currencyByCode(code), language),
+  );
+  const currency = () => tillCurrency(ctx.state().data.settings.currencyCode, ctx.language());
+
+  return {
+    get currency() {
+      return currency();
+    },
+    formatMoney: (amount) => formatMoney(amount, currency(), ctx.language()),
+    formatMoneyIn: (amount, currencyCode) => formatMoneyIn(amount, currencyCode, currency(), ctx.language()),
+    formatUnitPrice: (amount) => formatUnitPrice(amount, currency(), ctx.language()),
+  };
 }

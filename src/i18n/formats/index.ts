@@ -1,0 +1,12 @@
+export { formatDate, formatDateTime, formatDayMonth, formatTime } from "./dateFormats";
+export { formatMoney, formatMoneyIn, formatUnitPrice, localCurrency } from "./moneyFormats";
+export {
+  decimalMark,
+  editableNumber,
+  formatAmount,
+  formatDelta,
+  formatPercent,
+  formatQuantity,
+  formatRate,
+} from "./numberFormats";
+export { parseNumber } from "./parseNumber";
