@@ -1,0 +1,98 @@
+import { join } from "node:path";
+import { BRIDGE_ERRORS, type BridgeResult } from "../../bridge/types";
+import type { WriteAtomic } from "../dataFile/atomicWriter";
+import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "../dataFile/hostFileSystem";
+import { archiveDirPath } from "../dataFile/userDataPaths";
+import type { WriteQueue } from "../dataFile/writeQueue";
+import type { ArchiveService } from "../hostServices";
+import { type ArchiveLists, archiveFileName, archiveFiles, archiveLists } from "./archiveFiles";
+import { mergeById } from "./mergeById";
+import { sortIntoYears } from "./sortIntoYears";
+
+export interface ArchiveServiceOptions {
+  /** The per-user application data folder; the archive folder lives directly in it. */
+  userDataDir: string;
+  /** The write queue of the data file service: archives and saves never overlap. */
+  queue: WriteQueue;
+  /** The atomic writer of the data file service: one write counter per host process. */
+  writeAtomic: WriteAtomic;
+  fs?: HostFileSystem;
+}
+
+/**
+ * The yearly archive files. The service files whatever it receives: which records leave
+ * the document, and when, is the interface's decision.
+ */
+export function createArchiveService({
+  userDataDir,
+  queue,
+  writeAtomic,
+  fs = nodeFileSystem,
+}: ArchiveServiceOptions): ArchiveService {
+  const archiveDir = () => archiveDirPath(userDataDir);
+
+  /** A year's filed lists; a missing file holds none, any other failure stops the archiving. */
+  const readYear = async (path: string): Promise<ArchiveLists> => {
+    try {
+      return archiveLists(JSON.parse(await fs.readFile(path, "utf8")));
+    } catch (error) {
+      if (systemErrorCode(error) === "ENOENT") return { orders: [], movements: [] };
+      throw error;
+    }
+  };
+
+  // Years are written one by one and the first failure stops the rest: years written
+  // before it keep their records, and a year whose file cannot be read is never rewritten.
+  const archive = (json: unknown): Promise<BridgeResult> => {
+    if (typeof json !== "string")
+      return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
+    return queue.enqueue(async () => {
+      const years = sortIntoYears(archiveLists(JSON.parse(json)));
+      for (const [year, received] of years) {
+        const path = join(archiveDir(), archiveFileName(year));
+        const filed = await readYear(path);
+        const orders = mergeById(filed.orders, received.orders);
+        const movements = mergeById(filed.movements, received.movements);
+        await writeAtomic(path, JSON.stringify({ year, orders, movements }));
+      }
+      return { ok: true };
+    });
+  };
+
+  // One damaged file fails the whole read, so that a backup is refused rather than
+  // silently incomplete.
+  const readArchives = (): Promise<BridgeResult> =>
+    queue.enqueue(async () => {
+      let orders: unknown[] = [];
+      let movements: unknown[] = [];
+      for (const name of archiveFiles(await listArchiveFolder())) {
+        const lists = archiveLists(JSON.parse(await fs.readFile(join(archiveDir(), name), "utf8")));
+        orders = orders.concat(lists.orders);
+        movements = movements.concat(lists.movements);
+      }
+      return { ok: true, json: JSON.stringify({ orders, movements }) };
+    });
+
+  const listArchiveFolder = async (): Promise<string[]> => {
+    try {
+      return await fs.readdir(archiveDir());
+    } catch (error) {
+      if (systemErrorCode(error) === "ENOENT") return [];
+      throw error;
+    }
+  };
+
+  const setAsideArchives = (): Promise<BridgeResult> =>
+    queue.enqueue(async () => {
+      const target = `${archiveDir()}.remplacees-${Date.now()}`;
+      try {
+        await fs.rename(archiveDir(), target);
+        return { ok: true, path: target };
+      } catch (error) {
+        if (systemErrorCode(error) === "ENOENT") return { ok: true };
+        throw error;
+      }
+    });
+
+  return { archive, readArchives, setAsideArchives };
+}

@@ -1,0 +1,1 @@
+export { type ArchiveServiceOptions, createArchiveService } from "./archiveService";
