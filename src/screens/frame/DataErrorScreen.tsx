@@ -1,0 +1,107 @@
+import { DatabaseZap } from "lucide-react";
+import { type ChangeEvent, useRef, useState } from "react";
+import { fill } from "../../i18n/catalogue";
+import { frameMessages } from "../../i18n/frame";
+import { generalCatalogue } from "../../i18n/general";
+import { useStore } from "../../store/StoreProvider";
+import { ErrorNote } from "./ErrorNote";
+import { FullScreenButton } from "./FullScreenButton";
+import { confirmAction } from "./hostPrompts";
+import { cx, role } from "./styleRoles";
+import { useCatalogue } from "./useCatalogue";
+import "./screens.css";
+
+/**
+ * Unreadable or locked data: nothing is saved until the user retries, restores a
+ * backup or starts again from empty data (the file is set aside first).
+ */
+export function DataErrorScreen() {
+  const { dataLocked, storageLabel, retryLoad, importBackup, discardCorruptedData } = useStore();
+  const texts = useCatalogue(frameMessages).corrupted;
+  const general = useCatalogue(generalCatalogue);
+  const [error, setError] = useState<string | null>(null);
+  const [offerForce, setOfferForce] = useState(false);
+  const chooser = useRef<HTMLInputElement>(null);
+
+  async function restore(event: ChangeEvent<HTMLInputElement>) {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    if (!file) return;
+    const result = await importBackup(file);
+    // Emptied after every attempt so the same file can be chosen again.
+    input.value = "";
+    if (!result.ok) setError(result.error || texts.restoreFailed);
+  }
+
+  async function discard() {
+    if (!confirmAction(texts.confirmDiscard)) return;
+    const result = await discardCorruptedData(false);
+    if (!result.ok) {
+      setOfferForce(true);
+      setError(fill(texts.quarantineFailed, { error: result.error || texts.unknownError }));
+    }
+  }
+
+  async function forceDiscard() {
+    if (!confirmAction(texts.confirmForceDiscard)) return;
+    await discardCorruptedData(true);
+  }
+
+  return (
+    <main className="centredScreen">
+      <FullScreenButton className="cornerButton" />
+      <section className={cx(role.card, "dataErrorCard")}>
+        <span className="dangerTile" aria-hidden>
+          <DatabaseZap size={36} />
+        </span>
+        <h1 className="dataErrorTitle">{dataLocked ? texts.titleLocked : texts.titleUnreadable}</h1>
+        <p className={cx("storageLabel", role.muted, role.auto)}>{storageLabel}</p>
+        <p className="dataErrorText">
+          {dataLocked ? texts.lockedBefore : texts.unreadableBefore}
+          <strong>{texts.nothingChanged}</strong>
+          {dataLocked ? texts.lockedAfter : texts.unreadableAfter}
+        </p>
+        {!dataLocked && <p className={cx("dataErrorText", role.muted)}>{texts.hint}</p>}
+        <ErrorNote message={error} />
+        <div className="dataErrorActions">
+          {dataLocked && (
+            <button type="button" className={role.btnPrimaryBlock} onClick={() => void retryLoad()}>
+              {general.actions.retry}
+            </button>
+          )}
+          <button
+            type="button"
+            className={dataLocked ? cx(role.btnGhost, "blockButton") : role.btnPrimaryBlock}
+            onClick={() => chooser.current?.click()}
+          >
+            {texts.restore}
+          </button>
+          <input
+            ref={chooser}
+            type="file"
+            accept="application/json"
+            hidden
+            data-testid="backup-chooser"
+            onChange={(event) => void restore(event)}
+          />
+          <button
+            type="button"
+            className={cx(role.btnDangerGhost, "blockButton")}
+            onClick={() => void discard()}
+          >
+            {texts.discard}
+          </button>
+          {offerForce && (
+            <button
+              type="button"
+              className={cx(role.btnDangerGhost, "blockButton")}
+              onClick={() => void forceDiscard()}
+            >
+              {texts.forceDiscard}
+            </button>
+          )}
+        </div>
+      </section>
+    </main>
+  );
+}

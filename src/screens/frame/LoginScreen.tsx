@@ -1,0 +1,130 @@
+import { Delete } from "lucide-react";
+import { useCallback, useEffect, useReducer } from "react";
+import { countText, fill, isolateText } from "../../i18n/catalogue";
+import { frameMessages } from "../../i18n/frame";
+import { isOnSeedPin } from "../../storage/seed";
+import { useStore } from "../../store/StoreProvider";
+import { BrandTile } from "./BrandTile";
+import { FullScreenButton } from "./FullScreenButton";
+import {
+  CHECK_DELAY_MS,
+  initialPad,
+  isLockedOut,
+  isPinDigitKey,
+  lockoutSecondsLeft,
+  PIN_LENGTH,
+  padReducer,
+} from "./loginPad";
+import { cx, role } from "./styleRoles";
+import { useCatalogue, useLanguageCode } from "./useCatalogue";
+import "./LoginScreen.css";
+
+const KEYPAD_ROWS = [
+  ["1", "2", "3"],
+  ["4", "5", "6"],
+  ["7", "8", "9"],
+] as const;
+
+/** PIN login with a lockout after five wrong PINs in a row. */
+export function LoginScreen() {
+  const { login, settings, users } = useStore();
+  const language = useLanguageCode();
+  const texts = useCatalogue(frameMessages).login;
+  const [pad, dispatch] = useReducer(padReducer, Date.now(), initialPad);
+  const locked = isLockedOut(pad);
+
+  // The check runs 150 ms after the fourth digit; any change of the digits cancels it.
+  useEffect(() => {
+    if (pad.digits.length !== PIN_LENGTH) return;
+    const pin = pad.digits;
+    const timer = setTimeout(() => {
+      dispatch({ type: "submitted" });
+      if (!login(pin)) dispatch({ type: "wrongPin", now: Date.now() });
+    }, CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [pad.digits, login]);
+
+  useEffect(() => {
+    if (!locked) return;
+    const timer = setInterval(() => dispatch({ type: "tick", now: Date.now() }), 1000);
+    return () => clearInterval(timer);
+  }, [locked]);
+
+  const typeDigit = useCallback((digit: string) => dispatch({ type: "digit", digit }), []);
+  const erase = useCallback(() => dispatch({ type: "erase" }), []);
+
+  useEffect(() => {
+    function onKeyDown(event: KeyboardEvent) {
+      if (isPinDigitKey(event.key)) typeDigit(event.key);
+      else if (event.key === "Backspace") erase();
+    }
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [typeDigit, erase]);
+
+  const message = locked
+    ? countText(language, texts.locked, lockoutSecondsLeft(pad))
+    : pad.attemptsLeft !== null
+      ? countText(language, texts.wrongPin, pad.attemptsLeft)
+      : "";
+  const seedNames = users
+    .filter(isOnSeedPin)
+    .map((user) => (language === "ar" ? isolateText(user.name) : user.name));
+
+  return (
+    <main className="loginScreen">
+      <FullScreenButton className="cornerButton" />
+      <section className={cx(role.card, "loginCard")}>
+        <BrandTile size="large" />
+        <h1 className={cx("loginShop", role.auto)}>{settings.shopName}</h1>
+        <p className={role.muted}>{texts.prompt}</p>
+        <div
+          className={cx("pinDots", role.ltr)}
+          role="img"
+          aria-label={fill(texts.typed, { n: pad.digits.length })}
+        >
+          {Array.from({ length: PIN_LENGTH }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four dots are fixed positions
+            <span key={index} className={cx("pinDot", index < pad.digits.length && "pinDotFilled")} />
+          ))}
+        </div>
+        <p className="loginMessage" role="alert" aria-live="assertive">
+          {message}
+        </p>
+        <div className={cx("keypad", role.ltr, locked && "keypadLocked")}>
+          {KEYPAD_ROWS.flat().map((digit) => (
+            <button
+              key={digit}
+              type="button"
+              className="key"
+              disabled={locked}
+              onClick={() => typeDigit(digit)}
+            >
+              {digit}
+            </button>
+          ))}
+          <span />
+          <button type="button" className="key" disabled={locked} onClick={() => typeDigit("0")}>
+            0
+          </button>
+          <button
+            type="button"
+            className="key keyErase"
+            disabled={locked}
+            onClick={erase}
+            aria-label={texts.erase}
+            title={texts.erase}
+          >
+            <Delete size={24} aria-hidden />
+          </button>
+        </div>
+        {seedNames.length > 0 && (
+          <p className={cx("loginHint", role.faint)}>
+            {texts.defaultCodes}
+            {seedNames.join(" · ")}
+          </p>
+        )}
+      </section>
+    </main>
+  );
+}

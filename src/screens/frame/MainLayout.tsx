@@ -1,0 +1,34 @@
+import type { ComponentType } from "react";
+import { useStore } from "../../store/StoreProvider";
+import { MANAGER_VIEWS, type View } from "../../store/types";
+import { AccessDeniedPanel } from "./AccessDeniedPanel";
+import { DefaultPinWarning } from "./DefaultPinWarning";
+import { Header } from "./Header";
+import { SaveErrorBanner } from "./SaveErrorBanner";
+import { Sidebar } from "./Sidebar";
+import { ViewTransition } from "./ViewTransition";
+import "./MainLayout.css";
+
+export type ViewScreens = Readonly<Record<View, ComponentType>>;
+
+/** Sidebar at the start side and the scrolling main column with the current view. */
+export function MainLayout({ screens }: { screens: ViewScreens }) {
+  const { view, canManage } = useStore();
+  const denied = MANAGER_VIEWS.includes(view) && !canManage;
+  const Screen = screens[view];
+  return (
+    <div className="mainLayout">
+      <Sidebar />
+      <div className="mainColumn">
+        <Header />
+        <div className="mainNotices">
+          <SaveErrorBanner />
+          <DefaultPinWarning />
+        </div>
+        <ViewTransition viewKey={denied ? `${view}-denied` : view}>
+          {denied ? <AccessDeniedPanel /> : <Screen />}
+        </ViewTransition>
+      </div>
+    </div>
+  );
+}

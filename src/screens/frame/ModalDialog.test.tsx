@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { ModalDialog } from "./ModalDialog";
+
+function renderDialog() {
+  const onClose = vi.fn();
+  render(
+    <ModalDialog open title="Encaissement" onClose={onClose}>
+      <button type="button">inside</button>
+    </ModalDialog>,
+  );
+  return onClose;
+}
+
+describe("modal dialog", () => {
+  it("closes on a press on the backdrop itself", () => {
+    const onClose = renderDialog();
+    const backdrop = screen.getByRole("dialog").parentElement!;
+    fireEvent.pointerDown(backdrop);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays open when the press starts inside the panel", () => {
+    const onClose = renderDialog();
+    fireEvent.pointerDown(screen.getByRole("button", { name: "inside" }));
+    fireEvent.pointerDown(screen.getByRole("dialog"));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("closes with its close button", () => {
+    const onClose = renderDialog();
+    fireEvent.click(screen.getByRole("button", { name: "Fermer" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

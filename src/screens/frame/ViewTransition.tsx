@@ -1,0 +1,20 @@
+import { AnimatePresence, motion } from "motion/react";
+import type { ReactNode } from "react";
+
+/** The old screen fades out moving 10 px up; only then the new one fades in rising from 10 px below. */
+export function ViewTransition({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+  return (
+    <AnimatePresence mode="wait" initial={false}>
+      <motion.div
+        key={viewKey}
+        className="viewContent"
+        initial={{ opacity: 0, y: 10 }}
+        animate={{ opacity: 1, y: 0 }}
+        exit={{ opacity: 0, y: -10 }}
+        transition={{ duration: 0.16, ease: "easeOut" }}
+      >
+        {children}
+      </motion.div>
+    </AnimatePresence>
+  );
+}

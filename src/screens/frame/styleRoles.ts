@@ -1,0 +1,44 @@
+import "./styleRoles.css";
+
+/** The named style roles (class names of styleRoles.css), light and dark alike. */
+export const role = {
+  card: "card",
+  sectionHeader: "sectionHeader",
+  muted: "muted",
+  faint: "faint",
+  label: "label",
+  input: "input",
+  inputSm: "inputSm",
+  btnPrimary: "btnPrimary",
+  btnPrimaryBlock: "btnPrimaryBlock",
+  btnSuccessBlock: "btnSuccessBlock",
+  btnGhost: "btnGhost",
+  btnDangerGhost: "btnDangerGhost",
+  iconBtn: "iconBtn",
+  iconBtnDanger: "iconBtnDanger",
+  iconBtnSuccess: "iconBtnSuccess",
+  tableHead: "tableHead",
+  th: "th",
+  td: "td",
+  tbody: "tbody",
+  row: "row",
+  chip: "chip",
+  badgeGreen: "badgeGreen",
+  badgeAmber: "badgeAmber",
+  badgeRed: "badgeRed",
+  badgeBlue: "badgeBlue",
+  empty: "empty",
+  modalOverlay: "modalOverlay",
+  modalPanel: "modalPanel",
+  modalHeader: "modalHeader",
+  modalBody: "modalBody",
+  /** Text typed by users: direction from its first strong character. */
+  auto: "auto",
+  /** Always left to right (PINs, keypad). */
+  ltr: "ltr",
+} as const;
+
+/** Joins class names, leaving out the false ones. */
+export function cx(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
