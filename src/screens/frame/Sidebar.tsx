@@ -74,9 +74,12 @@ export function Sidebar() {
               <Icon size={22} aria-hidden className="navIcon" />
               <span className="navLabel">{texts[key]}</span>
               {badge && (
-                <span className={cx("navBadge", badge.tone)} aria-label={badge.label}>
-                  {badge.count}
-                </span>
+                <>
+                  <span className={cx("navBadge", badge.tone)} aria-hidden>
+                    {badge.count}
+                  </span>
+                  <span className="visuallyHidden">{badge.label}</span>
+                </>
               )}
             </button>
           );
