@@ -1,3 +1,26 @@
 import { defineCatalogue } from "../catalogue";
 
-export const ticketsMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });
+/** Messages of tickets and payment; `{n}` is a table's number. */
+export const ticketsMessages = defineCatalogue({
+  fr: {
+    chooseTable: "Choisissez une table pour ouvrir un ticket.",
+    tableHasTicket: "La table {n} a déjà un ticket ouvert.",
+    noneSelected: "Aucun ticket ouvert sélectionné.",
+    notFound: "Ticket introuvable.",
+    alreadySettled: "Ce ticket est déjà réglé ou annulé.",
+  },
+  en: {
+    chooseTable: "Choose a table to open a ticket.",
+    tableHasTicket: "Table {n} already has an open ticket.",
+    noneSelected: "No open ticket selected.",
+    notFound: "Ticket not found.",
+    alreadySettled: "This ticket has already been paid or cancelled.",
+  },
+  ar: {
+    chooseTable: "اختر طاولة لفتح تذكرة.",
+    tableHasTicket: "للطاولة {n} تذكرة مفتوحة مسبقًا.",
+    noneSelected: "لم تُختر أي تذكرة مفتوحة.",
+    notFound: "التذكرة غير موجودة.",
+    alreadySettled: "هذه التذكرة مدفوعة أو ملغاة مسبقًا.",
+  },
+});
