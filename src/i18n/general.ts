@@ -1,5 +1,6 @@
-import type { CurrencyCode } from "../storage/document";
-import { defineCatalogue } from "./catalogue";
+import { type CurrencyCode, OTHER_CATEGORY, UNKNOWN_INGREDIENT_NAME, type Unit } from "../storage/document";
+import { defineCatalogue, messages } from "./catalogue";
+import type { Language } from "./languages";
 
 /**
  * Local currency symbols that replace the currency table's symbol in one language. The
@@ -301,3 +302,24 @@ export const generalCatalogue = defineCatalogue({
     },
   },
 });
+
+/**
+ * A stored category key in the language; the day-close key of vanished products reads as
+ * "other", and any other text (imported data) is shown as it stands.
+ */
+export function categoryLabel(category: string, language?: Language): string {
+  const general = messages(generalCatalogue, language);
+  if (Object.hasOwn(general.categories, category)) {
+    return general.categories[category as keyof typeof general.categories];
+  }
+  return category === OTHER_CATEGORY ? general.otherCategory : category;
+}
+
+/** An ingredient's name; only the name stored for a nameless ingredient is translated. */
+export function ingredientLabel(name: string, language?: Language): string {
+  return name === UNKNOWN_INGREDIENT_NAME ? messages(generalCatalogue, language).unknownIngredient : name;
+}
+
+export function unitLabel(unit: Unit, language?: Language): string {
+  return messages(generalCatalogue, language).units[unit];
+}
