@@ -1,6 +1,230 @@
-import type { StorageAdapter } from "./storageAdapter";
+import { desktopBridge } from "../../bridge/detect";
+import type { BridgeResult, DesktopBridge } from "../../bridge/types";
+import { messages } from "../i18n/catalogue";
+import { currentLanguage } from "../i18n/currentLanguage";
+import type { Language } from "../i18n/languages";
+import { storageMessages } from "../i18n/storage";
+import { isStoredDocument } from "./acceptance";
+import { errorMessage } from "./errorMessage";
+import { normalizeDocument } from "./normalizeDocument";
+import { isPlainObject } from "./plainObject";
+import { seedDocument } from "./seed";
+import type { AdapterResult, LoadedDocument, StorageAdapter } from "./storageAdapter";
 
-/** The adapter over the real bridge and the page's key-value storage. */
-export function createStorageAdapter(): StorageAdapter {
-  throw new Error("storage adapter is not built yet");
+/** Browser mode keeps the document, as compact JSON, under this key. */
+export const STORAGE_KEY = "tivora:data";
+const QUARANTINE_PREFIX = `${STORAGE_KEY}.corrompu-`;
+
+export interface StorageAdapterOptions {
+  /** The desktop host's bridge, or null in browser mode; read on every call. */
+  bridge?: () => DesktopBridge | null;
+  /** The key-value storage of browser mode; reading it may throw (storage disabled). */
+  storage?: () => Storage;
+  now?: () => number;
+  /** The interface's language at the moment a message is made. */
+  language?: () => Language;
+}
+
+const refusal = (error: string | undefined): AdapterResult =>
+  error === undefined ? { ok: false } : { ok: false, error };
+
+/**
+ * The interface's only road to stored data, archives and printers. Desktop mode goes
+ * through the bridge; browser mode keeps the document in the key-value storage and has
+ * no archives and no silent printing. Every failure comes back as a value.
+ */
+export function createStorageAdapter(options: StorageAdapterOptions = {}): StorageAdapter {
+  const bridgeOf = options.bridge ?? desktopBridge;
+  const storageOf = options.storage ?? (() => window.localStorage);
+  const now = options.now ?? Date.now;
+  const language = options.language ?? currentLanguage;
+  const text = (lang: Language = language()) => messages(storageMessages, lang);
+
+  function bridgeErrorText(
+    result: Pick<BridgeResult, "code" | "error">,
+    lang: Language = language(),
+  ): string | undefined {
+    const known = text(lang).bridgeErrors;
+    if (typeof result.code === "string" && Object.hasOwn(known, result.code)) {
+      return known[result.code as keyof typeof known];
+    }
+    return result.error;
+  }
+
+  /** Copies a text under a quarantine key not in use yet, so no earlier copy is overwritten. */
+  function storeQuarantineCopy(storage: Storage, value: string): void {
+    let stamp = now();
+    while (storage.getItem(`${QUARANTINE_PREFIX}${stamp}`) !== null) stamp += 1;
+    storage.setItem(`${QUARANTINE_PREFIX}${stamp}`, value);
+  }
+
+  const unreadable = (locked = false): LoadedDocument => ({
+    data: seedDocument(language()),
+    corrupted: true,
+    locked,
+  });
+
+  return {
+    isDesktop: () => bridgeOf() !== null,
+
+    bridgeErrorText,
+
+    async loadDocument() {
+      const bridge = bridgeOf();
+      let stored: string | null;
+      try {
+        if (!bridge) {
+          stored = storageOf().getItem(STORAGE_KEY);
+        } else {
+          const outcome = await bridge.load();
+          if (outcome.status === "ok") stored = outcome.json;
+          else if (outcome.status === "empty") stored = null;
+          else return unreadable(outcome.locked === true);
+        }
+      } catch {
+        return unreadable();
+      }
+      // Only a missing file or key is a first start; anything else unusable is unreadable.
+      if (stored === null) return { data: seedDocument(language()), corrupted: false, locked: false };
+      let value: unknown;
+      try {
+        value = JSON.parse(stored);
+      } catch {
+        // The next discard or save would lose this text in browser mode: copy it now. The
+        // data file stays where it is until the user asks for the quarantine.
+        if (!bridge) {
+          try {
+            storeQuarantineCopy(storageOf(), stored);
+          } catch {}
+        }
+        return unreadable();
+      }
+      if (!isStoredDocument(value)) return unreadable();
+      return { data: normalizeDocument(value, language(), now()), corrupted: false, locked: false };
+    },
+
+    async saveDocument(document) {
+      try {
+        const json = JSON.stringify(document);
+        const bridge = bridgeOf();
+        if (!bridge) {
+          storageOf().setItem(STORAGE_KEY, json);
+          return { ok: true };
+        }
+        const result = await bridge.save(json);
+        return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().storageUnavailable };
+      }
+    },
+
+    async quarantineDocument() {
+      try {
+        const bridge = bridgeOf();
+        if (bridge) {
+          const result = await bridge.quarantine();
+          return result.ok
+            ? { ok: true }
+            : { ok: false, error: bridgeErrorText(result) ?? text().quarantineFailed };
+        }
+        const storage = storageOf();
+        const stored = storage.getItem(STORAGE_KEY);
+        if (stored !== null) {
+          storeQuarantineCopy(storage, stored);
+          storage.removeItem(STORAGE_KEY);
+        }
+        return { ok: true };
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().quarantineFailed };
+      }
+    },
+
+    async documentPath() {
+      const bridge = bridgeOf();
+      if (!bridge) return null;
+      try {
+        return await bridge.dataPath();
+      } catch {
+        return null;
+      }
+    },
+
+    storageLabelOf(path, lang) {
+      if (path !== null) return path;
+      return bridgeOf() ? text(lang).desktopFile : text(lang).browser;
+    },
+
+    async archiveRecords(payload) {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: false, code: "desktop-only" };
+      try {
+        const result = await bridge.archive(JSON.stringify(payload));
+        if (result.ok) return { ok: true };
+        return { ok: false, code: result.code, error: result.error };
+      } catch (error) {
+        return refusal(errorMessage(error));
+      }
+    },
+
+    archiveFailureText(result, lang) {
+      if (result.code === "desktop-only") return text(lang).archiveDesktopOnly;
+      return bridgeErrorText(result, lang) ?? text(lang).archiveFailed;
+    },
+
+    async readAllArchives() {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: true, orders: [], movements: [] };
+      try {
+        const result = await bridge.readArchives();
+        if (!result.ok || typeof result.json !== "string") {
+          return { ok: false, error: bridgeErrorText(result) ?? text().archivesUnreadable };
+        }
+        const value: unknown = JSON.parse(result.json);
+        if (!isPlainObject(value)) return { ok: false, error: text().archivesUnreadable };
+        return {
+          ok: true,
+          orders: Array.isArray(value.orders) ? value.orders : [],
+          movements: Array.isArray(value.movements) ? value.movements : [],
+        };
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().archivesUnreadable };
+      }
+    },
+
+    async setArchivesAside() {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: true };
+      try {
+        const result = await bridge.setAsideArchives();
+        if (result.ok) return { ok: true };
+        return { ok: false, error: bridgeErrorText(result) ?? text().setAsideArchivesFailed };
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().setAsideArchivesFailed };
+      }
+    },
+
+    async listPrinters() {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: true, printers: [] };
+      try {
+        const result = await bridge.listPrinters();
+        const printers = result.printers ?? [];
+        const error = bridgeErrorText(result);
+        return error === undefined ? { ok: result.ok, printers } : { ok: result.ok, printers, error };
+      } catch (error) {
+        return { ok: false, printers: [], error: errorMessage(error) ?? text().printersUnavailable };
+      }
+    },
+
+    async printHtml(html, deviceName) {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: false, error: text().printDesktopOnly };
+      try {
+        const result = await bridge.print(html, deviceName);
+        return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().printFailed };
+      }
+    },
+  };
 }

@@ -1,0 +1,75 @@
+import { BRIDGE_ERRORS } from "../../bridge/types";
+import { defineCatalogue } from "./catalogue";
+
+/**
+ * Texts of the storage adapter and the backup file, and the host's refusals by stable
+ * code. The French refusals are the host's own texts.
+ */
+export const storageMessages = defineCatalogue({
+  fr: {
+    desktopFile: "Fichier local (application de bureau Tivora)",
+    browser: "Navigateur (localStorage)",
+    storageUnavailable: "Stockage indisponible.",
+    quarantineFailed: "mise de côté impossible",
+    archiveDesktopOnly: "l'archivage n'existe que dans l'application de bureau",
+    archiveFailed: "l'archivage a échoué",
+    archivesUnreadable: "archives illisibles",
+    setAsideArchivesFailed: "mise de côté des archives impossible",
+    printersUnavailable: "liste des imprimantes indisponible",
+    printDesktopOnly: "l'impression directe n'existe que dans l'application de bureau",
+    printFailed: "l'impression a échoué",
+    notABackup: "Ce fichier n'est pas une sauvegarde Tivora.",
+    backupFileName: "sauvegarde",
+    bridgeErrors: BRIDGE_ERRORS,
+  },
+  en: {
+    desktopFile: "Local file (Tivora desktop app)",
+    browser: "Browser (localStorage)",
+    storageUnavailable: "Storage unavailable.",
+    quarantineFailed: "could not set the data aside",
+    archiveDesktopOnly: "archiving is only available in the desktop app",
+    archiveFailed: "archiving failed",
+    archivesUnreadable: "archives unreadable",
+    setAsideArchivesFailed: "could not set the archives aside",
+    printersUnavailable: "printer list unavailable",
+    printDesktopOnly: "direct printing is only available in the desktop app",
+    printFailed: "printing failed",
+    notABackup: "This file is not a Tivora backup.",
+    backupFileName: "backup",
+    bridgeErrors: {
+      payload: "invalid payload",
+      params: "invalid parameters",
+      "printer-timeout": "the printer is not responding",
+      "print-refused": "print job refused",
+      "printer-not-found": "printer not found",
+      "print-failed": "printing failed",
+      "printer-settings": "invalid print settings",
+      "print-cancelled": "print job cancelled",
+    },
+  },
+  ar: {
+    desktopFile: "ملف محلي (تطبيق Tivora لسطح المكتب)",
+    browser: "المتصفح (localStorage)",
+    storageUnavailable: "التخزين غير متاح.",
+    quarantineFailed: "تعذّر وضع البيانات جانبًا",
+    archiveDesktopOnly: "الأرشفة متاحة فقط في تطبيق سطح المكتب",
+    archiveFailed: "فشلت الأرشفة",
+    archivesUnreadable: "تعذّرت قراءة الأرشيف",
+    setAsideArchivesFailed: "تعذّر وضع الأرشيف جانبًا",
+    printersUnavailable: "قائمة الطابعات غير متاحة",
+    printDesktopOnly: "الطباعة المباشرة متاحة فقط في تطبيق سطح المكتب",
+    printFailed: "فشلت الطباعة",
+    notABackup: "هذا الملف ليس نسخة احتياطية من Tivora.",
+    backupFileName: "backup",
+    bridgeErrors: {
+      payload: "بيانات مُرسَلة غير صالحة",
+      params: "معطيات غير صالحة",
+      "printer-timeout": "الطابعة لا تستجيب",
+      "print-refused": "رُفضت مهمة الطباعة",
+      "printer-not-found": "الطابعة غير موجودة",
+      "print-failed": "فشلت الطباعة",
+      "printer-settings": "إعدادات الطباعة غير صالحة",
+      "print-cancelled": "أُلغيت مهمة الطباعة",
+    },
+  },
+});

@@ -1,0 +1,308 @@
+import type { Language } from "../i18n/languages";
+import { roundMoney } from "../store/rounding";
+import { isValidTaxRate } from "../store/taxSplit";
+import {
+  CURRENCY_CODES,
+  type Customer,
+  type DayClose,
+  type DiningTable,
+  DOCUMENT_VERSION,
+  type Ingredient,
+  LANGUAGE_CODES,
+  MOVEMENT_REASONS,
+  type MovementReason,
+  type Order,
+  type OrderItem,
+  type OrderStatus,
+  PAYMENT_METHODS,
+  type Product,
+  RECEIPT_LINES,
+  type ReceiptLines,
+  type Settings,
+  type StockMovement,
+  type StoreData,
+  type TableStatus,
+  UNKNOWN_INGREDIENT_NAME,
+  type Unit,
+  type User,
+} from "./document";
+import { isPlainObject, type PlainObject } from "./plainObject";
+import { SEED_USERS, seedDocument } from "./seed";
+
+// Stored data may come from an older version, a backup made elsewhere or a file edited by
+// hand. Every value yields a valid document: unusable records are dropped, wrong fields get
+// defaults. Fields that no rule names ride along unchanged, except in customers and
+// settings, which are rebuilt. A number that overflowed to infinity when parsed still
+// passes a record test that asks for a number; only finite numbers are kept as values.
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isNumber = (value: unknown): value is number => typeof value === "number";
+const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
+
+function finiteOr(value: unknown, fallback: number): number {
+  return Number.isFinite(value) ? (value as number) : fallback;
+}
+
+function oneOf<T extends string>(allowed: readonly T[], value: unknown): value is T {
+  return (allowed as readonly unknown[]).includes(value);
+}
+
+/**
+ * Cent rounding that stays finite. An amount too large to scale by 100 has no cents left
+ * to round; a sum that overflowed reads as 0. Infinity would be written as null, and the
+ * order dropped at the next load.
+ */
+function cents(amount: number): number {
+  const rounded = roundMoney(amount);
+  if (Number.isFinite(rounded)) return rounded;
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** A field that cannot be read (a throwing getter) reads as missing. */
+function readField(record: PlainObject, key: string): unknown {
+  try {
+    return record[key];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The elements of a stored list, in their order, that are plain objects and that `keep`
+ * accepts (it answers null to drop one); a missing field or one that is not a list gives
+ * an empty list. A record that fails while being read is dropped.
+ */
+function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[] {
+  if (!Array.isArray(list)) return [];
+  const kept: T[] = [];
+  for (const element of list) {
+    if (!isPlainObject(element)) continue;
+    let record: T | null = null;
+    try {
+      record = keep(element);
+    } catch {
+      record = null;
+    }
+    if (record !== null) kept.push(record);
+  }
+  return kept;
+}
+
+const unitOf = (value: unknown): Unit => (value === "g" || value === "mL" ? value : "pièce");
+
+function normalizeProduct(record: PlainObject): Product | null {
+  if (
+    !isText(record.id) ||
+    !isText(record.name) ||
+    !isNumber(record.price) ||
+    !Array.isArray(record.recipe)
+  ) {
+    return null;
+  }
+  // Lines with a quantity of 0 or less, or an unknown ingredient, stay: the product form refuses them.
+  const recipe = record.recipe.filter(
+    (line: unknown) => isPlainObject(line) && isText(line.ingredientId) && Number.isFinite(line.quantity),
+  );
+  return { ...record, price: finiteOr(record.price, 0), recipe } as unknown as Product;
+}
+
+function normalizeIngredient(record: PlainObject): Ingredient | null {
+  if (!isText(record.id) || !isText(record.name) || !isNumber(record.stock)) return null;
+  return {
+    ...record,
+    stock: finiteOr(record.stock, 0),
+    lowStockThreshold: finiteOr(record.lowStockThreshold, 0),
+    costPerUnit: finiteOr(record.costPerUnit, 0),
+    unit: unitOf(record.unit),
+  } as unknown as Ingredient;
+}
+
+function normalizeCustomer(record: PlainObject, now: number): Customer | null {
+  if (!isText(record.id) || !isText(record.name)) return null;
+  return {
+    id: record.id,
+    name: record.name,
+    email: isText(record.email) ? record.email : "",
+    lastVisit: finiteOr(record.lastVisit, now),
+  };
+}
+
+function normalizeTable(record: PlainObject): DiningTable | null {
+  if (!isText(record.id) || !isNumber(record.number)) return null;
+  const status: TableStatus =
+    record.status === "occupied" || record.status === "reserved" ? record.status : "available";
+  return { ...record, capacity: finiteOr(record.capacity, 2), status } as unknown as DiningTable;
+}
+
+function normalizeItem(record: PlainObject): OrderItem | null {
+  if (!isText(record.productId) || !isNumber(record.quantity)) return null;
+  return {
+    ...record,
+    price: finiteOr(record.price, 0),
+    quantity: finiteOr(record.quantity, 0),
+    unitCost: finiteOr(record.unitCost, 0),
+  } as unknown as OrderItem;
+}
+
+function normalizeOrder(record: PlainObject, now: number): Order | null {
+  if (!isText(record.id) || !Array.isArray(record.items) || !isNumber(record.total)) return null;
+  const items = keptList(record.items, normalizeItem);
+  let itemsSum = 0;
+  for (const item of items) itemsSum += item.price * item.quantity;
+  const subtotal = cents(Number.isFinite(record.subtotal) ? (record.subtotal as number) : itemsSum);
+  const total = cents(Number.isFinite(record.total) ? record.total : subtotal);
+  const tax = cents(Number.isFinite(record.tax) ? (record.tax as number) : cents(total - subtotal));
+  const consumed = keptList(record.consumed, (entry) =>
+    isText(entry.ingredientId) && Number.isFinite(entry.quantity) ? entry : null,
+  );
+  const status: OrderStatus =
+    record.status === "pending" || record.status === "cancelled" ? record.status : "completed";
+  const order: PlainObject = {
+    ...record,
+    items,
+    subtotal,
+    total,
+    tax,
+    consumed,
+    cost: cents(finiteOr(record.cost, 0)),
+    timestamp: finiteOr(record.timestamp, now),
+    status,
+  };
+  // A removed rate reads as the default rate, a removed price mode as prices excluding tax.
+  if (Object.hasOwn(order, "taxRate") && !isValidTaxRate(order.taxRate)) delete order.taxRate;
+  if (Object.hasOwn(order, "pricesIncludeTax") && !isBoolean(order.pricesIncludeTax)) {
+    delete order.pricesIncludeTax;
+  }
+  if (Object.hasOwn(order, "tableNumber") && !Number.isFinite(order.tableNumber)) delete order.tableNumber;
+  return order as unknown as Order;
+}
+
+function normalizeMovement(record: PlainObject, now: number): StockMovement | null {
+  if (!isText(record.id) || !isText(record.ingredientId) || !isNumber(record.delta)) return null;
+  const reason: MovementReason = oneOf(MOVEMENT_REASONS, record.reason) ? record.reason : "adjustment";
+  return {
+    ...record,
+    delta: finiteOr(record.delta, 0),
+    stockAfter: finiteOr(record.stockAfter, 0),
+    timestamp: finiteOr(record.timestamp, now),
+    ingredientName: isText(record.ingredientName) ? record.ingredientName : UNKNOWN_INGREDIENT_NAME,
+    unit: unitOf(record.unit),
+    reason,
+  } as unknown as StockMovement;
+}
+
+const DAY_CLOSE_FIGURES = [
+  "from",
+  "to",
+  "total",
+  "subtotal",
+  "tax",
+  "cost",
+  "margin",
+  "cashTotal",
+  "cardTotal",
+  "orderCount",
+  "timestamp",
+  "cancelledCount",
+  "cancelledTotal",
+] as const;
+
+/** A close is kept whole or dropped whole: its figures were summed when the day was closed. */
+function keptDayClose(record: PlainObject): DayClose | null {
+  const usable =
+    isText(record.id) &&
+    DAY_CLOSE_FIGURES.every((figure) => Number.isFinite(record[figure])) &&
+    isText(record.userName) &&
+    isText(record.currencyCode) &&
+    Array.isArray(record.byCategory) &&
+    record.byCategory.every(
+      (entry: unknown) => isPlainObject(entry) && isText(entry.category) && isNumber(entry.total),
+    ) &&
+    Array.isArray(record.topProducts) &&
+    record.topProducts.every(
+      (entry: unknown) =>
+        isPlainObject(entry) && isText(entry.name) && isNumber(entry.quantity) && isNumber(entry.total),
+    );
+  return usable ? (record as unknown as DayClose) : null;
+}
+
+/** Without a manager nobody could manage the till: the seed users then replace the list. */
+function normalizeUsers(stored: unknown): User[] {
+  const users = keptList(stored, (record) =>
+    isText(record.id) && isText(record.name) && isText(record.pin) ? (record as unknown as User) : null,
+  );
+  if (users.some((user) => user.role === "manager")) return users;
+  return SEED_USERS.map((user) => ({ ...user }));
+}
+
+/**
+ * `paymentMethods`: the known methods that occur, always cash before card; both when
+ * neither occurs, so that a sale can always be paid.
+ */
+function paymentMethodsOf(stored: unknown): Settings["paymentMethods"] {
+  const methods = Array.isArray(stored) ? PAYMENT_METHODS.filter((method) => stored.includes(method)) : [];
+  return methods.length > 0 ? methods : [...PAYMENT_METHODS];
+}
+
+/** `receiptLines`, or the older boolean `receiptPricesIncludeTax` it replaced. */
+function receiptLinesOf(stored: unknown, olderSetting: unknown): ReceiptLines {
+  if (oneOf(RECEIPT_LINES, stored)) return stored;
+  if (isBoolean(olderSetting)) return olderSetting ? "ttc" : "ht";
+  return "ttc";
+}
+
+function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settings {
+  const source = isPlainObject(stored) ? stored : {};
+  const field = (key: string) => readField(source, key);
+  const shopName = field("shopName");
+  const taxCountry = field("taxCountry");
+  const taxRate = field("taxRate");
+  const pricesIncludeTax = field("pricesIncludeTax");
+  const receiptPrinter = field("receiptPrinter");
+  const archiveAfterDays = field("archiveAfterDays");
+  const isDarkMode = field("isDarkMode");
+  const notifyLowStock = field("notifyLowStock");
+  const notifyDailyReport = field("notifyDailyReport");
+  const language = field("language");
+  const currencyCode = field("currencyCode");
+  return {
+    language: oneOf(LANGUAGE_CODES, language) ? language : interfaceLanguage,
+    shopName: isText(shopName) && shopName.trim() !== "" ? shopName : "Tivora",
+    currencyCode: oneOf(CURRENCY_CODES, currencyCode) ? currencyCode : "EUR",
+    taxCountry: isText(taxCountry) ? taxCountry : "custom",
+    taxRate: isValidTaxRate(taxRate) ? taxRate : 0.1,
+    pricesIncludeTax: isBoolean(pricesIncludeTax) ? pricesIncludeTax : false,
+    receiptLines: receiptLinesOf(field("receiptLines"), field("receiptPricesIncludeTax")),
+    paymentMethods: paymentMethodsOf(field("paymentMethods")),
+    receiptPrinter: isText(receiptPrinter) ? receiptPrinter : "",
+    archiveAfterDays:
+      Number.isInteger(archiveAfterDays) && (archiveAfterDays as number) >= 0
+        ? (archiveAfterDays as number)
+        : 90,
+    isDarkMode: isBoolean(isDarkMode) ? isDarkMode : false,
+    notifyLowStock: isBoolean(notifyLowStock) ? notifyLowStock : true,
+    notifyDailyReport: isBoolean(notifyDailyReport) ? notifyDailyReport : true,
+  };
+}
+
+/**
+ * Turns any parsed JSON value into a valid document. It never fails: a value that is not
+ * a plain object gives the seed document. `now` fills missing times; `interfaceLanguage`
+ * a missing or unknown language.
+ */
+export function normalizeDocument(value: unknown, interfaceLanguage: Language, now: number): StoreData {
+  if (!isPlainObject(value)) return seedDocument(interfaceLanguage);
+  const list = (key: string) => readField(value, key);
+  return {
+    version: DOCUMENT_VERSION,
+    products: keptList(list("products"), normalizeProduct),
+    ingredients: keptList(list("ingredients"), normalizeIngredient),
+    customers: keptList(list("customers"), (record) => normalizeCustomer(record, now)),
+    tables: keptList(list("tables"), normalizeTable),
+    orders: keptList(list("orders"), (record) => normalizeOrder(record, now)),
+    movements: keptList(list("movements"), (record) => normalizeMovement(record, now)),
+    dayCloses: keptList(list("dayCloses"), keptDayClose),
+    users: normalizeUsers(list("users")),
+    settings: normalizeSettings(list("settings"), interfaceLanguage),
+  };
+}
