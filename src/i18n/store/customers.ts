@@ -12,6 +12,6 @@ export const customersMessages = defineCatalogue({
   },
   ar: {
     nameRequired: "اسم الزبون مطلوب.",
-    deleteManagerOnly: "لا يمكن حذف زبون إلا للمدير.",
+    deleteManagerOnly: "لا يحق حذف زبون إلا للمدير.",
   },
 });
