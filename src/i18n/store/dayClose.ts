@@ -1,3 +1,32 @@
-import { defineCatalogue } from "../catalogue";
+import { defineCatalogue, plural } from "../catalogue";
 
-export const dayCloseMessages = defineCatalogue({ fr: {}, en: {}, ar: {} });
+/** Refusals of the day close. */
+export const dayCloseMessages = defineCatalogue({
+  fr: {
+    managerOnly: "Seul un gérant peut clôturer la journée.",
+    openTickets: plural({
+      other: "{n} ticket(s) encore ouvert(s) — encaissez-les ou annulez-les avant la clôture.",
+    }),
+    nothingToClose: "Aucune vente à clôturer depuis la dernière clôture.",
+  },
+  en: {
+    managerOnly: "Only a manager can close the day.",
+    openTickets: plural({
+      one: "{n} ticket is still open — charge or cancel it before closing the day.",
+      other: "{n} tickets are still open — charge or cancel them before closing the day.",
+    }),
+    nothingToClose: "Nothing to close: no sales since the last close.",
+  },
+  ar: {
+    managerOnly: "وحده المسيّر يمكنه إقفال اليوم.",
+    openTickets: plural({
+      zero: "لا توجد تذاكر مفتوحة.",
+      one: "لا تزال تذكرة واحدة مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم.",
+      two: "لا تزال تذكرتان مفتوحتين — حصّلهما أو ألغِهما قبل إقفال اليوم.",
+      few: "لا تزال {n} تذاكر مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم.",
+      many: "لا تزال {n} تذكرة مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم.",
+      other: "لا تزال {n} تذكرة مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم.",
+    }),
+    nothingToClose: "لا مبيعات لإقفالها منذ آخر إقفال.",
+  },
+});
