@@ -4,6 +4,7 @@ import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/stora
 import { createStore, type Store } from "../src/store/createStore";
 import type { HostUi } from "../src/store/hostUi";
 import type { StoreSurface } from "../src/store/surface";
+import { trackTestStore } from "./liveStores";
 
 /** An adapter that keeps everything in memory and records what the store asked of it. */
 export interface MemoryAdapter extends StorageAdapter {
@@ -107,6 +108,7 @@ export async function createTestStore(
   const host = recordingHost();
   let counter = 0;
   const store = createStore({ adapter, host, now: () => clock.now, newId: () => `id${++counter}` });
+  trackTestStore(store);
   store.start();
   await store.whenSaved();
   while (!store.surface.ready) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -123,8 +123,12 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   /** Language and theme follow the document's settings once the data is readable. */
   function followSettings(next: StoreState, previous: StoreState): void {
     const settings = next.data.settings;
-    if (next.ready && !next.dataCorrupted && settings.language !== currentLanguage()) {
-      setCurrentLanguage(settings.language);
+    const readable = next.ready && !next.dataCorrupted;
+    const wasReadable = previous.ready && !previous.dataCorrupted;
+    // Applied when the data becomes readable and when the setting changes, not whenever
+    // the current language differs: two stores alive at once must not fight over it.
+    if (readable && (!wasReadable || settings.language !== previous.data.settings.language)) {
+      if (settings.language !== currentLanguage()) setCurrentLanguage(settings.language);
     }
     if (settings.isDarkMode !== previous.data.settings.isDarkMode) host.applyTheme(settings.isDarkMode);
   }
