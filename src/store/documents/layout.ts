@@ -1,0 +1,57 @@
+/**
+ * The building blocks of a printed document. Every argument is HTML already made safe
+ * by the caller (`escapeHtml`, `isolate`) or a catalogue text.
+ */
+
+/** A document ready for the print road: its window title (plain text) and its body (HTML). */
+export interface PrintedDocument {
+  title: string;
+  body: string;
+}
+
+export interface Row {
+  label: string;
+  value: string;
+  /** The row that must stand out: the amount due. */
+  total?: boolean;
+}
+
+/** The shop name, in the direction of its own script. */
+export function shopHeading(shopName: string): string {
+  return `<h1 dir="auto">${shopName}</h1>`;
+}
+
+export function section(title: string): string {
+  return `<h2>${title}</h2>`;
+}
+
+export function meta(lines: readonly string[]): string {
+  return `<div class="meta">${lines.join("<br>")}</div>`;
+}
+
+export function separator(): string {
+  return `<div class="sep"></div>`;
+}
+
+export function footer(text: string): string {
+  return `<div class="footer">${text}</div>`;
+}
+
+/** A label on the start side and its value (an amount, a count) on the end side. */
+export function row({ label, value, total = false }: Row): string {
+  const cells = `<td>${label}</td><td class="end">${value}</td>`;
+  return total ? `<tr class="total">${cells}</tr>` : `<tr>${cells}</tr>`;
+}
+
+/** The italic header row above a list of lines. */
+export function headerRow(label: string, value: string): string {
+  return `<tr class="head"><td>${label}</td><td class="end">${value}</td></tr>`;
+}
+
+export function table(rows: readonly string[]): string {
+  return `<table>${rows.join("")}</table>`;
+}
+
+export function rowsTable(rows: readonly Row[]): string {
+  return table(rows.map(row));
+}
