@@ -35,10 +35,8 @@ async function evaluateArchiving(ctx: StoreContext): Promise<void> {
   const days = data.settings.archiveAfterDays;
   if (!state.ready || state.dataCorrupted || state.archiving) return;
   if (!ctx.adapter.isDesktop() || days <= 0) return;
-  const closedUpTo = lastCloseEnd(data.dayCloses);
-  // Without a close nothing is in a closed period, whatever its age.
-  if (closedUpTo <= 0) return;
-  const sent = archiveSelection(data, archiveCutOff(closedUpTo, ctx.now(), days));
+  // Without a close the cut-off is 0: nothing is in a closed period, whatever its age.
+  const sent = archiveSelection(data, archiveCutOff(lastCloseEnd(data.dayCloses), ctx.now(), days));
   if (sent.orders.length === 0 && sent.movements.length === 0) return;
 
   ctx.update({ archiving: true });
