@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { currentLanguage, setCurrentLanguage } from "./currentLanguage";
 import { type LanguageHolder, LanguageProvider, useLanguage } from "./LanguageProvider";
 import { LANGUAGE_KEY, rememberLanguage, startupLanguage } from "./languageStorage";
 import type { Language } from "./languages";
-
-afterEach(() => setCurrentLanguage("fr"));
 
 /** A key-value storage in memory that notes, at each write, what the screen showed then. */
 function memoryStorage(initial: Record<string, string> = {}) {

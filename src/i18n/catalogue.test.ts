@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { countText, defineCatalogue, fill, messages, plural, pluralCategory, pluralForm } from "./catalogue";
 import { setCurrentLanguage } from "./currentLanguage";
-
-afterEach(() => setCurrentLanguage("fr"));
 
 describe("plural selection", () => {
   it.each([

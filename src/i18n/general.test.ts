@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "./currentLanguage";
 import { categoryLabel, ingredientLabel, unitLabel } from "./general";
-
-afterEach(() => setCurrentLanguage("fr"));
 
 describe("stored names shown through the general catalogue", () => {
   it.each([

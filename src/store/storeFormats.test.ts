@@ -1,20 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createTestStore as createStore, type TestStore } from "../../test/storeHarness";
-import { setCurrentLanguage } from "../i18n/currentLanguage";
-
-// Two live stores with different languages in their settings would each keep switching the
-// shared current language back to their own: each test's store is taken down after it.
-const stores: TestStore[] = [];
-async function createTestStore(): Promise<TestStore> {
-  const till = await createStore();
-  stores.push(till);
-  return till;
-}
-
-afterEach(() => {
-  for (const till of stores.splice(0)) till.store.dispose();
-  setCurrentLanguage("fr");
-});
+import { describe, expect, it } from "vitest";
+import { createTestStore, type TestStore } from "../../test/storeHarness";
 
 /** Changes settings in one patch of the document, as the settings operations do; any value may be given. */
 function changeSettings({ store }: TestStore, change: Record<string, unknown>): void {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { currencyByCode } from "../../store/currencies";
 import { setCurrentLanguage } from "../currentLanguage";
 import { LANGUAGES } from "../languages";
@@ -28,8 +28,6 @@ afterAll(() => {
   if (previousTimeZone === undefined) delete process.env.TZ;
   else process.env.TZ = previousTimeZone;
 });
-
-afterEach(() => setCurrentLanguage("fr"));
 
 const EUR = currencyByCode("EUR");
 
