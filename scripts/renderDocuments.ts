@@ -119,6 +119,21 @@ const samples: { name: string; language: Language; document: PrintedDocument }[]
       "ar",
     ),
   },
+  {
+    name: "receipt-fr-long",
+    language: "fr",
+    document: receiptDocument(
+      {
+        ...order,
+        items: Array.from({ length: 60 }, (_, index) => ({
+          ...order.items[index % 4]!,
+          quantity: index + 1,
+        })),
+      },
+      settings,
+      "fr",
+    ),
+  },
   { name: "z-report-fr", language: "fr", document: zReportDocument(dayClose, settings, "fr") },
   { name: "z-report-en-empty", language: "en", document: zReportDocument(emptyClose, settings, "en") },
   {
