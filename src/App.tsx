@@ -1,17 +1,15 @@
-import { desktopBridge } from "../bridge/detect";
+import { LanguageProvider } from "./i18n/LanguageProvider";
+import { AppFrame } from "./screens/frame/AppFrame";
+import { VIEW_SCREENS } from "./screens/viewScreens";
+import { StoreProvider } from "./store/StoreProvider";
 
-/** Placeholder first page until the frame exists: shows which mode the page runs in. */
+/** The language holder outermost, then the store, then the screens. */
 export function App() {
   return (
-    <main
-      style={{
-        fontFamily: "system-ui, sans-serif",
-        display: "grid",
-        placeItems: "center",
-        minHeight: "100vh",
-      }}
-    >
-      <h1 data-testid="mode">{desktopBridge() ? "Tivora — desktop" : "Tivora — browser"}</h1>
-    </main>
+    <LanguageProvider>
+      <StoreProvider>
+        <AppFrame screens={VIEW_SCREENS} />
+      </StoreProvider>
+    </LanguageProvider>
   );
 }

@@ -11,6 +11,9 @@ import "./MainLayout.css";
 
 export type ViewScreens = Readonly<Record<View, ComponentType>>;
 
+/** Views that fill the window and scroll inside their own panes. */
+const FILL_VIEWS: readonly View[] = ["pos"];
+
 /** Sidebar at the start side and the scrolling main column with the current view. */
 export function MainLayout({ screens }: { screens: ViewScreens }) {
   const { view, canManage } = useStore();
@@ -25,7 +28,10 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
           <SaveErrorBanner />
           <DefaultPinWarning />
         </div>
-        <ViewTransition viewKey={denied ? `${view}-denied` : view}>
+        <ViewTransition
+          viewKey={denied ? `${view}-denied` : view}
+          fill={!denied && FILL_VIEWS.includes(view)}
+        >
           {denied ? <AccessDeniedPanel /> : <Screen />}
         </ViewTransition>
       </div>

@@ -2,12 +2,21 @@ import { AnimatePresence, motion } from "motion/react";
 import type { ReactNode } from "react";
 
 /** The old screen fades out moving 10 px up; only then the new one fades in rising from 10 px below. */
-export function ViewTransition({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+export function ViewTransition({
+  viewKey,
+  fill,
+  children,
+}: {
+  viewKey: string;
+  /** The screen fills the column's height instead of growing with its content. */
+  fill: boolean;
+  children: ReactNode;
+}) {
   return (
     <AnimatePresence mode="wait" initial={false}>
       <motion.div
         key={viewKey}
-        className="viewContent"
+        className={fill ? "viewContent viewContentFill" : "viewContent"}
         initial={{ opacity: 0, y: 10 }}
         animate={{ opacity: 1, y: 0 }}
         exit={{ opacity: 0, y: -10 }}

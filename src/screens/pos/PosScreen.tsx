@@ -1,0 +1,87 @@
+import { useCallback, useState } from "react";
+import { fill } from "../../i18n/catalogue";
+import { generalCatalogue } from "../../i18n/general";
+import { tillMessages } from "../../i18n/till";
+import type { Payment } from "../../storage/document";
+import { useStore } from "../../store/StoreProvider";
+import { showMessage } from "../frame/hostPrompts";
+import { PaymentDialog } from "../frame/PaymentDialog";
+import { useCatalogue } from "../frame/useCatalogue";
+import { CartPanel } from "./CartPanel";
+import { CategoryChips } from "./CategoryChips";
+import { ProductGrid } from "./ProductGrid";
+import "./PosScreen.css";
+
+type OpenDialog = "cart" | "ticket" | null;
+
+/** The till: the catalogue on the start side, the cart and its actions on the end side. */
+export function PosScreen() {
+  const { cartTotals, activeOrder, payCart, payTicket, printReceipt } = useStore();
+  const texts = useCatalogue(tillMessages);
+  const general = useCatalogue(generalCatalogue);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [failedImages, setFailedImages] = useState<ReadonlySet<string>>(() => new Set());
+  const onImageFailed = useCallback(
+    (src: string) => setFailedImages((failed) => (failed.has(src) ? failed : new Set(failed).add(src))),
+    [],
+  );
+
+  function chargeCart(payment: Payment) {
+    setDialog(null);
+    const result = payCart(payment);
+    if (!result.ok) {
+      showMessage(result.error || texts.payFailed.cart);
+      return;
+    }
+    void printReceipt(result.order, true);
+  }
+
+  function chargeTicket(payment: Payment) {
+    setDialog(null);
+    if (!activeOrder) {
+      showMessage(texts.payFailed.noTicket);
+      return;
+    }
+    const result = payTicket(activeOrder.id, payment);
+    if (!result.ok) {
+      showMessage(result.error || texts.payFailed.ticket);
+      return;
+    }
+    void printReceipt(result.order, true);
+  }
+
+  const ticketTitle =
+    activeOrder?.tableNumber !== undefined
+      ? fill(texts.payment.ticketTitle, { table: fill(general.table, { n: activeOrder.tableNumber }) })
+      : texts.payment.ticketTitleNoTable;
+
+  return (
+    <div className="posScreen">
+      <section className="posCatalogue" aria-label={texts.catalog.label}>
+        <CategoryChips />
+        <ProductGrid failedImages={failedImages} onImageFailed={onImageFailed} />
+      </section>
+      <CartPanel
+        failedImages={failedImages}
+        onImageFailed={onImageFailed}
+        onChargeCart={() => setDialog("cart")}
+        onChargeTicket={() => setDialog("ticket")}
+      />
+      <PaymentDialog
+        open={dialog === "cart"}
+        amount={cartTotals.total}
+        title={texts.payment.cartTitle}
+        onClose={() => setDialog(null)}
+        onConfirm={chargeCart}
+      />
+      <PaymentDialog
+        open={dialog === "ticket" && activeOrder !== null}
+        amount={activeOrder?.total ?? 0}
+        title={ticketTitle}
+        currencyCode={activeOrder?.currencyCode}
+        onClose={() => setDialog(null)}
+        onConfirm={chargeTicket}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ViewScreens } from "./frame/MainLayout";
+import { ScreenPending } from "./frame/ScreenPending";
+import { PosScreen } from "./pos/PosScreen";
+
+/** The screen of each view; views whose screen is not built yet say so. */
+export const VIEW_SCREENS: ViewScreens = {
+  dashboard: ScreenPending,
+  pos: PosScreen,
+  tables: ScreenPending,
+  inventory: ScreenPending,
+  history: ScreenPending,
+  customers: ScreenPending,
+  settings: ScreenPending,
+};
