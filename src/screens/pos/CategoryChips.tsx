@@ -14,7 +14,8 @@ export function CategoryChips() {
   const language = useLanguageCode();
   const texts = useCatalogue(tillMessages).catalog;
   return (
-    <div className="categoryChips" role="group" aria-label={texts.categories}>
+    <fieldset className="categoryChips">
+      <legend className="visuallyHidden">{texts.categories}</legend>
       {FILTERS.map((filter) => (
         <button
           key={filter}
@@ -26,6 +27,6 @@ export function CategoryChips() {
           {filter === "All" ? texts.all : categoryLabel(filter, language)}
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
