@@ -2,20 +2,11 @@ vi.hoisted(() => {
   process.env.TZ = "Europe/Paris";
 });
 
-import { memoryAdapter } from "../../test/storeHarness";
+import { dayCloseUntil, documentWith, movement, order } from "../../test/storeFixtures";
+import { createTestStore, memoryAdapter } from "../../test/storeHarness";
 import type { ArchivedRecords, Order, StoreData } from "../storage/document";
 import type { ArchiveResult } from "../storage/storageAdapter";
 import { archiveCutOff } from "./archiving";
-import {
-  dayCloseUntil,
-  disposeTestStores,
-  documentWith,
-  movement,
-  openTestStore,
-  order,
-} from "./testFixtures";
-
-afterEach(disposeTestStores);
 
 const NOW = Date.UTC(2026, 5, 15, 10, 0);
 const HOUR = 3_600_000;
@@ -60,7 +51,7 @@ async function desktopStore(
 ) {
   const adapter = memoryAdapter({ desktop: true, load: { data, corrupted: false, locked: false } });
   prepare(adapter);
-  const opened = await openTestStore({ adapter, now: NOW });
+  const opened = await createTestStore({ adapter, now: NOW });
   await settle(opened.store);
   return opened;
 }
@@ -165,7 +156,7 @@ describe("when nothing is archived", () => {
     },
   ])("$case", async ({ desktop, data }) => {
     const adapter = memoryAdapter({ desktop, load: { data, corrupted: false, locked: false } });
-    const { surface, store } = await openTestStore({ adapter, now: NOW });
+    const { surface, store } = await createTestStore({ adapter, now: NOW });
     await settle(store);
     expect(adapter.archived).toHaveLength(0);
     expect(surface.orders).toHaveLength(4);
@@ -178,7 +169,7 @@ describe("when nothing is archived", () => {
       desktop: true,
       load: { data: closedDocument(), corrupted: true, locked: false },
     });
-    const { store } = await openTestStore({ adapter, now: NOW });
+    const { store } = await createTestStore({ adapter, now: NOW });
     await settle(store);
     expect(adapter.archived).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
+import { cafeStore, productOf } from "../../test/cafeStore";
 import type { TestStore } from "../../test/storeHarness";
 import type { DayClose, Order } from "../storage/document";
-import { cafeStore, productOf } from "./cafeTestStore";
 
 const closedAt = Date.UTC(2026, 5, 14, 23, 0);
 

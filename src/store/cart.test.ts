@@ -1,4 +1,4 @@
-import { cafeStore, productOf as product } from "./cafeTestStore";
+import { cafeStore, productOf as product } from "../../test/cafeStore";
 import { checkCartStock } from "./checkCartStock";
 import { ingredientIndex } from "./ingredientIndex";
 

@@ -1,13 +1,13 @@
+import { createTestStore } from "../../test/storeHarness";
+
 vi.hoisted(() => {
   process.env.TZ = "Europe/Paris";
 });
 
 import Papa from "papaparse";
+import { documentWith, item, order } from "../../test/storeFixtures";
 import type { LanguageCode, Order } from "../storage/document";
 import { escapeCell } from "./csvEscape";
-import { disposeTestStores, documentWith, item, openTestStore, order } from "./testFixtures";
-
-afterEach(disposeTestStores);
 
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, hour, minute).getTime();
 
@@ -48,7 +48,7 @@ async function exported(
 ) {
   const seed = documentWith({});
   const data = documentWith({ orders, settings: { ...seed.settings, language: options.language ?? "fr" } });
-  const { surface, host } = await openTestStore({
+  const { surface, host } = await createTestStore({
     data,
     now: options.now ?? local(15, 12),
     loginAs: options.loginAs ?? "manager",

@@ -1,7 +1,6 @@
+import { dayCloseUntil, documentWith, item, order } from "../../test/storeFixtures";
+import { createTestStore } from "../../test/storeHarness";
 import type { LanguageCode, Order } from "../storage/document";
-import { dayCloseUntil, disposeTestStores, documentWith, item, openTestStore, order } from "./testFixtures";
-
-afterEach(disposeTestStores);
 
 const NOW = Date.UTC(2026, 5, 15, 18, 0);
 const HOUR = 3_600_000;
@@ -12,7 +11,7 @@ async function storeWith(
 ) {
   const seed = documentWith({});
   const data = documentWith({ orders, settings: { ...seed.settings, language: options.language ?? "fr" } });
-  return openTestStore({ data, now: NOW, loginAs: options.loginAs ?? "manager" });
+  return createTestStore({ data, now: NOW, loginAs: options.loginAs ?? "manager" });
 }
 
 const espressoCash = order({
@@ -306,7 +305,7 @@ describe("oldest unclosed sale", () => {
     },
   ])("is $expected with $case", async ({ orders, expected }) => {
     const data = documentWith({ orders, dayCloses: [dayCloseUntil(previousClose)] });
-    const { surface } = await openTestStore({ data, now: NOW });
+    const { surface } = await createTestStore({ data, now: NOW });
     expect(surface.oldestUnclosedSaleAt).toBe(expected);
   });
 });

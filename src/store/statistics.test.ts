@@ -1,12 +1,12 @@
+import { createTestStore } from "../../test/storeHarness";
+
 vi.hoisted(() => {
   process.env.TZ = "Europe/Paris";
 });
 
+import { documentWith, order } from "../../test/storeFixtures";
 import { formatDayMonth } from "../i18n/formats";
 import type { Ingredient, Order } from "../storage/document";
-import { disposeTestStores, documentWith, openTestStore, order } from "./testFixtures";
-
-afterEach(disposeTestStores);
 
 /** A local wall-clock time in the test's time zone; months from 1. */
 const local = (month: number, day: number, hour = 12, minute = 0, year = 2026) =>
@@ -16,7 +16,7 @@ const sale = (id: string, paidAt: number, total: number, fields: Partial<Order> 
   order({ id, timestamp: paidAt - 600_000, paidAt, total, ...fields });
 
 async function storeAt(now: number, orders: Order[], ingredients?: Ingredient[]) {
-  return openTestStore({ data: documentWith({ orders, ...(ingredients ? { ingredients } : {}) }), now });
+  return createTestStore({ data: documentWith({ orders, ...(ingredients ? { ingredients } : {}) }), now });
 }
 
 it("runs in a time zone with daylight saving time", () => {

@@ -1,5 +1,4 @@
 import type { Language } from "../i18n/languages";
-import type { FullScreenControls } from "../storage/windowControls";
 import type {
   Customer,
   DayClose,
@@ -15,6 +14,7 @@ import type {
   Unit,
   User,
 } from "../storage/document";
+import type { FullScreenControls } from "../storage/windowControls";
 import type {
   CartLine,
   CategoryFilter,

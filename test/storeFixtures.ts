@@ -1,25 +1,9 @@
 /**
- * Test fixtures of the store: small record builders (only the fields a test names
- * differ from a plain paid card sale in euros) and test stores taken down after each
- * test, since every live store follows its own document's language.
+ * Small record builders for store tests: only the fields a test names differ from a
+ * plain paid card sale in euros.
  */
-import { createTestStore, type TestStore } from "../../test/storeHarness";
-import type { DayClose, Order, OrderItem, StockMovement, StoreData } from "../storage/document";
-import { seedDocument } from "../storage/seed";
-
-const liveStores: TestStore[] = [];
-
-/** `createTestStore`, remembered for `disposeTestStores`. */
-export async function openTestStore(options: Parameters<typeof createTestStore>[0] = {}): Promise<TestStore> {
-  const opened = await createTestStore(options);
-  liveStores.push(opened);
-  return opened;
-}
-
-/** Takes down every store opened by `openTestStore`; for `afterEach`. */
-export function disposeTestStores(): void {
-  for (const opened of liveStores.splice(0)) opened.store.dispose();
-}
+import type { DayClose, Order, OrderItem, StockMovement, StoreData } from "../src/storage/document";
+import { seedDocument } from "../src/storage/seed";
 
 export function order(fields: Partial<Order> & Pick<Order, "id">): Order {
   return {
