@@ -1,0 +1,92 @@
+import { mkdir, open, rename, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { createStorageAdapter } from "../../src/storage/adapter";
+import { inProcessBridge } from "../../test/inProcessBridge";
+import { inTemporaryFolder } from "../folder";
+import { type BenchSection, interleavedMedians } from "../measure";
+import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
+
+const RUNS = 9;
+const TARGET = 1.5;
+
+/** Writes a text the way the host does: flushed temporary file, rename, flushed folder. */
+async function flushedWrite(folder: string, target: string, text: string): Promise<void> {
+  const temporary = `${target}.tmp`;
+  const file = await open(temporary, "w");
+  await file.writeFile(text, "utf8");
+  await file.sync();
+  await file.close();
+  await rename(temporary, target);
+  const directory = await open(folder, "r");
+  await directory.sync();
+  await directory.close();
+}
+
+/**
+ * The save after every change: encoding the whole document and writing it through the
+ * adapter and the host's write queue, against the least any save of it must cost.
+ */
+export async function saveBench(): Promise<BenchSection> {
+  const { document } = ninetyDayDocument();
+  return inTemporaryFolder(async (folder) => {
+    const bridge = inProcessBridge(folder);
+    const adapter = createStorageAdapter({ bridge: () => bridge });
+    const floorFolder = join(folder, "floor");
+    await mkdir(floorFolder);
+    const floorFile = join(floorFolder, "tivora-data.json");
+    const medians = await interleavedMedians(
+      {
+        adapter: async () => {
+          const saved = await adapter.saveDocument(document);
+          if (!saved.ok) throw new Error(saved.error);
+        },
+        floor: async () => {
+          await writeFile(`${floorFile}.tmp`, JSON.stringify(document));
+          await rename(`${floorFile}.tmp`, floorFile);
+        },
+        flushedFloor: () => flushedWrite(floorFolder, floorFile, JSON.stringify(document)),
+        encode: () => JSON.stringify(document),
+      },
+      { runs: RUNS },
+    );
+    const ratio = medians.adapter! / medians.floor!;
+    return {
+      title: "Saving the whole document",
+      setting: `${describeDocument(document, JSON.stringify(document))}; files in ${folder}`,
+      rows: [
+        { measure: "JSON.stringify alone", value: medians.encode!, unit: "ms", runs: RUNS },
+        {
+          measure: "floor: JSON.stringify + writeFile + rename",
+          value: medians.floor!,
+          unit: "ms",
+          runs: RUNS,
+        },
+        {
+          measure: "floor with flushes (file and folder synced)",
+          value: medians.flushedFloor!,
+          unit: "ms",
+          runs: RUNS,
+          note: "the durability the host's writer adds",
+        },
+        {
+          measure: "saveDocument through the adapter and host",
+          value: medians.adapter!,
+          unit: "ms",
+          runs: RUNS,
+          note: "desktop mode, real data file service",
+        },
+        {
+          measure: "adapter ÷ floor",
+          value: ratio,
+          unit: "×",
+          note: `target ≤ ${TARGET} ×: ${ratio <= TARGET ? "met" : "not met"}`,
+        },
+        {
+          measure: "adapter ÷ floor with flushes",
+          value: medians.adapter! / medians.flushedFloor!,
+          unit: "×",
+        },
+      ],
+    };
+  });
+}
