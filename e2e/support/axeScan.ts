@@ -1,0 +1,53 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/** Impacts that make a screen unusable for some users; the scan reports only these. */
+const BLOCKING_IMPACTS = ["serious", "critical"];
+
+export interface Violation {
+  rule: string;
+  impact: string;
+  help: string;
+  /** One entry per element: its selector and what to fix. */
+  elements: { target: string; fix: string }[];
+}
+
+/**
+ * Waits until nothing on the page moves: entrance animations (a fading dialog, a view
+ * sliding in) would otherwise be scanned half transparent and read as poor contrast.
+ */
+async function waitForStillScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => animation.playState === "running");
+    const fading = [...document.querySelectorAll<HTMLElement>("[style]")].some((element) => {
+      const opacity = Number(getComputedStyle(element).opacity);
+      return opacity > 0 && opacity < 1;
+    });
+    return !moving && !fading;
+  });
+}
+
+/** Runs axe-core over the whole page as it stands and returns its serious and critical violations. */
+export async function blockingViolations(page: Page): Promise<Violation[]> {
+  await waitForStillScreen(page);
+  if (!(await page.evaluate(() => "axe" in window))) {
+    await page.addScriptTag({ content: await readFile(AXE_SCRIPT, "utf8") });
+  }
+  return page.evaluate(async (impacts) => {
+    const { violations } = await (window as unknown as { axe: typeof import("axe-core") }).axe.run(document);
+    return violations
+      .filter((violation) => impacts.includes(violation.impact ?? ""))
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? "",
+        help: violation.help,
+        elements: violation.nodes.map((node) => ({
+          target: node.target.join(" "),
+          fix: node.failureSummary ?? "",
+        })),
+      }));
+  }, BLOCKING_IMPACTS);
+}
