@@ -95,7 +95,9 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         if (!bridge) {
           try {
             storeQuarantineCopy(storageOf(), stored);
-          } catch {}
+          } catch {
+            // A full storage cannot keep the copy; the text still stays under its key.
+          }
         }
         return unreadable();
       }
