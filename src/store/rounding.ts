@@ -6,6 +6,8 @@ export const EPSILON = 1e-9;
  * (1.005 × 100 = 100.49999999999999 becomes 100.5), then halves toward +∞.
  */
 function roundTo(x: number, factor: number): number {
+  // A value too large to carry decimals has none to round; scaling it would give ±∞.
+  if (!Number.isFinite(x * factor)) return x;
   const scaled = Number((x * factor).toPrecision(12));
   const rounded = Math.floor(scaled + 0.5) / factor;
   return rounded === 0 ? 0 : rounded;

@@ -9,6 +9,7 @@ describe("rounding", () => {
     [-0.125, -0.12],
     [-2.675, -2.67],
     [-0.001, 0],
+    [1.7e307, 1.7e307],
   ])("roundMoney(%s) = %s", (value, expected) => {
     expect(Object.is(roundMoney(value), expected)).toBe(true);
   });
