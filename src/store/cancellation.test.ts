@@ -1,31 +1,9 @@
 import { cafeStore, productOf } from "../../test/cafeStore";
+import { dayCloseUntil } from "../../test/storeFixtures";
 import type { TestStore } from "../../test/storeHarness";
-import type { DayClose, Order } from "../storage/document";
+import type { Order } from "../storage/document";
 
 const closedAt = Date.UTC(2026, 5, 14, 23, 0);
-
-function dayClose(to: number): DayClose {
-  return {
-    from: to - 86_400_000,
-    to,
-    orderCount: 0,
-    subtotal: 0,
-    tax: 0,
-    total: 0,
-    cost: 0,
-    margin: 0,
-    cashTotal: 0,
-    cardTotal: 0,
-    cancelledCount: 0,
-    cancelledTotal: 0,
-    byCategory: [],
-    topProducts: [],
-    currencyCode: "EUR",
-    id: `close-${to}`,
-    timestamp: to,
-    userName: "Gérant",
-  };
-}
 
 /** A paid cappuccino whose consumed list names milk before coffee. */
 function paidCappuccino(fields: Partial<Order> = {}): Order {
@@ -58,7 +36,7 @@ function cafeWith(orders: Order[], loginAs: "manager" | "server" = "manager") {
     loginAs,
     change: (data) => {
       data.orders = orders;
-      data.dayCloses = [dayClose(closedAt - 86_400_000), dayClose(closedAt)];
+      data.dayCloses = [dayCloseUntil(closedAt - 86_400_000), dayCloseUntil(closedAt)];
       data.tables[2]!.status = "reserved";
     },
   });

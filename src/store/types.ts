@@ -1,13 +1,5 @@
 import type { PrinterEntry } from "../../bridge/types";
-import type {
-  CategoryKey,
-  CategoryTotal,
-  CurrencyCode,
-  DayClose,
-  Order,
-  Payment,
-  TopProduct,
-} from "../storage/document";
+import type { CategoryKey, CurrencyCode, DayClose, Order, Payment } from "../storage/document";
 
 /** The views of the frame, in sidebar order. */
 export const VIEWS = ["dashboard", "pos", "tables", "inventory", "history", "customers", "settings"] as const;
@@ -63,23 +55,7 @@ export type DayCloseResult = OperationResult<{ dayClose: DayClose }>;
 export type { Payment };
 
 /** Figures of the period not yet closed: a day close without id, timestamp and user. */
-export interface CloseSummary {
-  from: number;
-  to: number;
-  orderCount: number;
-  subtotal: number;
-  tax: number;
-  total: number;
-  cost: number;
-  margin: number;
-  cashTotal: number;
-  cardTotal: number;
-  cancelledCount: number;
-  cancelledTotal: number;
-  byCategory: CategoryTotal[];
-  topProducts: TopProduct[];
-  currencyCode: string;
-}
+export type CloseSummary = Omit<DayClose, "id" | "timestamp" | "userName">;
 
 export interface Stats {
   todayRevenue: number;
