@@ -1,5 +1,17 @@
-// Bundles the desktop host into one ES module beside the built interface.
+// Bundles the desktop host into one ES module beside the built interface. The code that the
+// host installs in its pages is bundled first and embedded in the host as text.
 import { build } from "esbuild";
+
+const preload = await build({
+  entryPoints: ["shell/preload/pagePreload.ts"],
+  bundle: true,
+  platform: "browser",
+  format: "iife",
+  globalName: "TivoraPreload",
+  target: "chrome120",
+  write: false,
+  logLevel: "warning",
+});
 
 await build({
   entryPoints: ["shell/main.ts"],
@@ -8,5 +20,6 @@ await build({
   format: "esm",
   target: "node20",
   outfile: "dist/shell/main.mjs",
+  define: { __PAGE_PRELOAD__: JSON.stringify(preload.outputFiles[0].text) },
   logLevel: "warning",
 });

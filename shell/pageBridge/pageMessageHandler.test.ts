@@ -1,0 +1,120 @@
+import { createPageMessageHandler } from "./pageMessageHandler";
+import type { BridgeHandlers } from "./requestDispatcher";
+
+function fakeHandlers(): BridgeHandlers {
+  return {
+    load: vi.fn(async () => ({ status: "empty" as const })),
+    save: vi.fn(async (json: unknown) =>
+      typeof json === "string" ? { ok: true } : { ok: false, code: "payload", error: "payload invalide" },
+    ),
+    dataPath: vi.fn(() => "/data/tivora-data.json"),
+    quarantine: vi.fn(async () => ({ ok: true })),
+    cleanupTempFiles: vi.fn(async () => {}),
+    archive: vi.fn(async () => ({ ok: true })),
+    readArchives: vi.fn(async () => ({ ok: true, json: "{}" })),
+    setAsideArchives: vi.fn(async () => ({ ok: true })),
+    listPrinters: vi.fn(async () => {
+      throw new Error("lpstat missing");
+    }),
+    print: vi.fn(async () => ({ ok: true })),
+    isFullScreen: vi.fn(async () => true),
+    setFullScreen: vi.fn(async (value: boolean) => value),
+  };
+}
+
+function setup() {
+  const handlers = fakeHandlers();
+  const onShortcut = vi.fn();
+  const onResized = vi.fn();
+  const handle = createPageMessageHandler({ handlers, onShortcut, onResized });
+  const request = (name: string, args: unknown[], extra: object = {}) =>
+    handle(JSON.stringify({ type: "request", id: 7, name, args, ...extra }));
+  return { handlers, onShortcut, onResized, handle, request };
+}
+
+describe("page message handler", () => {
+  it.each([
+    ["load", [], { status: "empty" }],
+    ["dataPath", [], "/data/tivora-data.json"],
+    ["save", ["{}"], { ok: true }],
+    [
+      "save with a number is the service's own refusal",
+      [42],
+      { ok: false, code: "payload", error: "payload invalide" },
+    ],
+    ["print", ["<p>", "PDF"], { ok: true }],
+    ["setFullScreen", [false], false],
+    ["isFullScreen", [], true],
+  ])("answers %s once with the operation's value", async (label, args, value) => {
+    const { request } = setup();
+    const name = label.split(" ")[0]!;
+    await expect(request(name, args)).resolves.toEqual({ type: "answer", id: 7, value });
+  });
+
+  it.each([
+    ["too many arguments", "save", ["{}", "extra"], { ok: false, error: "requête invalide" }],
+    ["a missing argument", "print", ["<p>"], { ok: false, error: "requête invalide" }],
+    [
+      "an argument to an operation that takes none",
+      "load",
+      [1],
+      { status: "error", locked: false, error: "requête invalide" },
+    ],
+    ["a full-screen value that is not a boolean", "setFullScreen", ["yes"], false],
+  ])("refuses %s with the operation's failure value, without calling it", async (_, name, args, value) => {
+    const { request, handlers } = setup();
+    await expect(request(name, args)).resolves.toEqual({ type: "answer", id: 7, value });
+    expect(handlers.save).not.toHaveBeenCalled();
+    expect(handlers.print).not.toHaveBeenCalled();
+    expect(handlers.load).not.toHaveBeenCalled();
+    expect(handlers.setFullScreen).not.toHaveBeenCalled();
+  });
+
+  it("turns a service that throws into a failure answer", async () => {
+    const { request } = setup();
+    await expect(request("listPrinters", [])).resolves.toEqual({
+      type: "answer",
+      id: 7,
+      value: { ok: false, error: "lpstat missing" },
+    });
+  });
+
+  it.each([
+    ["an unknown request name", { type: "request", id: 3, name: "cleanupTempFiles", args: [] }],
+    ["an inherited property name", { type: "request", id: 3, name: "toString", args: [] }],
+    ["an unknown field", { type: "request", id: 3, name: "load", args: [], path: "/etc" }],
+    ["arguments that are not a list", { type: "request", id: 3, name: "load", args: "x" }],
+  ])("answers %s with an error, once", async (_, message) => {
+    const { handle, handlers } = setup();
+    await expect(handle(JSON.stringify(message))).resolves.toEqual({
+      type: "answer",
+      id: 3,
+      error: "requête invalide",
+    });
+    expect(handlers.cleanupTempFiles).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["text that is not JSON", "{nope"],
+    ["JSON that is not an object", "[1,2]"],
+    ["null", "null"],
+    ["a request without id", JSON.stringify({ type: "request", name: "load", args: [] })],
+    ["a request with a fractional id", JSON.stringify({ type: "request", id: 1.5, name: "load", args: [] })],
+    ["an unknown message type", JSON.stringify({ type: "eval", code: "1" })],
+    ["an unknown shortcut", JSON.stringify({ type: "shortcut", shortcut: "reload" })],
+    ["a payload that is not text", 12],
+  ])("ignores %s", async (_, payload) => {
+    const { handle, onShortcut, onResized } = setup();
+    await expect(handle(payload)).resolves.toBeNull();
+    expect(onShortcut).not.toHaveBeenCalled();
+    expect(onResized).not.toHaveBeenCalled();
+  });
+
+  it("passes shortcuts and resize notices on without answering", async () => {
+    const { handle, onShortcut, onResized } = setup();
+    await expect(handle(JSON.stringify({ type: "shortcut", shortcut: "zoomIn" }))).resolves.toBeNull();
+    await expect(handle(JSON.stringify({ type: "resized" }))).resolves.toBeNull();
+    expect(onShortcut).toHaveBeenCalledWith("zoomIn");
+    expect(onResized).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,63 @@
+import { BRIDGE_REQUESTS, type BridgeRequest } from "../../bridge/types";
+import type { Shortcut } from "../keys/shortcutFor";
+import type { PageMessage } from "./pageMessages";
+
+const SHORTCUTS: readonly Shortcut[] = ["fullScreen", "zoomIn", "zoomOut", "resetZoom"];
+
+/** A message the host cannot act on; `id` is there when the sender can still be answered. */
+export interface MalformedMessage {
+  type: "malformed";
+  id?: number;
+  reason: string;
+}
+
+/**
+ * Reads one message of the page. Anything that is not exactly one of the known shapes
+ * (no unknown fields, a known request name, a whole positive id) is malformed.
+ */
+export function parsePageMessage(payload: unknown): PageMessage | MalformedMessage {
+  let message: unknown;
+  try {
+    message = typeof payload === "string" ? JSON.parse(payload) : undefined;
+  } catch {
+    return { type: "malformed", reason: "not JSON" };
+  }
+  if (!isRecord(message)) return { type: "malformed", reason: "not an object" };
+  switch (message.type) {
+    case "request":
+      return parseRequest(message);
+    case "shortcut":
+      return hasOnlyKeys(message, ["type", "shortcut"]) && SHORTCUTS.includes(message.shortcut as Shortcut)
+        ? { type: "shortcut", shortcut: message.shortcut as Shortcut }
+        : { type: "malformed", reason: "bad shortcut" };
+    case "resized":
+      return hasOnlyKeys(message, ["type"])
+        ? { type: "resized" }
+        : { type: "malformed", reason: "bad notice" };
+    default:
+      return { type: "malformed", reason: "unknown type" };
+  }
+}
+
+function parseRequest(message: Record<string, unknown>): PageMessage | MalformedMessage {
+  const { id, name, args } = message;
+  if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) {
+    return { type: "malformed", reason: "bad id" };
+  }
+  if (!hasOnlyKeys(message, ["type", "id", "name", "args"])) {
+    return { type: "malformed", id, reason: "unknown fields" };
+  }
+  if (typeof name !== "string" || !BRIDGE_REQUESTS.includes(name as BridgeRequest)) {
+    return { type: "malformed", id, reason: "unknown request" };
+  }
+  if (!Array.isArray(args)) return { type: "malformed", id, reason: "bad arguments" };
+  return { type: "request", id, name: name as BridgeRequest, args };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function hasOnlyKeys(record: Record<string, unknown>, allowed: readonly string[]): boolean {
+  return Object.keys(record).every((key) => allowed.includes(key));
+}

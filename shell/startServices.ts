@@ -1,0 +1,37 @@
+import { createArchiveService } from "./archive";
+import { createDataFileService } from "./dataFile";
+import type { HostServices } from "./hostServices";
+import { createPrintingService } from "./printing/printingService";
+
+export interface RunningServices {
+  services: HostServices;
+  /** Stops what the services keep running (the printing browser). */
+  close(): Promise<void>;
+}
+
+/**
+ * The host's file and printer services over one user-data folder. The archive service
+ * shares the data file service's write queue and atomic writer: one queue, one write counter.
+ */
+export function startServices(dataDir: string): RunningServices {
+  const dataFile = createDataFileService({ userDataDir: dataDir });
+  const archive = createArchiveService({
+    userDataDir: dataDir,
+    queue: dataFile.queue,
+    writeAtomic: dataFile.writeAtomic,
+  });
+  const printing = createPrintingService({ userDataDir: dataDir });
+  const services: HostServices = {
+    load: () => dataFile.load(),
+    save: (json) => dataFile.save(json),
+    dataPath: () => dataFile.dataPath(),
+    quarantine: () => dataFile.quarantine(),
+    cleanupTempFiles: () => dataFile.cleanupTempFiles(),
+    archive: (json) => archive.archive(json),
+    readArchives: () => archive.readArchives(),
+    setAsideArchives: () => archive.setAsideArchives(),
+    listPrinters: () => printing.listPrinters(),
+    print: (html, deviceName) => printing.print(html, deviceName),
+  };
+  return { services, close: () => printing.close() };
+}

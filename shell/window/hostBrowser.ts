@@ -1,0 +1,19 @@
+import { type CdpConnection, launchBrowser } from "../cdp";
+import { BOOT_PAGE, MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from "./mainWindow";
+import { seedPreferences } from "./profilePreferences";
+
+export interface HostBrowserOptions {
+  executable: string;
+  profileDir: string;
+  installed: boolean;
+}
+
+/** Starts the browser of the main window: one app window (no address bar) on the boot page. */
+export async function launchHostBrowser(options: HostBrowserOptions): Promise<CdpConnection> {
+  await seedPreferences(options.profileDir, options.installed);
+  return launchBrowser({
+    executable: options.executable,
+    userDataDir: options.profileDir,
+    args: [`--app=${BOOT_PAGE}`, `--window-size=${MAIN_WINDOW_WIDTH},${MAIN_WINDOW_HEIGHT}`],
+  });
+}
