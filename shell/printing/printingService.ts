@@ -1,0 +1,115 @@
+import { join } from "node:path";
+import { BRIDGE_ERRORS, type BridgeResult } from "../../bridge/types";
+import { findBrowser } from "../browser/findBrowser";
+import { type CdpConnection, launchBrowser } from "../cdp";
+import { failureText } from "../dataFile/failureText";
+import type { PrintingService } from "../hostServices";
+import { type HiddenPage, openHiddenPage } from "./hiddenPage";
+import { createPrintBrowser } from "./printBrowser";
+import { type PrinterBackend, PrintFailure } from "./printerBackend";
+import { printFailure } from "./printFailures";
+import { selectBackend } from "./selectBackend";
+
+export interface PrintingServiceOptions {
+  /** The per-user application data folder; the printing browser keeps its profile in it. */
+  userDataDir: string;
+  /** The printing system; the platform's own when not given. */
+  backend?: PrinterBackend;
+  /** Starts the headless browser that renders the pages; the installed Chromium when not given. */
+  launchBrowser?: () => Promise<CdpConnection>;
+  /** Time limit of a print from the start of the request. */
+  timeLimitMs?: number;
+  /** How long the printing browser stays up after the last print. */
+  idleCloseMs?: number;
+}
+
+/** The printing service, with the quitting of its browser for the host's exit. */
+export interface PrintingHost extends PrintingService {
+  close(): Promise<void>;
+}
+
+const TIME_LIMIT_MS = 60_000;
+const IDLE_CLOSE_MS = 5 * 60_000;
+/** How long a finished print may spend withdrawing its job and destroying its page. */
+const CLEANUP_GRACE_MS = 5_000;
+const NO_BROWSER = "aucun navigateur Chromium trouvé pour préparer l'impression";
+
+export function createPrintingService(options: PrintingServiceOptions): PrintingHost {
+  const backend = options.backend ?? selectBackend();
+  const timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+  const browser = createPrintBrowser({
+    launch: options.launchBrowser ?? (() => launchPrintBrowser(join(options.userDataDir, "print-profile"))),
+    idleCloseMs: options.idleCloseMs ?? IDLE_CLOSE_MS,
+  });
+
+  const listPrinters = async (): Promise<BridgeResult> => {
+    try {
+      return { ok: true, printers: await backend.listPrinters() };
+    } catch (error) {
+      return { ok: false, error: failureText(error) };
+    }
+  };
+
+  const print = async (html: unknown, deviceName: unknown): Promise<BridgeResult> => {
+    if (typeof html !== "string" || typeof deviceName !== "string" || deviceName === "") {
+      return { ok: false, code: "params", error: BRIDGE_ERRORS.params };
+    }
+    const stop = new AbortController();
+    const work = browser.use((connection) => renderAndSend(connection, html, deviceName, stop.signal));
+    let timer: NodeJS.Timeout | undefined;
+    const limit = new Promise<BridgeResult>((resolve) => {
+      timer = setTimeout(
+        () => resolve({ ok: false, code: "printer-timeout", error: BRIDGE_ERRORS["printer-timeout"] }),
+        timeLimitMs,
+      );
+    });
+    // Only the first finish counts; the other side is then stopped: the job withdrawn and
+    // the page destroyed before the answer, unless that hangs too.
+    const result = await Promise.race([work.then(() => ({ ok: true }), failureResult), limit]);
+    clearTimeout(timer);
+    stop.abort();
+    await settledWithin(work, CLEANUP_GRACE_MS);
+    return result;
+  };
+
+  const renderAndSend = async (
+    connection: CdpConnection,
+    html: string,
+    deviceName: string,
+    signal: AbortSignal,
+  ) => {
+    const page: HiddenPage = await openHiddenPage(connection);
+    try {
+      signal.throwIfAborted();
+      await page.load(html);
+      signal.throwIfAborted();
+      const pdf = await page.printToPdf();
+      await backend.printPdf(pdf, deviceName, signal);
+    } finally {
+      await page.close().catch(() => {});
+    }
+  };
+
+  return { listPrinters, print, close: () => browser.close() };
+}
+
+function failureResult(error: unknown): BridgeResult {
+  if (error instanceof PrintFailure) return printFailure(error.reason);
+  return { ok: false, error: failureText(error) };
+}
+
+/** Waits for `task` to settle, but no longer than `ms`. */
+async function settledWithin(task: Promise<unknown>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const grace = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  await Promise.race([task.catch(() => {}), grace]);
+  clearTimeout(timer);
+}
+
+async function launchPrintBrowser(profileDir: string): Promise<CdpConnection> {
+  const executable = findBrowser();
+  if (executable === null) throw new Error(NO_BROWSER);
+  return launchBrowser({ executable, userDataDir: profileDir, headless: true });
+}
