@@ -1,3 +1,4 @@
+const previousTimeZone = process.env.TZ;
 process.env.TZ = "Europe/Paris";
 
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
@@ -53,6 +54,11 @@ const parserMessage = (text: string) => {
   }
   throw new Error("valid JSON");
 };
+
+afterAll(() => {
+  if (previousTimeZone === undefined) Reflect.deleteProperty(process.env, "TZ");
+  else process.env.TZ = previousTimeZone;
+});
 
 it("runs in a time zone with a New Year offset from UTC", () => {
   expect(new Date(PARIS_NEW_YEAR_2024).getFullYear()).toBe(2024);
