@@ -1,0 +1,39 @@
+import { fill } from "../../i18n/catalogue";
+import { tablesMessages } from "../../i18n/tables";
+import type { DiningTable, Order } from "../../storage/document";
+import { TICKET_CANCEL_REASON } from "../../store/cancelReasons";
+import { useStore } from "../../store/StoreProvider";
+import { confirmAction, showMessage } from "../frame/hostPrompts";
+import { useCatalogue } from "../frame/useCatalogue";
+
+/** What a table card does for a new order, or with its open ticket, short of charging it. */
+export function useTableActions() {
+  const { cart, leaveTicket, setSelectedTable, setView, openTicketInPos, cancelOrder, formatMoneyIn } =
+    useStore();
+  const texts = useCatalogue(tablesMessages);
+
+  // Lines in the cart are lost when the till moves to another order: ask first.
+  const cartMayBeCleared = () => cart.length === 0 || confirmAction(texts.confirmClearCart);
+
+  function newOrder(table: DiningTable) {
+    if (!cartMayBeCleared()) return;
+    leaveTicket();
+    setSelectedTable(table);
+    setView("pos");
+  }
+
+  function addItems(ticket: Order) {
+    if (!cartMayBeCleared()) return;
+    openTicketInPos(ticket.id);
+  }
+
+  function cancelTicket(table: DiningTable, ticket: Order) {
+    const amount = formatMoneyIn(ticket.total, ticket.currencyCode);
+    const question = fill(texts.confirmCancel.question, { n: table.number, amount });
+    if (!confirmAction(`${question}\n\n${texts.confirmCancel.detail}`)) return;
+    const result = cancelOrder(ticket.id, TICKET_CANCEL_REASON);
+    if (!result.ok) showMessage(result.error || texts.errors.cancelFailed);
+  }
+
+  return { newOrder, addItems, cancelTicket };
+}
