@@ -1,10 +1,18 @@
 import { type BenchSection, formatSection } from "./measure";
+import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
 import { saveBench } from "./sections/save";
+import { tillBench } from "./sections/tillBench";
 
 /** The sections in the order they run; each answers its own table. */
-const SECTIONS: readonly (() => Promise<BenchSection>)[] = [normalisationBench, saveBench, saleBench];
+const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
+  normalisationBench,
+  saveBench,
+  saleBench,
+  tillBench,
+  closeAndStatsBench,
+];
 
 for (const section of SECTIONS) {
   console.log(`${formatSection(await section())}\n`);
