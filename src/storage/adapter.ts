@@ -5,6 +5,7 @@ import { currentLanguage } from "../i18n/currentLanguage";
 import type { Language } from "../i18n/languages";
 import { storageMessages } from "../i18n/storage";
 import { isStoredDocument } from "./acceptance";
+import { encodeDocument } from "./encodeDocument";
 import { errorMessage } from "./errorMessage";
 import { normalizeDocument } from "./normalizeDocument";
 import { isPlainObject } from "./plainObject";
@@ -107,7 +108,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
 
     async saveDocument(document) {
       try {
-        const json = JSON.stringify(document);
+        const json = encodeDocument(document);
         const bridge = bridgeOf();
         if (!bridge) {
           storageOf().setItem(STORAGE_KEY, json);

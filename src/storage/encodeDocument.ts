@@ -1,0 +1,46 @@
+import type { StoreData } from "./document";
+
+/** The lists that grow all day; their records are encoded once and their text reused. */
+const GROWING_LISTS = new Set<string>(["orders", "movements", "dayCloses"]);
+
+const recordTexts = new WeakMap<object, string>();
+
+/**
+ * Freezes a record and everything in it. A record whose text is reused must never
+ * change in place: freezing turns any such change into an error instead of a save
+ * that silently keeps the old text.
+ */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const inner of Object.values(value)) deepFreeze(inner);
+}
+
+function recordText(record: unknown): string {
+  if (typeof record !== "object" || record === null) return JSON.stringify(record) ?? "null";
+  let text = recordTexts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    deepFreeze(record);
+    recordTexts.set(record, text);
+  }
+  return text;
+}
+
+/**
+ * The document as compact JSON, the same text as `JSON.stringify(document)`. Every
+ * change rewrites the whole document, so the records of the long lists keep the text
+ * made the first time they were saved: a sale encodes only what it added.
+ */
+export function encodeDocument(document: StoreData): string {
+  const members: string[] = [];
+  for (const [key, value] of Object.entries(document)) {
+    if (value === undefined) continue;
+    const text =
+      GROWING_LISTS.has(key) && Array.isArray(value)
+        ? `[${value.map(recordText).join(",")}]`
+        : JSON.stringify(value);
+    members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(",")}}`;
+}
