@@ -119,7 +119,7 @@ export const tablesMessages = defineCatalogue({
         many: "{n} مادة",
         other: "{n} مادة",
       }),
-      openedAt: "فُتح على الساعة {time}",
+      openedAt: "فُتح في {time}",
     },
     servedBy: { text: "بخدمة \u2068{name}\u2069", nobody: "—" },
     addItems: "إضافة مواد",

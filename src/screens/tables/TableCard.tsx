@@ -56,9 +56,13 @@ export function TableCard({ table, ticket, onCharge }: TableCardProps) {
         onClick={() => cycleTableStatus(table.id)}
       />
       <TableHeading table={table} />
-      <p className={cx(role.faint, "noTicket")}>{texts.noTicket}</p>
+      <p className={cx(role.muted, "noTicket")}>{texts.noTicket}</p>
       <div className="tableActions">
-        <button type="button" className={role.btnGhost} onClick={() => actions.newOrder(table)}>
+        <button
+          type="button"
+          className={cx(role.btnGhost, "newOrderButton")}
+          onClick={() => actions.newOrder(table)}
+        >
           <Plus size={18} aria-hidden />
           {texts.newOrder}
         </button>

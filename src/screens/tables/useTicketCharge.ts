@@ -7,7 +7,7 @@ import { showMessage } from "../frame/hostPrompts";
 import { useCatalogue } from "../frame/useCatalogue";
 
 /** The ticket of the payment dialog, as it stood when the dialog opened. */
-export interface Charging {
+interface Charging {
   table: DiningTable;
   ticket: Order;
 }
