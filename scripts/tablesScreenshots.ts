@@ -14,7 +14,7 @@ import { tablesMessages } from "../src/i18n/tables";
 import type { Order, StoreData } from "../src/storage/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 
-const PREVIEW = "http://127.0.0.1:5199/scripts/tablesPreview/index.html";
+const PREVIEW = "http://127.0.0.1:5199/";
 const OUTPUT = process.argv[2] ?? "/tmp/tables-screens";
 const SIZES = [
   { width: 1280, height: 800 },

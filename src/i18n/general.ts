@@ -226,7 +226,7 @@ export const generalCatalogue = defineCatalogue({
       defective: "منتج غير مطابق",
       gesture: "لفتة تجارية",
       other: "أخرى",
-      ticket: "إلغاء تذكرة مفتوحة",
+      ticket: "إلغاء طلب مفتوح",
     },
     roles: { manager: "المسيّر", server: "النادل" },
     takeaway: "للأخذ",

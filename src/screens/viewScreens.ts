@@ -1,12 +1,13 @@
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
 import { PosScreen } from "./pos/PosScreen";
+import { TablesScreen } from "./tables/TablesScreen";
 
 /** The screen of each view; views whose screen is not built yet say so. */
 export const VIEW_SCREENS: ViewScreens = {
   dashboard: ScreenPending,
   pos: PosScreen,
-  tables: ScreenPending,
+  tables: TablesScreen,
   inventory: ScreenPending,
   history: ScreenPending,
   customers: ScreenPending,

@@ -94,7 +94,7 @@ describe("closeDay refusals", () => {
     {
       language: "ar" as const,
       count: 2,
-      text: "لا تزال تذكرتان مفتوحتين — حصّلهما أو ألغِهما قبل إقفال اليوم.",
+      text: "لا يزال طلبان مفتوحين — حصّلهما أو ألغِهما قبل إقفال اليوم.",
     },
     { language: "ar" as const, count: 3, text: "لا تزال 3 تذاكر مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم." },
   ])("counts $count open tickets in $language", async ({ language, count, text }) => {

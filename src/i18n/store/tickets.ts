@@ -17,10 +17,10 @@ export const ticketsMessages = defineCatalogue({
     alreadySettled: "This ticket has already been paid or cancelled.",
   },
   ar: {
-    chooseTable: "اختر طاولة لفتح تذكرة.",
-    tableHasTicket: "للطاولة {n} تذكرة مفتوحة مسبقًا.",
-    noneSelected: "لم تُختر أي تذكرة مفتوحة.",
-    notFound: "التذكرة غير موجودة.",
-    alreadySettled: "هذه التذكرة مدفوعة أو ملغاة مسبقًا.",
+    chooseTable: "اختر طاولة لفتح طلب.",
+    tableHasTicket: "للطاولة {n} طلب مفتوح مسبقًا.",
+    noneSelected: "لم يُختر أي طلب مفتوح.",
+    notFound: "الطلب المفتوح غير موجود.",
+    alreadySettled: "هذا الطلب مدفوع أو ملغى مسبقًا.",
   },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Payment } from "../../storage/document";
+import type { Order, Payment } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
 import { PaymentDialog } from "../frame/PaymentDialog";
@@ -20,6 +20,8 @@ export function PosScreen() {
   const texts = useCatalogue(tillMessages);
   const general = useCatalogue(generalCatalogue);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  // Kept after closing so the dialog goes out showing what it showed, not an empty amount.
+  const [dialogTicket, setDialogTicket] = useState<Order | null>(null);
   const [failedImages, setFailedImages] = useState<ReadonlySet<string>>(() => new Set());
   const onImageFailed = useCallback(
     (src: string) => setFailedImages((failed) => (failed.has(src) ? failed : new Set(failed).add(src))),
@@ -51,8 +53,8 @@ export function PosScreen() {
   }
 
   const ticketTitle =
-    activeOrder?.tableNumber !== undefined
-      ? fill(texts.payment.ticketTitle, { table: fill(general.table, { n: activeOrder.tableNumber }) })
+    dialogTicket?.tableNumber !== undefined
+      ? fill(texts.payment.ticketTitle, { table: fill(general.table, { n: dialogTicket.tableNumber }) })
       : texts.payment.ticketTitleNoTable;
 
   return (
@@ -65,7 +67,10 @@ export function PosScreen() {
         failedImages={failedImages}
         onImageFailed={onImageFailed}
         onChargeCart={() => setDialog("cart")}
-        onChargeTicket={() => setDialog("ticket")}
+        onChargeTicket={() => {
+          setDialogTicket(activeOrder);
+          setDialog("ticket");
+        }}
       />
       <PaymentDialog
         open={dialog === "cart"}
@@ -75,10 +80,10 @@ export function PosScreen() {
         onConfirm={chargeCart}
       />
       <PaymentDialog
-        open={dialog === "ticket" && activeOrder !== null}
-        amount={activeOrder?.total ?? 0}
+        open={dialog === "ticket"}
+        amount={dialogTicket?.total ?? 0}
         title={ticketTitle}
-        currencyCode={activeOrder?.currencyCode}
+        currencyCode={dialogTicket?.currencyCode}
         onClose={() => setDialog(null)}
         onConfirm={chargeTicket}
       />
