@@ -96,7 +96,7 @@ describe("closeDay refusals", () => {
       count: 2,
       text: "لا يزال طلبان مفتوحين — حصّلهما أو ألغِهما قبل إقفال اليوم.",
     },
-    { language: "ar" as const, count: 3, text: "لا تزال 3 تذاكر مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم." },
+    { language: "ar" as const, count: 3, text: "لا تزال 3 طلبات مفتوحة — حصّلها أو ألغِها قبل إقفال اليوم." },
   ])("counts $count open tickets in $language", async ({ language, count, text }) => {
     const tickets = Array.from({ length: count }, (_, index) => openTicket(`t${index}`));
     const { surface } = await storeWith([...tickets, espressoCash], { language });
