@@ -4,7 +4,9 @@ import { formatMoney } from "../../src/i18n/formats";
 import { frameMessages } from "../../src/i18n/frame";
 import { generalCatalogue } from "../../src/i18n/general";
 import type { Language } from "../../src/i18n/languages";
+import { tablesMessages } from "../../src/i18n/tables";
 import { tillMessages } from "../../src/i18n/till";
+import type { TableStatus } from "../../src/storage/document";
 import { currencyByCode } from "../../src/store/currencies";
 
 /**
@@ -15,6 +17,7 @@ export class TillSteps {
   readonly frame: (typeof frameMessages)["fr"];
   readonly till: (typeof tillMessages)["fr"];
   readonly general: (typeof generalCatalogue)["fr"];
+  readonly tables: (typeof tablesMessages)["fr"];
 
   constructor(
     readonly page: Page,
@@ -23,6 +26,7 @@ export class TillSteps {
     this.frame = frameMessages[language];
     this.till = tillMessages[language];
     this.general = generalCatalogue[language];
+    this.tables = tablesMessages[language];
   }
 
   /** An amount in euros as the till writes it in this language. */
@@ -96,6 +100,28 @@ export class TillSteps {
 
   cartButton(name: string): Locator {
     return this.cart.getByRole("button", { name, exact: true });
+  }
+
+  /** The active ticket's box in the cart, headed with its table. */
+  activeTicket(number: number): Locator {
+    const heading = fill(this.till.ticket.heading, { table: this.tableLabel(number) });
+    return this.cart.getByRole("region", { name: heading });
+  }
+
+  /** On the table plan, the card of a table with an open ticket, found by its number. */
+  ticketCard(number: number): Locator {
+    return this.page
+      .getByRole("article")
+      .filter({ has: this.page.getByText(String(number), { exact: true }) });
+  }
+
+  /** On the table plan, the press that cycles the status of a table without a ticket. */
+  freeTable(number: number, status: TableStatus): Locator {
+    const name = fill(this.tables.cycleStatus, {
+      table: this.tableLabel(number),
+      status: this.tables.status[status],
+    });
+    return this.page.getByRole("button", { name, exact: true });
   }
 
   dialog(title: string): Locator {
