@@ -28,7 +28,7 @@ function stockAndSales(data: StoreData) {
   };
 }
 
-/** The table 4 ticket, its table's status and the croissants left, read back from the stored document. */
+/** The table 4 ticket, its table's status and the stock it draws on, read back from the stored document. */
 function ticketState(data: StoreData) {
   const ticket = data.orders.find((order) => order.tableNumber === 4);
   return {
@@ -38,6 +38,7 @@ function ticketState(data: StoreData) {
     },
     table4: data.tables.find((table) => table.number === 4)?.status,
     croissants: data.ingredients.find((ingredient) => ingredient.id === "ing-croissant")?.stock,
+    coffee: data.ingredients.find((ingredient) => ingredient.id === "ing-cafe")?.stock,
   };
 }
 
@@ -77,7 +78,8 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till in a browser", () => {
     async (language) => {
       const { page, dialogs, pageErrors } = await open(language);
       const till = new TillSteps(page, language);
-      const stored = () => storedDocument(page).then(stockAndSales);
+      const sales = () => storedDocument(page).then(stockAndSales);
+      const ticket = () => storedDocument(page).then(ticketState);
       const poll = { timeout: STEP_TIMEOUT_MS };
 
       await till.signIn(SEED_PINS.manager);
@@ -91,7 +93,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till in a browser", () => {
 
       // 5000 g − 2 × 8 g of coffee leaves 4984 g, enough for 623 espressos.
       await espresso.getByText(till.availableText(623), { exact: true }).waitFor();
-      await expect.poll(stored, poll).toEqual({
+      await expect.poll(sales, poll).toEqual({
         stock: expect.objectContaining({ "ing-cafe": 4984, "ing-lait": 9760 }),
         sales: expect.arrayContaining([
           { ingredientId: "ing-cafe", delta: -16 },
@@ -99,20 +101,19 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till in a browser", () => {
         ]),
         orders: [{ status: "completed", payment: { method: "cash", received: 10, change: 3 } }],
       });
-      expect((await stored()).sales).toHaveLength(2);
+      expect((await sales()).sales).toHaveLength(2);
 
       // A ticket on table 4 draws its croissant from stock as soon as it opens.
       await till.chooseTable(4);
       await till.addProduct("Croissant");
       await till.cartButton(till.till.charge.openTicket).click();
       await till.cart.getByText(till.till.cart.empty).waitFor();
-      await expect
-        .poll(() => storedDocument(page).then(ticketState), poll)
-        .toEqual({
-          ticket: { status: "pending", items: { Croissant: 1 } },
-          table4: "occupied",
-          croissants: 29,
-        });
+      await expect.poll(ticket, poll).toEqual({
+        ticket: { status: "pending", items: { Croissant: 1 } },
+        table4: "occupied",
+        croissants: 29,
+        coffee: 4984,
+      });
 
       // From the table plan, more at the till: an espresso joins the croissant on the ticket.
       await till.goTo("tables");
@@ -123,27 +124,25 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till in a browser", () => {
       await till.addProduct("Espresso");
       await till.cartButton(till.till.charge.addToTicket).click();
       await till.cart.getByText(till.till.cart.empty).waitFor();
-      await expect
-        .poll(() => storedDocument(page).then(ticketState), poll)
-        .toEqual({
-          ticket: { status: "pending", items: { Croissant: 1, Espresso: 1 } },
-          table4: "occupied",
-          croissants: 29,
-        });
+      await expect.poll(ticket, poll).toEqual({
+        ticket: { status: "pending", items: { Croissant: 1, Espresso: 1 } },
+        table4: "occupied",
+        croissants: 29,
+        coffee: 4976,
+      });
 
-      // Charged by card from the table plan, the ticket frees its table.
+      // Charged by card from the table plan, the ticket frees its table and draws nothing more.
       await till.goTo("tables");
       await ticketCard.getByText(till.money(4.3), { exact: true }).waitFor();
       await ticketCard.getByRole("button", { name: till.tables.charge, exact: true }).click();
       await till.payCard(till.dialog(till.tableLabel(4)));
       await till.freeTable(4, "available").waitFor();
-      await expect
-        .poll(() => storedDocument(page).then(ticketState), poll)
-        .toEqual({
-          ticket: { status: "completed", items: { Croissant: 1, Espresso: 1 } },
-          table4: "available",
-          croissants: 29,
-        });
+      await expect.poll(ticket, poll).toEqual({
+        ticket: { status: "completed", items: { Croissant: 1, Espresso: 1 } },
+        table4: "available",
+        croissants: 29,
+        coffee: 4976,
+      });
       const charged = (await storedDocument(page)).orders.find((order) => order.tableNumber === 4);
       expect(charged).toMatchObject({ total: 4.3, payment: { method: "card" } });
 
