@@ -46,16 +46,10 @@ async function main(): Promise<number> {
     const profileDir = browserProfileDir(dataDir, process.platform);
     if (!existsSync(layout.startPage)) {
       report(MISSING_INTERFACE);
-      await showMessageWindow(
-        executable,
-        profileDir,
-        layout.installed,
-        MESSAGE_TITLE,
-        MISSING_INTERFACE,
-      ).catch(() => {});
+      await showMessageWindow(executable, profileDir, MESSAGE_TITLE, MISSING_INTERFACE).catch(() => {});
       return 1;
     }
-    const browser = await launchHostBrowser({ executable, profileDir, installed: layout.installed });
+    const browser = await launchHostBrowser({ executable, profileDir });
     quitWithBrowserOnSignals(browser);
     try {
       mainWindow = await openMainWindow({

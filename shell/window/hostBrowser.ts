@@ -5,12 +5,11 @@ import { seedPreferences } from "./profilePreferences";
 export interface HostBrowserOptions {
   executable: string;
   profileDir: string;
-  installed: boolean;
 }
 
 /** Starts the browser of the main window: one app window (no address bar) on the boot page. */
 export async function launchHostBrowser(options: HostBrowserOptions): Promise<CdpConnection> {
-  await seedPreferences(options.profileDir, options.installed);
+  await seedPreferences(options.profileDir);
   return launchBrowser({
     executable: options.executable,
     userDataDir: options.profileDir,

@@ -60,7 +60,9 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     ownTargets,
     blockContextMenu: installed,
     openExternal,
-    isMainWindow: (attached) => attached.targetInfo.url === BOOT_PAGE,
+    // The app window may be announced before it has even started on the boot page (its
+    // address is then still empty): it is the first page that no other page opened.
+    isMainWindow: (attached) => attached.targetInfo.openerId === undefined,
     onMainWindow: (attached) => foundMain(attached),
   });
   await cdp.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });

@@ -21,11 +21,10 @@ export function messagePage(title: string, lines: readonly string[]): string {
 export async function showMessageWindow(
   executable: string,
   profileDir: string,
-  installed: boolean,
   title: string,
   lines: readonly string[],
 ): Promise<void> {
-  await seedPreferences(profileDir, installed);
+  await seedPreferences(profileDir);
   const browser = await launchBrowser({
     executable,
     userDataDir: profileDir,

@@ -9,7 +9,7 @@ export interface NewWindowOptions {
   ownTargets: OwnTargets;
   blockContextMenu: boolean;
   openExternal(url: string): void;
-  /** The first page of the browser: the main window, still on its boot page. */
+  /** Whether a page, met before the main window is known, is the main window. */
   isMainWindow(attached: AttachedToTarget): boolean;
   onMainWindow(attached: AttachedToTarget): void;
 }

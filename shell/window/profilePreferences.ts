@@ -3,22 +3,16 @@ import { join } from "node:path";
 
 type Preferences = Record<string, unknown>;
 
-/** The browser's DeveloperToolsAvailability values: 1 allows them, 2 forbids them everywhere. */
-const DEVTOOLS_ALLOWED = 1;
-const DEVTOOLS_FORBIDDEN = 2;
-
 /**
  * The profile settings the host starts the browser with, over whatever the profile held:
- * - developer tools only when not installed;
  * - zoom back to 100 % at every start (the host counts zoom levels from 0 for the run),
  *   and no zoom remembered per page;
  * - the last run counted as a clean exit, so no "restore pages" offer after a crash;
  * - no offers to translate the page, to save passwords (the PIN pad) or to fill forms.
  */
-export function hostPreferences(existing: unknown, installed: boolean): Preferences {
+export function hostPreferences(existing: unknown): Preferences {
   const base = isRecord(existing) ? existing : {};
   return merge(base, {
-    devtools: { availability: installed ? DEVTOOLS_FORBIDDEN : DEVTOOLS_ALLOWED },
     partition: { default_zoom_level: { x: 0 }, per_host_zoom_levels: { x: {} } },
     profile: { exit_type: "Normal", exited_cleanly: true, password_manager_enabled: false },
     translate: { enabled: false },
@@ -29,7 +23,7 @@ export function hostPreferences(existing: unknown, installed: boolean): Preferen
 }
 
 /** Writes the host's settings into the profile before the browser starts on it. */
-export async function seedPreferences(profileDir: string, installed: boolean): Promise<void> {
+export async function seedPreferences(profileDir: string): Promise<void> {
   const folder = join(profileDir, "Default");
   const file = join(folder, "Preferences");
   let existing: unknown = null;
@@ -39,7 +33,7 @@ export async function seedPreferences(profileDir: string, installed: boolean): P
     // No profile yet, or one the browser would reset anyway.
   }
   await mkdir(folder, { recursive: true });
-  await writeFile(file, JSON.stringify(hostPreferences(existing, installed)));
+  await writeFile(file, JSON.stringify(hostPreferences(existing)));
 }
 
 function merge(base: Preferences, overrides: Preferences): Preferences {
