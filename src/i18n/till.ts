@@ -11,7 +11,6 @@ export const tillMessages = defineCatalogue({
       noMatchHint: "Modifiez la recherche ou choisissez une autre catégorie.",
       available: "Dispo : {n}",
       exclTax: "HT",
-      addProduct: "Ajouter {name} au panier",
     },
     cart: {
       title: "Panier",
@@ -85,7 +84,6 @@ export const tillMessages = defineCatalogue({
       noMatchHint: "Try another search or category.",
       available: "Available: {n}",
       exclTax: "excl. VAT",
-      addProduct: "Add {name} to the cart",
     },
     cart: {
       title: "Cart",
@@ -159,7 +157,6 @@ export const tillMessages = defineCatalogue({
       noMatchHint: "غيّر البحث أو اختر صنفًا آخر.",
       available: "المتاح: {n}",
       exclTax: "دون الضريبة",
-      addProduct: "إضافة \u2068{name}\u2069 إلى السلة",
     },
     cart: {
       title: "السلة",

@@ -119,7 +119,7 @@ export function LoginScreen() {
           </button>
         </div>
         {seedNames.length > 0 && (
-          <p className={cx("loginHint", role.faint)}>
+          <p className={cx("loginHint", role.muted)}>
             {texts.defaultCodes}
             {seedNames.join(" · ")}
           </p>

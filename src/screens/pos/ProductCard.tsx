@@ -29,7 +29,6 @@ export function ProductCard({ product, failedImages, onImageFailed }: ProductCar
       className={cx("productCard", soldOut && "productCardSoldOut")}
       disabled={soldOut}
       onClick={() => addToCart(product)}
-      aria-label={fill(texts.addProduct, { name: product.name })}
     >
       <span className="productCardPicture">
         <ProductPicture src={product.image} failed={failedImages} onFailed={onImageFailed} />
