@@ -1,3 +1,5 @@
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
 import {
@@ -26,6 +28,8 @@ const field = (title: string, name: string) => new RegExp(`(?:^| )${name}=(\\S*)
 const mainTitle = () => screen.title(main);
 const waitForField = (name: string, accept: (value: string | undefined) => boolean, what: string) =>
   screen.waitForTitle(main, (title) => accept(field(title, name)), what);
+
+const readText = (path: string) => readFile(path, "utf8").catch(() => "");
 
 /** Gives the page a moment to act on a key that must have no effect, then shows its title. */
 async function settled(): Promise<string> {
@@ -66,6 +70,18 @@ describe("installed host, main window", () => {
     await waitForField("fs", (value) => value === "pushed-true", "the page to hear it is full screen again");
     await waitUntil(() => screen.isFullScreen(main), "the window to be full screen");
     expect(await screen.geometry(main)).toMatchObject({ width: display.width, height: display.height });
+  });
+
+  it("keeps its minimum size of 900 × 600 outside full screen", async () => {
+    await screen.press("F11");
+    await waitForField("fs", (value) => value === "pushed-false", "the window to leave full screen");
+    await screen.resize(main, 500, 400);
+    await waitUntil(async () => {
+      const { width, height } = await screen.geometry(main);
+      return width === 900 && height === 600;
+    }, "the window back at its minimum size");
+    await screen.press("F11");
+    await waitForField("fs", (value) => value === "pushed-true", "the window back in full screen");
   });
 
   it.each([
@@ -147,5 +163,34 @@ describe("installed host, main window", () => {
     expect(await settled()).toMatch(/^fixture /);
     expect(await screen.title(print)).toBe("print window");
     expect((await screen.windows(/./)).sort()).toEqual([main, print].sort());
+  });
+
+  it("shows the page's confirmation as a real dialog that waits for the user", async () => {
+    await screen.activate(main);
+    await screen.press("c");
+    await waitForField("dialog", (value) => value === "open", "the confirmation to open");
+    expect(field(await settled(), "dialog")).toBe("open");
+    await screen.press("Escape");
+    await waitForField("dialog", (value) => value === "no", "the confirmation to be refused");
+  });
+
+  it("saves downloads in the Downloads folder without replacing an earlier file of the same name", async () => {
+    await screen.press("d");
+    const first = join(home.home, "Downloads", "backup.json");
+    await waitForValue(
+      () => readText(first),
+      (text) => text !== "",
+      "the first download",
+    );
+    await screen.press("d");
+    const second = join(home.home, "Downloads", "backup (1).json");
+    await waitForValue(
+      () => readText(second),
+      (text) => text !== "",
+      "the second download",
+    );
+    expect(JSON.parse(await readText(first))).toEqual({ download: 1 });
+    expect(JSON.parse(await readText(second))).toEqual({ download: 2 });
+    expect(await readdir(join(home.home, "Downloads"))).toHaveLength(2);
   });
 });

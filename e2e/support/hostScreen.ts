@@ -90,6 +90,11 @@ export class HostScreen {
     await this.x("xdotool", ["windowactivate", "--sync", id]);
   }
 
+  /** Resizes the window as a user dragging its border would. */
+  async resize(id: string, width: number, height: number): Promise<void> {
+    await this.x("xdotool", ["windowsize", id, String(width), String(height)]);
+  }
+
   async minimize(id: string): Promise<void> {
     await this.x("xdotool", ["windowminimize", "--sync", id]);
   }
