@@ -20,11 +20,11 @@ export interface NavigationGuardOptions {
 /**
  * Holds every document request of a window until it is allowed or refused. A refusal is
  * an abort, which leaves the page as it was (another failure reason would replace it with
- * an error page).
+ * an error page). Gives the removal of the guard, for a window that has gone.
  */
-export async function guardNavigation(options: NavigationGuardOptions): Promise<void> {
+export async function guardNavigation(options: NavigationGuardOptions): Promise<() => void> {
   const { cdp, sessionId } = options;
-  cdp.on<RequestPaused>("Fetch.requestPaused", (event, from) => {
+  const stop = cdp.on<RequestPaused>("Fetch.requestPaused", (event, from) => {
     if (from !== sessionId) return;
     const decision = navigationDecision(
       { url: event.request.url, isMainFrame: event.frameId === options.mainFrameId },
@@ -41,4 +41,5 @@ export async function guardNavigation(options: NavigationGuardOptions): Promise<
       .catch(() => {});
   });
   await cdp.send("Fetch.enable", { patterns: [{ urlPattern: "*", resourceType: "Document" }] }, sessionId);
+  return stop;
 }

@@ -19,7 +19,17 @@ export async function setUpPrintWindow(
   blockContextMenu: boolean,
 ): Promise<void> {
   await openPageChannel({ cdp, sessionId, role: "print", blockContextMenu });
-  await guardNavigation({ cdp, sessionId, mainFrameId: targetInfo.targetId, allowedPages: [] });
+  const stopGuard = await guardNavigation({
+    cdp,
+    sessionId,
+    mainFrameId: targetInfo.targetId,
+    allowedPages: [],
+  });
+  const stopWatching = cdp.on<{ sessionId: string }>("Target.detachedFromTarget", (event) => {
+    if (event.sessionId !== sessionId) return;
+    stopGuard();
+    stopWatching();
+  });
   await cdp.send("Runtime.runIfWaitingForDebugger", {}, sessionId);
   const { windowId } = await cdp.send<{ windowId: number }>("Browser.getWindowForTarget", {
     targetId: targetInfo.targetId,
