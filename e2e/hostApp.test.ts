@@ -64,6 +64,23 @@ describe("the built program, started from the development tree", () => {
     expect(() => JSON.parse(text)).not.toThrow();
   });
 
+  it("keeps the right-click menu in development, the way to the developer tools", async () => {
+    await screen.activate(main);
+    const shown = await screen.shownWindowCount();
+    await screen.clickMiddle(main, 3);
+    await waitForValue(
+      () => screen.shownWindowCount(),
+      (count) => count > shown,
+      "the right-click menu",
+    );
+    await screen.press("Escape");
+    await waitForValue(
+      () => screen.shownWindowCount(),
+      (count) => count === shown,
+      "the menu closed",
+    );
+  });
+
   it("brings the minimised window back on a second launch, which opens nothing and quits", async () => {
     await screen.minimize(main);
     await waitUntil(async () => (await screen.states(main)).includes("_NET_WM_STATE_HIDDEN"), "minimised");

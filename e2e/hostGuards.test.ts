@@ -165,6 +165,14 @@ describe("installed host, main window", () => {
     expect((await screen.windows(/./)).sort()).toEqual([main, print].sort());
   });
 
+  it("offers no right-click menu (its reload, view source and inspect)", async () => {
+    await screen.activate(main);
+    const shown = await screen.shownWindowCount();
+    await screen.clickMiddle(main, 3);
+    await settled();
+    expect(await screen.shownWindowCount()).toBe(shown);
+  });
+
   it("shows the page's confirmation as a real dialog that waits for the user", async () => {
     await screen.activate(main);
     await screen.press("c");

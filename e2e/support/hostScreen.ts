@@ -120,6 +120,33 @@ export class HostScreen {
     if (lit !== on) await this.press("Num_Lock");
   }
 
+  /**
+   * How many top-level X windows are shown, menus included: a browser's right-click menu is
+   * an unmanaged window that the window manager does not list.
+   */
+  async shownWindowCount(): Promise<number> {
+    const tree = await this.x("xwininfo", ["-root", "-children"]);
+    const ids = tree.match(/^\s+0x[0-9a-f]+/gm) ?? [];
+    let shown = 0;
+    for (const id of ids) {
+      const info = await this.x("xwininfo", ["-id", id.trim()]).catch(() => "");
+      if (info.includes("IsViewable")) shown += 1;
+    }
+    return shown;
+  }
+
+  /** Clicks a mouse button (1 left, 3 right) in the middle of the window. */
+  async clickMiddle(id: string, button: 1 | 3): Promise<void> {
+    const { x, y, width, height } = await this.geometry(id);
+    await this.x("xdotool", [
+      "mousemove",
+      String(x + width / 2),
+      String(y + height / 2),
+      "click",
+      String(button),
+    ]);
+  }
+
   async screenshot(path: string): Promise<void> {
     await this.x("import", ["-window", "root", path]);
   }
