@@ -22,8 +22,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const cleanup of cleanups.reverse()) await cleanup();
-  await display?.stop();
+  // The screen goes whatever happens to the rest, or its X server would outlive the tests.
+  try {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  } finally {
+    await display?.stop();
+  }
 });
 
 async function freshHome(): Promise<HostHome> {

@@ -49,10 +49,14 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await host?.stop();
-  await pack?.remove();
-  await home?.remove();
-  await display?.stop();
+  // The screen goes whatever happens to the rest, or its X server would outlive the tests.
+  try {
+    await host?.stop();
+    await pack?.remove();
+    await home?.remove();
+  } finally {
+    await display?.stop();
+  }
 });
 
 describe("installed host, main window", () => {
