@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { trackTestStore } from "../../../test/liveStores";
+import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
+import { seedDocument } from "../../storage/seed";
+import { createStore } from "../../store/createStore";
+import { StoreProvider } from "../../store/StoreProvider";
+import { DataErrorScreen } from "./DataErrorScreen";
+
+async function renderScreen(locked: boolean, quarantineFails = false) {
+  const adapter = memoryAdapter({ load: { data: seedDocument("fr"), corrupted: true, locked } });
+  if (quarantineFails) adapter.quarantineDocument = async () => ({ ok: false, error: "accès refusé" });
+  const store = createStore({ adapter, host: recordingHost() });
+  trackTestStore(store);
+  render(
+    <StoreProvider store={store}>
+      <DataErrorScreen />
+    </StoreProvider>,
+  );
+  await screen.findByText(locked ? "Données inaccessibles" : "Données illisibles");
+  return { store, adapter };
+}
+
+const buttonNames = () =>
+  screen
+    .getAllByRole("button")
+    .map((button) => button.textContent)
+    .filter(Boolean);
+
+describe("data error screen", () => {
+  it.each([
+    [true, ["Réessayer", "Restaurer une sauvegarde", "Repartir d'une base vide"]],
+    [false, ["Restaurer une sauvegarde", "Repartir d'une base vide"]],
+  ])("locked %s offers %j in that order", async (locked, expected) => {
+    await renderScreen(locked);
+    expect(buttonNames()).toEqual(expected);
+  });
+
+  it("offers the overwrite without a copy only after a discard has failed", async () => {
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    const { adapter, store } = await renderScreen(false, true);
+    fireEvent.click(screen.getByRole("button", { name: "Repartir d'une base vide" }));
+    expect(
+      await screen.findByText(
+        "Impossible de mettre le fichier actuel de côté (accès refusé). Rien n'a été modifié.",
+      ),
+    ).toBeInTheDocument();
+    expect(store.surface.dataCorrupted).toBe(true);
+    expect(adapter.saved).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: "Écraser sans copie de secours" }));
+    await vi.waitFor(() => expect(store.surface.dataCorrupted).toBe(false));
+    await store.whenSaved();
+    expect(adapter.saved).toHaveLength(1);
+  });
+
+  it("does nothing when the discard is not confirmed", async () => {
+    vi.spyOn(window, "confirm").mockReturnValue(false);
+    const { store } = await renderScreen(false);
+    fireEvent.click(screen.getByRole("button", { name: "Repartir d'une base vide" }));
+    expect(store.surface.dataCorrupted).toBe(true);
+  });
+});
