@@ -1,6 +1,7 @@
 import { BRIDGE_REQUESTS, type BridgeRequest } from "../../bridge/types";
 import type { Shortcut } from "../keys/shortcutFor";
 import type { PageMessage } from "./pageMessages";
+import { decodePageMessage } from "./wireFormat";
 
 const SHORTCUTS: readonly Shortcut[] = ["fullScreen", "zoomIn", "zoomOut", "resetZoom"];
 
@@ -16,12 +17,8 @@ export interface MalformedMessage {
  * (no unknown fields, a known request name, a whole positive id) is malformed.
  */
 export function parsePageMessage(payload: unknown): PageMessage | MalformedMessage {
-  let message: unknown;
-  try {
-    message = typeof payload === "string" ? JSON.parse(payload) : undefined;
-  } catch {
-    return { type: "malformed", reason: "not JSON" };
-  }
+  const message = typeof payload === "string" ? decodePageMessage(payload) : undefined;
+  if (message === undefined) return { type: "malformed", reason: "not a message" };
   if (!isRecord(message)) return { type: "malformed", reason: "not an object" };
   switch (message.type) {
     case "request":

@@ -3,6 +3,7 @@ import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
 import type { HostMessage, PageMessage } from "../pageBridge/pageMessages";
+import { encodePageMessage } from "../pageBridge/wireFormat";
 
 export interface PreloadConfig {
   /** The host's binding in this page, or null in a window that has none. */
@@ -36,7 +37,7 @@ function takeBinding(name: string | null): (message: PageMessage) => void {
   const binding = name === null ? undefined : scope[name];
   if (name !== null) delete scope[name];
   if (typeof binding !== "function") return () => {};
-  return (message) => binding(JSON.stringify(message));
+  return (message) => binding(encodePageMessage(message));
 }
 
 function guardKeys(hostKeys: boolean, send: (message: PageMessage) => void): void {

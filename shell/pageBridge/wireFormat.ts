@@ -1,0 +1,31 @@
+import type { PageMessage } from "./pageMessages";
+
+/**
+ * How a page message crosses the binding. A request whose first argument is text sends
+ * a JSON header, a newline, then that text as it is: the whole data document (tens of
+ * megabytes on a busy till) then crosses without being encoded into JSON a second time,
+ * which would block the interface after every sale. JSON text never holds a raw newline,
+ * so the first newline always ends the header.
+ */
+export function encodePageMessage(message: PageMessage): string {
+  if (message.type === "request" && typeof message.args[0] === "string") {
+    const [text, ...rest] = message.args;
+    return `${JSON.stringify({ ...message, args: rest, text: true })}\n${text}`;
+  }
+  return JSON.stringify(message);
+}
+
+/** The message as sent, or undefined when the payload is not one; the caller checks its shape. */
+export function decodePageMessage(payload: string): unknown {
+  const newline = payload.indexOf("\n");
+  try {
+    if (newline === -1) return JSON.parse(payload);
+    const header: unknown = JSON.parse(payload.slice(0, newline));
+    if (typeof header !== "object" || header === null || Array.isArray(header)) return undefined;
+    const { text, args, ...fields } = header as Record<string, unknown>;
+    if (text !== true || !Array.isArray(args)) return undefined;
+    return { ...fields, args: [payload.slice(newline + 1), ...args] };
+  } catch {
+    return undefined;
+  }
+}
