@@ -1,7 +1,8 @@
 /**
- * Screenshots of the table plan in each language and theme, at the till's size and at
- * the smallest supported window. Needs the dev server (`npx vite --port 5199`).
- * Usage: npx tsx scripts/tablesScreenshots.ts [output folder]
+ * Screenshots of the till in each language and theme, at the till's size and at the
+ * smallest supported window: the login, the point of sale with a full cart, the payment
+ * dialog and the table plan. Needs the dev server (`npx vite --port 5199`).
+ * Usage: npx tsx scripts/screenshots.ts [output folder]
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -11,11 +12,12 @@ import { messages } from "../src/i18n/catalogue";
 import { frameMessages } from "../src/i18n/frame";
 import type { Language } from "../src/i18n/languages";
 import { tablesMessages } from "../src/i18n/tables";
+import { tillMessages } from "../src/i18n/till";
 import type { Order, StoreData } from "../src/storage/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 
 const PREVIEW = "http://127.0.0.1:5199/";
-const OUTPUT = process.argv[2] ?? "/tmp/tables-screens";
+const OUTPUT = process.argv[2] ?? "/tmp/tivora-screens";
 const SIZES = [
   { width: 1280, height: 800 },
   { width: 900, height: 600 },
@@ -110,32 +112,36 @@ async function main() {
         const page = await context.newPage();
         await page.goto(PREVIEW);
         await page.waitForTimeout(800);
+        const look = `${language}-${dark ? "dark" : "light"}-${viewport.width}x${viewport.height}`;
+        const shoot = async (name: string) => {
+          const file = join(OUTPUT, `${name}-${look}.png`);
+          await page.screenshot({ path: file });
+          console.log(file);
+        };
+        await shoot("login");
         await page.keyboard.type(SEED_PINS.manager);
+        await page.waitForTimeout(700);
+        const cards = page.locator(".productCard");
+        for (const index of [1, 1, 4, 0, 7, 5, 9]) await cards.nth(index).click();
+        await page.waitForTimeout(500);
+        await shoot("pos");
+        const till = messages(tillMessages, language);
+        await page.getByRole("button", { name: till.charge.charge, exact: true }).click();
+        await page.waitForTimeout(600);
+        await shoot("payment");
+        await page.keyboard.press("Escape");
+        await page.locator(".modalClose").click();
+        await page.waitForTimeout(400);
         const nav = messages(frameMessages, language).nav;
         // Narrow windows show the sidebar's entries as icons; the label is still there to find.
         const label = page.locator(".navLabel", { hasText: new RegExp(`^${nav.tables}$`) });
         await page.locator(".navEntry").filter({ has: label }).click();
         await page.waitForTimeout(900);
-        const file = join(
-          OUTPUT,
-          `tables-${language}-${dark ? "dark" : "light"}-${viewport.width}x${viewport.height}.png`,
-        );
-        await page.screenshot({ path: file });
-        console.log(file);
-        if (viewport.width === 1280) {
-          const whole = file.replace(".png", "-whole.png");
-          await page.setViewportSize({ width: viewport.width, height: 1500 });
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: whole });
-          console.log(whole);
-          await page.setViewportSize(viewport);
-          const charge = messages(tablesMessages, language).charge;
-          await page.getByRole("button", { name: charge, exact: true }).first().click();
-          await page.waitForTimeout(600);
-          const dialog = file.replace(".png", "-payment.png");
-          await page.screenshot({ path: dialog });
-          console.log(dialog);
-        }
+        await shoot("tables");
+        const charge = messages(tablesMessages, language).charge;
+        await page.getByRole("button", { name: charge, exact: true }).first().click();
+        await page.waitForTimeout(600);
+        await shoot("tables-payment");
         await context.close();
       }
     }
