@@ -40,6 +40,12 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
       flatten: true,
     }));
     await browser.send("Emulation.setScriptExecutionDisabled", { value: true }, sessionId);
+    // Laid out on the roll's width with no height of its own, the page measures its content.
+    await browser.send(
+      "Emulation.setDeviceMetricsOverride",
+      { width: ROLL_WIDTH_PIXELS, height: 1, deviceScaleFactor: 1, mobile: false },
+      sessionId,
+    );
     await browser.send("Page.enable", {}, sessionId);
   } catch (error) {
     await dispose().catch(() => {});
@@ -72,6 +78,14 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
   };
 
   const printToPdf = async () => {
+    // A receipt printer feeds a roll: the page is as long as the document, not a sheet.
+    const { cssContentSize } = await browser.send<{ cssContentSize: { height: number } }>(
+      "Page.getLayoutMetrics",
+      {},
+      sessionId,
+    );
+    // Printing under the measuring viewport would scale the page down to it.
+    await browser.send("Emulation.clearDeviceMetricsOverride", {}, sessionId);
     const { data } = await browser.send<{ data: string }>(
       "Page.printToPDF",
       {
@@ -80,7 +94,9 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
         marginBottom: 0,
         marginLeft: 0,
         marginRight: 0,
-        preferCSSPageSize: true,
+        paperWidth: ROLL_WIDTH_INCHES,
+        paperHeight: rollLength(cssContentSize.height),
+        preferCSSPageSize: false,
       },
       sessionId,
     );
@@ -94,4 +110,18 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
   };
 
   return { load, printToPdf, close };
+}
+
+/** Width of receipt paper: 80 mm. */
+const ROLL_WIDTH_INCHES = 80 / 25.4;
+const ROLL_WIDTH_PIXELS = Math.floor(ROLL_WIDTH_INCHES * 96);
+/** Slack below the last line, so rounding never spills one line onto a second page. */
+const ROLL_END_INCHES = 6 / 25.4;
+
+/**
+ * Paper length for a document of `cssHeight` pixels (96 to the inch); never shorter than
+ * the roll is wide, since the browser turns a wider-than-long page on its side.
+ */
+export function rollLength(cssHeight: number): number {
+  return Math.max(cssHeight / 96 + ROLL_END_INCHES, ROLL_WIDTH_INCHES);
 }

@@ -110,7 +110,7 @@ describe("printing on CUPS", () => {
     return { backend, copies };
   };
 
-  it("prints the page as laid out, on its own page size, without running its scripts", async () => {
+  it("prints the page as laid out, on a roll as long as its content, without running its scripts", async () => {
     const { backend, copies } = cupsKeepingCopies();
     const service = serviceWith({ backend });
     const output = await watchPdfOutput();
@@ -132,7 +132,9 @@ describe("printing on CUPS", () => {
       (await runCommand("pdfinfo", [copies[0]!])).stdout,
     );
     expect(Number(pageSize?.[1])).toBeCloseTo(226.77, 0);
-    expect(Number(pageSize?.[2])).toBeCloseTo(340.16, 0);
+    // A few lines of receipt: far shorter than the sheet its style sheet asks for (120 mm).
+    expect(Number(pageSize?.[2])).toBeGreaterThanOrEqual(226);
+    expect(Number(pageSize?.[2])).toBeLessThan(300);
     expect((await runCommand("pdfinfo", [await output.printed("Tivora")])).stdout).toMatch(/Pages:\s+1\n/);
     expect(await leftoverPages()).toEqual([]);
   });
