@@ -1,47 +1,14 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
-import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { seedDocument } from "../src/storage/seed";
 import { launchChromium, openTill, SYSTEM_CHROMIUM, type TillPage } from "./support/appBrowser";
 import { blockingViolations } from "./support/axeScan";
+import { TILL_SCREENS } from "./support/tillScreens";
 import { TillSteps } from "./support/tillSteps";
 import { startWebServer, type WebServer } from "./support/webServer";
 
 const SCAN_TIMEOUT_MS = 60_000;
-
-/** Brings the till to one screen; the scan then runs on the page as it stands. */
-const SCREENS: { screen: string; reach: (till: TillSteps) => Promise<void> }[] = [
-  { screen: "the login screen", reach: (till) => till.loginPrompt.waitFor() },
-  {
-    screen: "the point of sale with a cart",
-    reach: async (till) => {
-      await till.signIn(SEED_PINS.manager);
-      await till.addProduct("Cappuccino", 2);
-      await till.addProduct("Croissant");
-      await till.chooseTable(4);
-    },
-  },
-  {
-    screen: "the payment dialog",
-    reach: async (till) => {
-      await till.signIn(SEED_PINS.manager);
-      await till.addProduct("Cappuccino");
-      await till.cartButton(till.till.charge.charge).click();
-      await till.dialog(till.till.payment.cartTitle).getByLabel(till.till.payment.received).fill("10");
-    },
-  },
-  {
-    screen: "the table plan with an open ticket",
-    reach: async (till) => {
-      await till.signIn(SEED_PINS.manager);
-      await till.addProduct("Croissant");
-      await till.chooseTable(4);
-      await till.cartButton(till.till.charge.openTicket).click();
-      await till.goTo("tables");
-      await till.ticketCard(4).waitFor();
-    },
-  },
-];
 
 describe.skipIf(!SYSTEM_CHROMIUM)("accessibility of the till's screens", () => {
   let server: WebServer;
@@ -63,7 +30,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("accessibility of the till's screens", () => {
   });
 
   describe.each<Language>(["fr", "ar"])("in %s", (language) => {
-    it.each(SCREENS)(
+    it.each(TILL_SCREENS)(
       "$screen has no serious or critical violation",
       async ({ reach }) => {
         const opening = await openTill(browser, server.url, { document: seedDocument(language) });

@@ -41,9 +41,9 @@ export interface TillPage {
 export async function openTill(
   browser: Browser,
   url: string,
-  options: { document?: StoreData } = {},
+  options: { document?: StoreData; viewport?: { width: number; height: number } } = {},
 ): Promise<TillPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: options.viewport ?? VIEWPORT });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const origin = new URL(url).origin;
   await context.route(

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
+import { waitForStillScreen } from "./stillScreen";
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -13,21 +14,6 @@ export interface Violation {
   help: string;
   /** One entry per element: its selector and what to fix. */
   elements: { target: string; fix: string }[];
-}
-
-/**
- * Waits until nothing on the page moves: entrance animations (a fading dialog, a view
- * sliding in) would otherwise be scanned half transparent and read as poor contrast.
- */
-async function waitForStillScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const moving = document.getAnimations().some((animation) => animation.playState === "running");
-    const fading = [...document.querySelectorAll<HTMLElement>("[style]")].some((element) => {
-      const opacity = Number(getComputedStyle(element).opacity);
-      return opacity > 0 && opacity < 1;
-    });
-    return !moving && !fading;
-  });
 }
 
 /** Runs axe-core over the whole page as it stands and returns its serious and critical violations. */
