@@ -18,6 +18,12 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   tapPaintBench,
 ];
 
-for (const section of SECTIONS) {
+// `npm run bench -- tap cold` runs only the sections whose name holds one of the words.
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = SECTIONS.filter(
+  (section) => wanted.length === 0 || wanted.some((word) => section.name.toLowerCase().includes(word)),
+);
+
+for (const section of chosen) {
   console.log(`${formatSection(await section())}\n`);
 }

@@ -59,10 +59,11 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
     return problem === null ? { usage } : { error: problem };
   }
 
+  // The screens ask these on every draw: they search the few open tickets, not every order.
   function activeOrder(state: StoreState): Order | null {
     const id = state.activeTicketId;
     if (id === null) return null;
-    return state.data.orders.find((order) => order.id === id && order.status === "pending") ?? null;
+    return openTickets(state.data.orders).find((order) => order.id === id) ?? null;
   }
 
   return {
@@ -72,7 +73,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
     get openTickets() {
       return openTickets(ctx.state().data.orders);
     },
-    ticketForTable: (tableId) => pendingOnTable(ctx.state().data.orders, tableId),
+    ticketForTable: (tableId) => pendingOnTable(openTickets(ctx.state().data.orders), tableId),
 
     payCart(payment: Payment): PaymentResult {
       const state = ctx.state();

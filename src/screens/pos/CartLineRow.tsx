@@ -33,7 +33,6 @@ export function CartLineRow({ line, failedImages, onImageFailed }: CartLineRowPr
   return (
     <motion.li
       className="cartLine"
-      layout="position"
       initial={{ opacity: 0, y: -8 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.18 }}
