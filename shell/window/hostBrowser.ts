@@ -13,6 +13,11 @@ export async function launchHostBrowser(options: HostBrowserOptions): Promise<Cd
   return launchBrowser({
     executable: options.executable,
     userDataDir: options.profileDir,
-    args: [`--app=${BOOT_PAGE}`, `--window-size=${MAIN_WINDOW_WIDTH},${MAIN_WINDOW_HEIGHT}`],
+    // Full screen from the first frame; the window size is the one it returns to.
+    args: [
+      `--app=${BOOT_PAGE}`,
+      `--window-size=${MAIN_WINDOW_WIDTH},${MAIN_WINDOW_HEIGHT}`,
+      "--start-fullscreen",
+    ],
   });
 }
