@@ -1,19 +1,12 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { fill } from "../src/i18n/catalogue";
 import type { Language } from "../src/i18n/languages";
 import type { StoreData } from "../src/storage/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import {
-  launchChromium,
-  openTill,
-  STEP_TIMEOUT_MS,
-  SYSTEM_CHROMIUM,
-  storedDocument,
-  type TillPage,
-} from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument, type TillPage } from "./support/appBrowser";
+import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
-import { startWebServer, type WebServer } from "./support/webServer";
 
 const WALK_TIMEOUT_MS = 90_000;
 
@@ -49,29 +42,9 @@ async function horizontalBox(locator: Locator): Promise<{ left: number; right: n
 }
 
 describe.skipIf(!SYSTEM_CHROMIUM)("the till in a browser", () => {
-  let server: WebServer;
-  let browser: Browser;
-  const opened: TillPage[] = [];
+  const tills = tillBrowser();
 
-  beforeAll(async () => {
-    server = await startWebServer();
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    for (const till of opened.splice(0)) await till.context.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function open(language: Language): Promise<TillPage> {
-    const till = await openTill(browser, server.url, { document: seedDocument(language) });
-    opened.push(till);
-    return till;
-  }
+  const open = (language: Language): Promise<TillPage> => tills.open({ document: seedDocument(language) });
 
   it.each<Language>(["fr", "ar"])(
     "sells at the counter, runs a table ticket to payment and lets a server in (%s)",

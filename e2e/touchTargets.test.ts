@@ -1,11 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { seedDocument } from "../src/storage/seed";
-import { launchChromium, openTill, SYSTEM_CHROMIUM, type TillPage } from "./support/appBrowser";
+import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { waitForStillScreen } from "./support/stillScreen";
+import { tillBrowser } from "./support/tillBrowser";
 import { TILL_SCREENS } from "./support/tillScreens";
 import { TillSteps } from "./support/tillSteps";
-import { startWebServer, type WebServer } from "./support/webServer";
 
 /** A till is a touch screen used in a hurry: nothing the staff press may be smaller. */
 const MIN_TARGET_PX = 44;
@@ -16,30 +15,13 @@ const WINDOWS = [
 ];
 
 describe.skipIf(!SYSTEM_CHROMIUM)("touch targets of the till's screens", () => {
-  let server: WebServer;
-  let browser: Browser;
-  const opened: TillPage[] = [];
-
-  beforeAll(async () => {
-    server = await startWebServer();
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    for (const till of opened.splice(0)) await till.context.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const tills = tillBrowser();
 
   describe.each(WINDOWS)("in a window of $width × $height", (viewport) => {
     it.each(TILL_SCREENS)(
       "$screen has no control under 44 × 44 px",
       async ({ reach }) => {
-        const opening = await openTill(browser, server.url, { document: seedDocument("fr"), viewport });
-        opened.push(opening);
+        const opening = await tills.open({ document: seedDocument("fr"), viewport });
         await reach(new TillSteps(opening.page, "fr"));
         await waitForStillScreen(opening.page);
         const tooSmall = await opening.page.evaluate((minimum) => {
