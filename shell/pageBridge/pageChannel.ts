@@ -2,7 +2,10 @@ import { randomUUID } from "node:crypto";
 import type { CdpConnection } from "../cdp";
 import type { PreloadConfig } from "../preload/pagePreload";
 import { preloadScript } from "../preload/preloadScript";
+import { type BridgeAddress, createBridgeAddress } from "./bridgeAddress";
+import { detachLargeJson } from "./largeAnswers";
 import type { HostMessage } from "./pageMessages";
+import { joinPostedText, postedName } from "./wireFormat";
 
 /** Delivers a host message in one execution context of the page, as an event only the preload hears. */
 const DELIVER = `function (type, detail) { window.dispatchEvent(new CustomEvent(type, { detail: detail })); }`;
@@ -10,6 +13,8 @@ const DELIVER = `function (type, detail) { window.dispatchEvent(new CustomEvent(
 export interface PageChannel {
   /** Sends a message to the top document of the page (full-screen changes). */
   push(message: HostMessage): void;
+  /** The private address of the main window's bridge, which its navigation guard must route here; null elsewhere. */
+  readonly bridgeAddress: BridgeAddress | null;
 }
 
 export interface PageChannelOptions {
@@ -30,6 +35,7 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
   const { cdp, sessionId } = options;
   const binding = options.onMessage ? `tivora_${randomUUID().replaceAll("-", "")}` : null;
   const hostEvent = `tivora-${randomUUID()}`;
+  const address = options.onMessage ? createBridgeAddress(cdp, sessionId) : null;
 
   await cdp.send("Page.enable", {}, sessionId);
   await cdp.send("Runtime.enable", {}, sessionId);
@@ -39,12 +45,14 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
       "Runtime.bindingCalled",
       (event, from) => {
         if (from !== sessionId || event.name !== binding) return;
-        onMessage(event.payload).then(
-          (answer) => {
-            if (answer !== null) deliver(event.executionContextId, answer);
-          },
-          () => {},
-        );
+        withPostedText(event.payload)
+          .then(onMessage)
+          .then(
+            (answer) => {
+              if (answer !== null) deliver(event.executionContextId, answer);
+            },
+            () => {},
+          );
       },
     );
     await cdp.send("Runtime.addBinding", { name: binding }, sessionId);
@@ -52,13 +60,25 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
   const config: PreloadConfig = {
     binding,
     hostEvent,
+    bridgeAddress: address?.prefix ?? null,
     role: options.role,
     blockContextMenu: options.blockContextMenu,
   };
   await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: preloadScript(config) }, sessionId);
 
+  /** A header whose text was posted becomes the whole request once the text has come. */
+  async function withPostedText(payload: string): Promise<string> {
+    const name = address === null ? undefined : postedName(payload);
+    if (address === null || name === undefined) return payload;
+    return joinPostedText(payload, await address.awaitPosted(name));
+  }
+
   // A context that has gone (the page reloaded meanwhile) cannot be answered any more.
-  function deliver(executionContextId: number, message: HostMessage): void {
+  function deliver(executionContextId: number, answer: HostMessage): void {
+    const jsonAt = randomUUID();
+    const large = address === null ? null : detachLargeJson(answer, jsonAt);
+    if (large !== null) address?.keepAnswer(jsonAt, large.json);
+    const message = large?.message ?? answer;
     cdp
       .send(
         "Runtime.callFunctionOn",
@@ -73,6 +93,7 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
   }
 
   return {
+    bridgeAddress: address,
     push(message) {
       const expression = `(${DELIVER})(${JSON.stringify(hostEvent)}, ${JSON.stringify(message)})`;
       cdp.send("Runtime.evaluate", { expression }, sessionId).catch(() => {});

@@ -10,8 +10,11 @@ export type PageMessage =
   | { type: "shortcut"; shortcut: Shortcut }
   | { type: "resized" };
 
-/** What the host delivers to the page. */
+/**
+ * What the host delivers to the page. An answer with `jsonAt` has its value's `json` left
+ * empty: the page fetches that text from the host's private address under this name.
+ */
 export type HostMessage =
-  | { type: "answer"; id: number; value: unknown }
+  | { type: "answer"; id: number; value: unknown; jsonAt?: string }
   | { type: "answer"; id: number; error: string }
   | { type: "fullScreen"; value: boolean };

@@ -1,5 +1,11 @@
 import type { PageMessage } from "./pageMessages";
-import { decodePageMessage, encodePageMessage } from "./wireFormat";
+import {
+  decodePageMessage,
+  encodePageMessage,
+  encodePostedHeader,
+  joinPostedText,
+  postedName,
+} from "./wireFormat";
 
 describe("page message wire format", () => {
   it.each<[string, PageMessage]>([
@@ -35,5 +41,48 @@ describe("page message wire format", () => {
     ["a header that is not JSON", "{oops\ntext"],
   ])("refuses %s", (_case, payload) => {
     expect(decodePageMessage(payload)).toBeUndefined();
+  });
+});
+
+describe("requests whose text is posted apart", () => {
+  const save: PageMessage & { type: "request" } = {
+    type: "request",
+    id: 2,
+    name: "save",
+    args: ['{"a":"x\\ny","b":"\n\u2028é"}'],
+  };
+  const print: PageMessage & { type: "request" } = {
+    type: "request",
+    id: 3,
+    name: "print",
+    args: ["<p>\n</p>", "PDF"],
+  };
+
+  it.each([
+    ["a save", save],
+    ["a print, whose printer stays in the header", print],
+  ])("carries %s unchanged once the header meets its text", (_, message) => {
+    const header = encodePostedHeader(message, "doc-2");
+    expect(header).not.toContain(message.args[0]);
+    expect(postedName(header)).toBe("doc-2");
+    expect(decodePageMessage(joinPostedText(header, message.args[0] as string))).toEqual(message);
+  });
+
+  it.each([
+    ["a save", save, []],
+    ["a print", print, ["PDF"]],
+  ])("leaves %s without its text when the text never came, one argument short", (_, message, args) => {
+    const joined = joinPostedText(encodePostedHeader(message, "doc-2"), null);
+    expect(decodePageMessage(joined)).toEqual({ ...message, args });
+  });
+
+  it.each([
+    ["a request sent whole", encodePageMessage(save)],
+    ["a message without text", encodePageMessage({ type: "resized" })],
+    ["a name that is not text", '{"type":"request","id":1,"name":"save","args":[],"posted":1}'],
+    ["not JSON", "{oops"],
+    ["JSON that is not an object", '["posted"]'],
+  ])("finds no posted text to wait for in %s", (_, payload) => {
+    expect(postedName(payload)).toBeUndefined();
   });
 });

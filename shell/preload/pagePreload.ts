@@ -3,13 +3,15 @@ import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
 import type { HostMessage, PageMessage } from "../pageBridge/pageMessages";
-import { encodePageMessage } from "../pageBridge/wireFormat";
+import { encodePageMessage, encodePostedHeader } from "../pageBridge/wireFormat";
 
 export interface PreloadConfig {
   /** The host's binding in this page, or null in a window that has none. */
   binding: string | null;
   /** The event type on which the host delivers its messages to the page. */
   hostEvent: string;
+  /** The host's private address in the main window, through which large texts cross; null elsewhere. */
+  bridgeAddress: string | null;
   /** The main window carries the bridge and the host's keys; a print window only the guards. */
   role: "main" | "print";
   /** The right-click menu offers reload, view source and inspect: installed programs have none. */
@@ -22,22 +24,68 @@ export interface PreloadConfig {
  * reach the host only through the frozen bridge.
  */
 export function installPreload(config: PreloadConfig): void {
-  const send = takeBinding(config.binding);
+  const sendText = takeBinding(config.binding);
+  const send = (message: PageMessage) => sendText(encodePageMessage(message));
   guardKeys(config.role === "main", send);
   if (config.blockContextMenu) {
     window.addEventListener("contextmenu", (event) => event.preventDefault(), true);
   }
   if (config.role !== "main" || window !== window.top) return;
   window.addEventListener("resize", () => send({ type: "resized" }));
-  installBridge(config.hostEvent, send);
+  const transport = config.bridgeAddress === null ? null : largeTexts(config.bridgeAddress, sendText);
+  installBridge(config.hostEvent, send, transport);
 }
 
-function takeBinding(name: string | null): (message: PageMessage) => void {
+function takeBinding(name: string | null): (payload: string) => void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const binding = name === null ? undefined : scope[name];
   if (name !== null) delete scope[name];
   if (typeof binding !== "function") return () => {};
-  return (message) => binding(encodePageMessage(message));
+  return (payload) => binding(payload);
+}
+
+/** The requests whose first argument may be a whole document or page, too large for the binding. */
+const POSTED_REQUESTS: readonly BridgeRequest[] = ["save", "archive", "print"];
+
+interface LargeTexts {
+  /** Sends the header through the binding and the request's text as a POST to the private address. */
+  post(message: PageMessage & { type: "request" }): void;
+  /** The text of a large answer, fetched once from the private address. */
+  fetchText(name: string): Promise<string>;
+}
+
+/**
+ * Moving a large text through the binding or inlined in the host's answer freezes the page
+ * for seconds; as the body of a request to the private address it does not. What is used
+ * here is taken now, before page scripts run, so that none of them can stand in for it.
+ * Names are unique to this document, so a text of the document before a reload never meets
+ * a header of this one.
+ */
+function largeTexts(address: string, sendText: (payload: string) => void): LargeTexts {
+  const hostFetch = window.fetch.bind(window);
+  const readText = Function.prototype.call.bind(Response.prototype.text) as (
+    response: Response,
+  ) => Promise<string>;
+  const thisDocument = crypto.randomUUID();
+  return {
+    post(message) {
+      const name = `${thisDocument}-${message.id}`;
+      sendText(encodePostedHeader(message, name));
+      // A POST that fails leaves the header without its text: the host then answers it as failed.
+      hostFetch(`${address}${name}`, {
+        method: "POST",
+        body: message.args[0] as string,
+        mode: "no-cors",
+        credentials: "omit",
+        cache: "no-store",
+      }).catch(() => {});
+    },
+    async fetchText(name) {
+      const response = await hostFetch(`${address}${name}`, { credentials: "omit", cache: "no-store" });
+      if (!response.ok) throw new Error(`réponse de l'hôte introuvable (${response.status})`);
+      return readText(response);
+    },
+  };
 }
 
 function guardKeys(hostKeys: boolean, send: (message: PageMessage) => void): void {
@@ -78,7 +126,11 @@ interface Pending {
   reject(error: Error): void;
 }
 
-function installBridge(hostEvent: string, send: (message: PageMessage) => void): void {
+function installBridge(
+  hostEvent: string,
+  send: (message: PageMessage) => void,
+  transport: LargeTexts | null,
+): void {
   const pending = new Map<number, Pending>();
   const fullScreenListeners = new Set<{ callback: (fullScreen: boolean) => void }>();
   let lastId = 0;
@@ -94,14 +146,20 @@ function installBridge(hostEvent: string, send: (message: PageMessage) => void):
     if (!call) return;
     pending.delete(message.id);
     if ("error" in message) call.reject(new Error(message.error));
-    else call.resolve(message.value);
+    else if (message.jsonAt !== undefined && transport !== null) {
+      const value = message.value as Record<string, unknown>;
+      transport.fetchText(message.jsonAt).then((json) => call.resolve({ ...value, json }), call.reject);
+    } else call.resolve(message.value);
   });
 
   const request = <T>(name: BridgeRequest, args: unknown[]): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       lastId += 1;
       pending.set(lastId, { resolve: resolve as (value: unknown) => void, reject });
-      send({ type: "request", id: lastId, name, args });
+      const message = { type: "request" as const, id: lastId, name, args };
+      if (transport !== null && POSTED_REQUESTS.includes(name) && typeof args[0] === "string") {
+        transport.post(message);
+      } else send(message);
     });
 
   const bridge: DesktopBridge = {

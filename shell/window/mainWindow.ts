@@ -107,7 +107,14 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   });
   pushFullScreen = (value) => channel.push({ type: "fullScreen", value });
 
-  await guardNavigation({ cdp, sessionId, mainFrameId: targetId, allowedPages: [startUrl], openExternal });
+  await guardNavigation({
+    cdp,
+    sessionId,
+    mainFrameId: targetId,
+    allowedPages: [startUrl],
+    openExternal,
+    bridgeAddress: channel.bridgeAddress,
+  });
   await routeDownloads(cdp, options.downloadsDir);
   await cdp.send("Runtime.runIfWaitingForDebugger", {}, sessionId);
   await fullScreen.setFullScreen(true);

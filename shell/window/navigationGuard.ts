@@ -1,10 +1,9 @@
 import type { CdpConnection } from "../cdp";
+import type { BridgeAddress, PausedRequest } from "../pageBridge/bridgeAddress";
 import { navigationDecision } from "./navigationPolicy";
 
-interface RequestPaused {
-  requestId: string;
+interface RequestPaused extends PausedRequest {
   frameId: string;
-  request: { url: string };
 }
 
 export interface NavigationGuardOptions {
@@ -15,6 +14,8 @@ export interface NavigationGuardOptions {
   allowedPages: readonly string[];
   /** Where the main page's web links go instead; absent for windows whose links go nowhere. */
   openExternal?(url: string): void;
+  /** The main window's private bridge address: its fetches are answered, never its navigations. */
+  bridgeAddress?: BridgeAddress | null;
 }
 
 /**
@@ -26,11 +27,20 @@ export async function guardNavigation(options: NavigationGuardOptions): Promise<
   const { cdp, sessionId } = options;
   const stop = cdp.on<RequestPaused>("Fetch.requestPaused", (event, from) => {
     if (from !== sessionId) return;
-    const decision = navigationDecision(
-      { url: event.request.url, isMainFrame: event.frameId === options.mainFrameId },
-      options.allowedPages,
-      options.openExternal !== undefined,
-    );
+    const bridge = options.bridgeAddress ?? null;
+    const toBridge = bridge !== null && event.request.url.startsWith(bridge.prefix);
+    if (bridge !== null && toBridge && event.resourceType !== "Document") {
+      bridge.handle(event);
+      return;
+    }
+    // The private address is no page: going there would hand it to the system's browser.
+    const decision = toBridge
+      ? "abort"
+      : navigationDecision(
+          { url: event.request.url, isMainFrame: event.frameId === options.mainFrameId },
+          options.allowedPages,
+          options.openExternal !== undefined,
+        );
     if (decision === "continue") {
       cdp.send("Fetch.continueRequest", { requestId: event.requestId }, sessionId).catch(() => {});
       return;
@@ -40,6 +50,9 @@ export async function guardNavigation(options: NavigationGuardOptions): Promise<
       .send("Fetch.failRequest", { requestId: event.requestId, errorReason: "Aborted" }, sessionId)
       .catch(() => {});
   });
-  await cdp.send("Fetch.enable", { patterns: [{ urlPattern: "*", resourceType: "Document" }] }, sessionId);
+  const patterns: object[] = [{ urlPattern: "*", resourceType: "Document" }];
+  if (options.bridgeAddress)
+    patterns.push({ urlPattern: `${options.bridgeAddress.prefix}*`, requestStage: "Request" });
+  await cdp.send("Fetch.enable", { patterns }, sessionId);
   return stop;
 }
