@@ -29,13 +29,7 @@ export async function startHostDisplay(width = 1600, height = 1000): Promise<Hos
   );
   const display = `:${await firstLine(xvfb.stdio[3] as Readable)}`;
   const env = { ...process.env, DISPLAY: display };
-  const openbox = spawn("openbox", ["--sm-disable"], { env, stdio: "ignore" });
-  await waitUntil(async () => {
-    const { stdout } = await run("xprop", ["-root", "_NET_SUPPORTING_WM_CHECK"], { env }).catch(() => ({
-      stdout: "",
-    }));
-    return /window id/.test(stdout);
-  }, "the window manager did not start");
+  const openbox = await startWindowManager(env);
   return {
     display,
     width,
@@ -44,6 +38,41 @@ export async function startHostDisplay(width = 1600, height = 1000): Promise<Hos
       await Promise.all([stopProcess(openbox), stopProcess(xvfb)]);
     },
   };
+}
+
+/**
+ * Starts openbox and waits until it manages the screen. Under a loaded machine it has been
+ * seen to give up before the screen accepted it: it is started again, a few times.
+ */
+async function startWindowManager(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
+  const failures: string[] = [];
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    const openbox = spawn("openbox", ["--sm-disable"], { env, stdio: ["ignore", "ignore", "pipe"] });
+    let errors = "";
+    openbox.stderr?.setEncoding("utf8").on("data", (chunk: string) => {
+      errors += chunk;
+    });
+    const managing = await waitUntil(
+      async () => {
+        if (openbox.exitCode !== null || openbox.signalCode !== null) throw new Error("openbox exited");
+        const { stdout } = await run("xprop", ["-root", "_NET_SUPPORTING_WM_CHECK"], { env }).catch(() => ({
+          stdout: "",
+        }));
+        return /window id/.test(stdout);
+      },
+      "the window manager did not start",
+      30_000,
+    ).then(
+      () => true,
+      (error: Error) => {
+        failures.push(`${error.message}: ${errors.trim()}`);
+        return false;
+      },
+    );
+    if (managing) return openbox;
+    await stopProcess(openbox);
+  }
+  throw new Error(`the window manager did not start (${failures.join("; ")})`);
 }
 
 function firstLine(stream: Readable): Promise<string> {
