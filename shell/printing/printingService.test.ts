@@ -277,9 +277,10 @@ describe("printing with a stand-in printing system", () => {
         if (printerDelayMs > 0) throw new PrintFailure("canceled");
       },
     };
-    const service = serviceWith({ backend, timeLimitMs: 1000 });
+    // The limit leaves the warm-up's browser start room on a loaded machine.
+    const service = serviceWith({ backend, timeLimitMs: 4000 });
     expect(await service.print(receipt("warm-up"), PDF_PRINTER)).toEqual({ ok: true });
-    printerDelayMs = 1500;
+    printerDelayMs = 5000;
     expect(await service.print(receipt("late"), PDF_PRINTER)).toMatchObject({ code: "printer-timeout" });
     expect(withdrawn).toBe(true);
   });
