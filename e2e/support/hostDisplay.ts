@@ -29,7 +29,10 @@ export async function startHostDisplay(width = 1600, height = 1000): Promise<Hos
   );
   const display = `:${await firstLine(xvfb.stdio[3] as Readable)}`;
   const env = { ...process.env, DISPLAY: display };
-  const openbox = await startWindowManager(env);
+  const openbox = await startWindowManager(env).catch(async (error: unknown) => {
+    await stopProcess(xvfb);
+    throw error;
+  });
   return {
     display,
     width,
