@@ -49,7 +49,7 @@ export function cancellationMembers(ctx: StoreContext): CancellationMembers {
         return {
           orders,
           ingredients: refund.ingredients,
-          movements: [...refund.movements, ...data.movements],
+          movements: refund.movements.concat(data.movements),
           tables,
         };
       });

@@ -22,3 +22,8 @@ export function roundMoney(x: number): number {
 export function roundQuantity(x: number): number {
   return roundTo(x, 1000);
 }
+
+/** Costs per unit to ten-thousandths, as they are shown. */
+export function roundUnitPrice(x: number): number {
+  return roundTo(x, 10_000);
+}

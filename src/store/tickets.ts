@@ -90,9 +90,9 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       ctx.patchData((data) => {
         const draw = drawCartStock(ctx, data.ingredients, checked.usage, order.id);
         return {
-          orders: [order, ...data.orders],
+          orders: [order].concat(data.orders),
           ingredients: draw.ingredients,
-          movements: [...draw.movements, ...data.movements],
+          movements: draw.movements.concat(data.movements),
           customers: withLastVisit(data.customers, order.customerId, now),
         };
       });
@@ -119,9 +119,9 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       ctx.patchData((data) => {
         const draw = drawCartStock(ctx, data.ingredients, checked.usage, order.id);
         return {
-          orders: [order, ...data.orders],
+          orders: [order].concat(data.orders),
           ingredients: draw.ingredients,
-          movements: [...draw.movements, ...data.movements],
+          movements: draw.movements.concat(data.movements),
           tables: data.tables.map((candidate) =>
             candidate.id === table.id ? { ...candidate, status: "occupied" } : candidate,
           ),
@@ -144,7 +144,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
             order.id === ticket.id ? mergeCartIntoTicket(order, state.cart, checked.usage) : order,
           ),
           ingredients: draw.ingredients,
-          movements: [...draw.movements, ...data.movements],
+          movements: draw.movements.concat(data.movements),
         };
       });
       // The ticket stays in hand, with its table and customer.

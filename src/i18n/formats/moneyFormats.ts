@@ -1,4 +1,5 @@
 import { CURRENCIES } from "../../store/currencies";
+import { roundUnitPrice } from "../../store/rounding";
 import type { Currency } from "../../store/types";
 import { messages } from "../catalogue";
 import { currentLanguage } from "../currentLanguage";
@@ -52,19 +53,14 @@ export function formatMoneyIn(
   return formatMoney(amount, recorded ?? fallback, language);
 }
 
-/** To the nearest ten-thousandth, halves upwards, after the same 12-digit clean-up as money. */
-function roundToTenThousandths(amount: number): number {
-  if (Number.isNaN(amount)) return 0;
-  const rounded = Math.floor(Number((amount * 10_000).toPrecision(12)) + 0.5) / 10_000;
-  return rounded === 0 ? 0 : rounded;
-}
-
 /** A cost per unit: 2 to 4 decimals, so 0.0012 stays readable while 2.5 shows as 2.50. */
 export function formatUnitPrice(
   amount: number,
   currency: Currency,
   language: Language = currentLanguage(),
 ): string {
-  const number = amountFormatter(localeOf(language), 4).format(roundToTenThousandths(amount));
+  const number = amountFormatter(localeOf(language), 4).format(
+    Number.isNaN(amount) ? 0 : roundUnitPrice(amount),
+  );
   return placeSymbol(number, localCurrency(currency, language));
 }
