@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { ninetyDayDocument } from "../bench/ninetyDayDocument";
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
 import {

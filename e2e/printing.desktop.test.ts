@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
-import type { DayClose, Order, Settings } from "../src/storage/document";
+import type { DayClose, Order, Settings } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";

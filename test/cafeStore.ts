@@ -1,4 +1,4 @@
-import type { LanguageCode, Product, StoreData } from "../src/storage/document";
+import type { LanguageCode, Product, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import type { StoreSurface } from "../src/store/surface";
 import { createTestStore, type TestStore } from "./storeHarness";

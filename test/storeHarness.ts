@@ -1,4 +1,4 @@
-import type { ArchivedRecords, StoreData } from "../src/storage/document";
+import type { ArchivedRecords, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/storage/storageAdapter";
 import { createStore, type Store } from "../src/store/createStore";

@@ -1,4 +1,4 @@
-import type { StoreData } from "../../src/storage/document";
+import type { StoreData } from "../../src/base/document";
 import type { StoreSurface } from "../../src/store/surface";
 import type { BenchRow, BenchSection } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";

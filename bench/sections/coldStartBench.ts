@@ -7,7 +7,7 @@ import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support
 import { findBrowser } from "../../shell/browser/findBrowser";
 import { browserFlags } from "../../shell/cdp/browserFlags";
 import { MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from "../../shell/window/mainWindow";
-import type { StoreData } from "../../src/storage/document";
+import type { StoreData } from "../../src/base/document";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import {

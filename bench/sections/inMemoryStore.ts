@@ -1,4 +1,4 @@
-import type { Product, StoreData } from "../../src/storage/document";
+import type { Product, StoreData } from "../../src/base/document";
 import type { StoreSurface } from "../../src/store/surface";
 import { createTestStore, memoryAdapter, type TestStore } from "../../test/storeHarness";
 

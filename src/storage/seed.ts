@@ -1,4 +1,12 @@
-import type { Customer, Ingredient, LanguageCode, Product, Settings, StoreData, User } from "./document";
+import type {
+  Customer,
+  Ingredient,
+  LanguageCode,
+  Product,
+  Settings,
+  StoreData,
+  User,
+} from "../base/document";
 
 /**
  * PINs of the two seed users. They are default credentials: the frame warns while a

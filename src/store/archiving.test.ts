@@ -4,7 +4,7 @@ vi.hoisted(() => {
 
 import { dayCloseUntil, documentWith, movement, order } from "../../test/storeFixtures";
 import { createTestStore, memoryAdapter } from "../../test/storeHarness";
-import type { ArchivedRecords, Order, StoreData } from "../storage/document";
+import type { ArchivedRecords, Order, StoreData } from "../base/document";
 import type { ArchiveResult } from "../storage/storageAdapter";
 import { archiveCutOff } from "./archiving";
 

@@ -1,5 +1,5 @@
-import type { ArchivedRecords, StoreData } from "../storage/document";
-import { settlementTime } from "../storage/settlementTime";
+import type { ArchivedRecords, StoreData } from "../base/document";
+import { settlementTime } from "../base/settlementTime";
 import type { DataPatch } from "./storeState";
 
 const DAY_MS = 86_400_000;

@@ -1,4 +1,4 @@
-import type { Ingredient, Product, RecipeLine } from "../storage/document";
+import type { Ingredient, Product, RecipeLine } from "../base/document";
 import { availablePortions, formatPortions } from "./availablePortions";
 import { ingredientIndex } from "./ingredientIndex";
 

@@ -1,5 +1,5 @@
-import type { Ingredient, Product } from "../storage/document";
-import { EPSILON } from "./rounding";
+import type { Ingredient, Product } from "../base/document";
+import { EPSILON } from "../base/rounding";
 
 const NO_USAGE: ReadonlyMap<string, number> = new Map();
 

@@ -2,9 +2,9 @@ import { readdir } from "node:fs/promises";
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { createTestStore, memoryAdapter, recordingHost } from "../../test/storeHarness";
+import type { Order, StoreData } from "../base/document";
 import { currentLanguage, setCurrentLanguage } from "../i18n/currentLanguage";
 import { createStorageAdapter } from "../storage/adapter";
-import type { Order, StoreData } from "../storage/document";
 import { SEED_USERS, seedDocument } from "../storage/seed";
 import { createStore } from "./createStore";
 

@@ -1,7 +1,7 @@
+import type { StoreData } from "../base/document";
 import { fill, messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
 import { backupDocument, backupFileName, readBackupFile } from "../storage/backup";
-import type { StoreData } from "../storage/document";
 import { errorMessage } from "../storage/errorMessage";
 import { normalizeDocument } from "../storage/normalizeDocument";
 import { seedDocument } from "../storage/seed";

@@ -1,5 +1,5 @@
-import type { Ingredient, MovementReason, StockMovement } from "../storage/document";
-import { roundQuantity } from "./rounding";
+import type { Ingredient, MovementReason, StockMovement } from "../base/document";
+import { roundQuantity } from "../base/rounding";
 import type { StoreContext } from "./storeContext";
 
 /** An ingredient as it was before a change of stock, and that change. */

@@ -1,7 +1,7 @@
 import { cafeStore, productOf } from "../../test/cafeStore";
 import { dayCloseUntil } from "../../test/storeFixtures";
 import type { TestStore } from "../../test/storeHarness";
-import type { Order } from "../storage/document";
+import type { Order } from "../base/document";
 
 const closedAt = Date.UTC(2026, 5, 14, 23, 0);
 

@@ -1,6 +1,6 @@
+import type { Order } from "../base/document";
 import { messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
-import type { Order } from "../storage/document";
 import { giveBackStock } from "./giveBackStock";
 import { lastCloseEnd } from "./lastCloseEnd";
 import { memoizeLast } from "./memo";

@@ -1,3 +1,4 @@
+import { splitTax } from "../base/taxSplit";
 import { availablePortions, formatPortions } from "./availablePortions";
 import { cartUsage } from "./cartUsage";
 import { checkCartStock } from "./checkCartStock";
@@ -9,7 +10,6 @@ import { productCost, productMargin } from "./productCost";
 import { selectedCustomerOf, selectedTableOf } from "./selection";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface } from "./surface";
-import { splitTax } from "./taxSplit";
 import type { CartLine } from "./types";
 
 export type CartMembers = Pick<

@@ -1,4 +1,4 @@
-import type { Product } from "../storage/document";
+import type { Product } from "../base/document";
 import type { CartLine } from "./types";
 
 /**

@@ -1,5 +1,5 @@
 import { createTestStore as openTestStore, type TestStore } from "../../test/storeHarness";
-import type { Order, StockMovement, TableStatus } from "../storage/document";
+import type { Order, StockMovement, TableStatus } from "../base/document";
 import { seedDocument } from "../storage/seed";
 import type { CartLine, OperationResult } from "./types";
 

@@ -1,5 +1,3 @@
-import { countText, fill, messages } from "../i18n/catalogue";
-import { storeMessages } from "../i18n/store";
 import type {
   Customer,
   Ingredient,
@@ -8,14 +6,16 @@ import type {
   RecipeLine,
   StockMovement,
   TableStatus,
-} from "../storage/document";
+} from "../base/document";
+import { roundQuantity } from "../base/rounding";
+import { countText, fill, messages } from "../i18n/catalogue";
+import { storeMessages } from "../i18n/store";
 import { buildMovements } from "./buildMovements";
 import { ingredientProblem } from "./ingredientChecks";
 import { listLowStock } from "./lowStock";
 import { memoizeLast } from "./memo";
 import { placeholderImage } from "./placeholderImage";
 import { productProblem } from "./productChecks";
-import { roundQuantity } from "./rounding";
 import { stockValueOf } from "./stockValue";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface } from "./surface";

@@ -1,10 +1,10 @@
+import type { Ingredient } from "../base/document";
+import { EPSILON, roundQuantity } from "../base/rounding";
 import { fill, messages } from "../i18n/catalogue";
 import { formatQuantity } from "../i18n/formats";
 import { generalCatalogue } from "../i18n/general";
 import type { Language } from "../i18n/languages";
 import { storeMessages } from "../i18n/store";
-import type { Ingredient } from "../storage/document";
-import { EPSILON, roundQuantity } from "./rounding";
 
 /** French writes the quantities as plain numbers (point decimals, no grouping). */
 function quantityText(quantity: number, language: Language): string {

@@ -1,8 +1,8 @@
-import { type CategoryTotal, OTHER_CATEGORY, type Product, type TopProduct } from "../storage/document";
-import { settlementTime } from "../storage/settlementTime";
+import { type CategoryTotal, OTHER_CATEGORY, type Product, type TopProduct } from "../base/document";
+import { roundMoney } from "../base/rounding";
+import { settlementTime } from "../base/settlementTime";
+import { lineAmounts } from "../base/taxSplit";
 import type { ClosePeriod } from "./closePeriod";
-import { roundMoney } from "./rounding";
-import { lineAmounts } from "./taxSplit";
 import type { CloseSummary } from "./types";
 
 /** At most this many products in a close's best sellers. */

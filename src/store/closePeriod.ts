@@ -1,5 +1,5 @@
-import type { Order } from "../storage/document";
-import { settlementTime } from "../storage/settlementTime";
+import type { Order } from "../base/document";
+import { settlementTime } from "../base/settlementTime";
 import { isInCurrency } from "./orderCurrency";
 
 /**

@@ -6,7 +6,7 @@ vi.hoisted(() => {
 
 import Papa from "papaparse";
 import { documentWith, item, order } from "../../test/storeFixtures";
-import type { LanguageCode, Order } from "../storage/document";
+import type { LanguageCode, Order } from "../base/document";
 import { escapeCell } from "./csvEscape";
 
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, hour, minute).getTime();

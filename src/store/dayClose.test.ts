@@ -1,6 +1,6 @@
 import { dayCloseUntil, documentWith, item, order } from "../../test/storeFixtures";
 import { createTestStore } from "../../test/storeHarness";
-import type { LanguageCode, Order } from "../storage/document";
+import type { LanguageCode, Order } from "../base/document";
 
 const NOW = Date.UTC(2026, 5, 15, 18, 0);
 const HOUR = 3_600_000;

@@ -1,6 +1,6 @@
+import type { DayClose } from "../base/document";
 import { countText, messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
-import type { DayClose } from "../storage/document";
 import { watchArchiving } from "./archiveRunner";
 import { closeFigures } from "./closeFigures";
 import { closePeriod, oldestUnclosedSale, settledBound } from "./closePeriod";

@@ -1,4 +1,4 @@
-import type { Ingredient, Order } from "../storage/document";
+import type { Ingredient, Order } from "../base/document";
 import { isLowStock } from "./lowStock";
 import { isInCurrency } from "./orderCurrency";
 import { salesIn, saleTime } from "./sales";

@@ -1,6 +1,6 @@
-import type { Ingredient, StockMovement } from "../storage/document";
+import type { Ingredient, StockMovement } from "../base/document";
+import { roundQuantity } from "../base/rounding";
 import { buildMovements, type StockChange } from "./buildMovements";
-import { roundQuantity } from "./rounding";
 import type { StoreContext } from "./storeContext";
 
 export interface StockDraw {

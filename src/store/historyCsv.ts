@@ -1,12 +1,12 @@
+import type { Order } from "../base/document";
+import { roundMoney } from "../base/rounding";
+import { orderTaxRate } from "../base/taxSplit";
 import { fill, messages } from "../i18n/catalogue";
 import { formatDateTime, formatPercent } from "../i18n/formats";
 import { generalCatalogue } from "../i18n/general";
 import type { Language } from "../i18n/languages";
 import { storeMessages } from "../i18n/store";
-import type { Order } from "../storage/document";
-import { roundMoney } from "./rounding";
 import { saleTime } from "./sales";
-import { orderTaxRate } from "./taxSplit";
 
 type HeaderKey = keyof (typeof storeMessages.fr)["csv"]["headers"];
 

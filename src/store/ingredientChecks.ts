@@ -1,4 +1,4 @@
-import type { Ingredient } from "../storage/document";
+import type { Ingredient } from "../base/document";
 
 export type IngredientProblem =
   "ingredientNameRequired" | "stockInvalid" | "thresholdInvalid" | "costInvalid";

@@ -1,4 +1,4 @@
-import type { Ingredient } from "../storage/document";
+import type { Ingredient } from "../base/document";
 
 /** Lookup of the ingredients by id. */
 export function ingredientIndex(ingredients: readonly Ingredient[]): Map<string, Ingredient> {

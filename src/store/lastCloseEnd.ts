@@ -1,4 +1,4 @@
-import type { DayClose } from "../storage/document";
+import type { DayClose } from "../base/document";
 
 /**
  * End of the last closed period: the greatest `to` among the day closes, non-finite

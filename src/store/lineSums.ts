@@ -1,5 +1,5 @@
-import type { OrderItem } from "../storage/document";
-import { roundMoney } from "./rounding";
+import type { OrderItem } from "../base/document";
+import { roundMoney } from "../base/rounding";
 
 /** Σ price × quantity, not rounded: tax is split on this sum, never line by line. */
 export function linesTotal(lines: readonly Pick<OrderItem, "price" | "quantity">[]): number {

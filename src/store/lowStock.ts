@@ -1,5 +1,5 @@
-import type { Ingredient } from "../storage/document";
-import { EPSILON } from "./rounding";
+import type { Ingredient } from "../base/document";
+import { EPSILON } from "../base/rounding";
 
 type StockLevel = Pick<Ingredient, "stock" | "lowStockThreshold">;
 

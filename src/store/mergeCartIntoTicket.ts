@@ -1,8 +1,8 @@
-import type { ConsumedEntry, Order, OrderItem } from "../storage/document";
+import type { ConsumedEntry, Order, OrderItem } from "../base/document";
+import { roundMoney, roundQuantity } from "../base/rounding";
+import { orderTaxRate, splitTax } from "../base/taxSplit";
 import { linesCost, linesTotal } from "./lineSums";
 import { orderItem } from "./orderFromCart";
-import { roundMoney, roundQuantity } from "./rounding";
-import { orderTaxRate, splitTax } from "./taxSplit";
 import type { CartLine } from "./types";
 
 /**

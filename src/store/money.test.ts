@@ -1,6 +1,6 @@
 import { createTestStore } from "../../test/storeHarness";
+import type { Order, Product, StoreData } from "../base/document";
 import { setCurrentLanguage } from "../i18n/currentLanguage";
-import type { Order, Product, StoreData } from "../storage/document";
 import { seedDocument } from "../storage/seed";
 
 afterEach(() => setCurrentLanguage("fr"));

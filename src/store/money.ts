@@ -1,9 +1,9 @@
+import { roundMoney } from "../base/rounding";
+import { isValidTaxRate } from "../base/taxSplit";
 import { messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
-import { roundMoney } from "./rounding";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface } from "./surface";
-import { isValidTaxRate } from "./taxSplit";
 import type { OperationResult } from "./types";
 
 export type MoneyMembers = Pick<StoreSurface, "updateTaxSettings" | "switchPriceMode">;

@@ -1,4 +1,4 @@
-import type { Order } from "../storage/document";
+import type { Order } from "../base/document";
 
 /**
  * Whether an order takes part in the till's figures kept in `currencyCode`. Orders are

@@ -1,8 +1,8 @@
-import type { ConsumedEntry, Order, OrderItem } from "../storage/document";
+import type { ConsumedEntry, Order, OrderItem } from "../base/document";
+import { splitTax } from "../base/taxSplit";
 import { linesCost, linesTotal } from "./lineSums";
 import { selectedCustomerOf, selectedTableOf } from "./selection";
 import type { StoreState } from "./storeState";
-import { splitTax } from "./taxSplit";
 import type { CartLine } from "./types";
 
 /** The fields shared by a counter sale and a new ticket, in the order the store writes them. */

@@ -1,4 +1,4 @@
-import type { User } from "../storage/document";
+import type { User } from "../base/document";
 
 export type PinProblem = "pinFormat" | "pinTaken";
 

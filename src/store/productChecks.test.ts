@@ -1,4 +1,4 @@
-import type { RecipeLine } from "../storage/document";
+import type { RecipeLine } from "../base/document";
 import { type CheckedProductFields, productProblem } from "./productChecks";
 import { recipeProblem } from "./validateRecipe";
 

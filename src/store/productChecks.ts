@@ -1,5 +1,5 @@
-import { CATEGORY_KEYS, type Ingredient, type Product } from "../storage/document";
-import { roundMoney } from "./rounding";
+import { CATEGORY_KEYS, type Ingredient, type Product } from "../base/document";
+import { roundMoney } from "../base/rounding";
 import { type RecipeProblem, recipeProblem } from "./validateRecipe";
 
 export type ProductProblem =

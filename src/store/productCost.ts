@@ -1,6 +1,6 @@
-import type { Ingredient, Product, Settings } from "../storage/document";
-import { roundMoney } from "./rounding";
-import { netPrice } from "./taxSplit";
+import type { Ingredient, Product, Settings } from "../base/document";
+import { roundMoney } from "../base/rounding";
+import { netPrice } from "../base/taxSplit";
 import type { ProductMargin } from "./types";
 
 /** Ingredient cost of one portion; an ingredient deleted since adds nothing. */

@@ -1,6 +1,6 @@
 import { createTestStore } from "../../test/storeHarness";
+import type { DayClose, Order, StoreData } from "../base/document";
 import type { Language } from "../i18n/languages";
-import type { DayClose, Order, StoreData } from "../storage/document";
 import { seedDocument } from "../storage/seed";
 import type { StoreSurface } from "./surface";
 

@@ -1,7 +1,7 @@
+import { PRINT_DIALOG, type Settings } from "../base/document";
 import { fill, messages } from "../i18n/catalogue";
 import type { Language } from "../i18n/languages";
 import { storeMessages } from "../i18n/store";
-import { PRINT_DIALOG, type Settings } from "../storage/document";
 import { documentPage } from "./documents/documentPage";
 import type { PrintedDocument } from "./documents/layout";
 import { receiptDocument } from "./documents/receiptDocument";

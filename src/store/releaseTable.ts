@@ -1,4 +1,4 @@
-import type { DiningTable, Order } from "../storage/document";
+import type { DiningTable, Order } from "../base/document";
 
 /**
  * Frees the table once no pending order is bound to it any more; `orders` is the list

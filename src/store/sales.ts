@@ -1,4 +1,4 @@
-import type { Order } from "../storage/document";
+import type { Order } from "../base/document";
 import { isInCurrency } from "./orderCurrency";
 
 /**

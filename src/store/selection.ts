@@ -1,4 +1,4 @@
-import type { Customer, DiningTable } from "../storage/document";
+import type { Customer, DiningTable } from "../base/document";
 import type { StoreState } from "./storeState";
 
 /** The chosen customer, read against the current list: a deleted one reads as none. */

@@ -5,8 +5,8 @@ vi.hoisted(() => {
 });
 
 import { documentWith, order } from "../../test/storeFixtures";
+import type { Ingredient, Order } from "../base/document";
 import { formatDayMonth } from "../i18n/formats";
-import type { Ingredient, Order } from "../storage/document";
 
 /** A local wall-clock time in the test's time zone; months from 1. */
 const local = (month: number, day: number, hour = 12, minute = 0, year = 2026) =>

@@ -1,5 +1,5 @@
-import type { Ingredient } from "../storage/document";
-import { roundMoney } from "./rounding";
+import type { Ingredient } from "../base/document";
+import { roundMoney } from "../base/rounding";
 
 /** Purchase value of the whole stock, in the shop's currency, to the cent. */
 export function stockValueOf(ingredients: readonly Pick<Ingredient, "stock" | "costPerUnit">[]): number {

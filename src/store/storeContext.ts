@@ -1,5 +1,5 @@
+import type { StoreData } from "../base/document";
 import type { Language } from "../i18n/languages";
-import type { StoreData } from "../storage/document";
 import type { StorageAdapter } from "../storage/storageAdapter";
 import type { HostUi } from "./hostUi";
 import type { DataPatch, StoreState } from "./storeState";

@@ -1,9 +1,9 @@
+import type { StoreData } from "../base/document";
+import { newId as makeId } from "../base/newId";
 import { messages } from "../i18n/catalogue";
 import { currentLanguage, onLanguageChange, setCurrentLanguage } from "../i18n/currentLanguage";
 import type { Language } from "../i18n/languages";
 import { storeMessages } from "../i18n/store";
-import type { StoreData } from "../storage/document";
-import { newId as makeId } from "../storage/newId";
 import { seedDocument } from "../storage/seed";
 import type { StorageAdapter } from "../storage/storageAdapter";
 import { type FullScreenControls, fullScreenControls } from "../storage/windowControls";

@@ -1,6 +1,6 @@
+import { currencyByCode } from "../base/currencies";
 import { formatMoney, formatMoneyIn, formatUnitPrice, localCurrency } from "../i18n/formats";
 import type { Language } from "../i18n/languages";
-import { currencyByCode } from "./currencies";
 import { memoizeLast } from "./memo";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface } from "./surface";

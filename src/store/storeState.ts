@@ -1,5 +1,5 @@
+import type { StoreData, User } from "../base/document";
 import type { Language } from "../i18n/languages";
-import type { StoreData, User } from "../storage/document";
 import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
 
 /** Everything the store holds in memory; only `data` is ever saved. */

@@ -1,4 +1,4 @@
-import type { Language } from "../i18n/languages";
+import type { Currency } from "../base/currencies";
 import type {
   Customer,
   DayClose,
@@ -13,21 +13,21 @@ import type {
   StockMovement,
   Unit,
   User,
-} from "../storage/document";
+} from "../base/document";
+import type { TaxSplit } from "../base/taxSplit";
+import type { Language } from "../i18n/languages";
+import type { PrinterList } from "../storage/storageAdapter";
 import type { FullScreenControls } from "../storage/windowControls";
 import type {
   CartLine,
   CategoryFilter,
   CloseSummary,
-  Currency,
   DayCloseResult,
   DaySales,
   OperationResult,
   PaymentResult,
-  PrinterList,
   ProductMargin,
   Stats,
-  TaxSplit,
   View,
 } from "./types";
 

@@ -1,6 +1,6 @@
 import { cafeStore, productOf as product } from "../../test/cafeStore";
 import type { TestStore } from "../../test/storeHarness";
-import type { Order } from "../storage/document";
+import type { Order } from "../base/document";
 import type { StoreSurface } from "./surface";
 
 const table = (surface: StoreSurface, number: number) =>

@@ -1,6 +1,6 @@
+import type { Customer, Order, Payment } from "../base/document";
 import { fill, messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
-import type { Customer, Order, Payment } from "../storage/document";
 import { cartUsage } from "./cartUsage";
 import { checkCartStock } from "./checkCartStock";
 import { drawCartStock } from "./drawCartStock";

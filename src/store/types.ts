@@ -1,5 +1,4 @@
-import type { PrinterEntry } from "../../bridge/types";
-import type { CategoryKey, CurrencyCode, DayClose, Order, Payment } from "../storage/document";
+import type { CategoryKey, DayClose, Order, Payment } from "../base/document";
 
 /** The views of the frame, in sidebar order. */
 export const VIEWS = ["dashboard", "pos", "tables", "inventory", "history", "customers", "settings"] as const;
@@ -24,30 +23,11 @@ export interface CartLine {
   unitCost: number;
 }
 
-export interface TaxSplit {
-  subtotal: number;
-  tax: number;
-  total: number;
-}
-
-export interface LineAmounts {
-  ht: number;
-  ttc: number;
-}
-
 export interface ProductMargin {
   cost: number;
   margin: number;
   /** Fraction of the net price, not rounded; 0 when the net price is 0. */
   ratio: number;
-}
-
-export type CurrencyPosition = "before" | "after";
-
-export interface Currency {
-  code: CurrencyCode;
-  symbol: string;
-  position: CurrencyPosition;
 }
 
 export type PaymentResult = OperationResult<{ order: Order }>;
@@ -71,12 +51,6 @@ export interface DaySales {
   /** Day and month, two digits each, in the current language. */
   date: string;
   total: number;
-}
-
-export interface PrinterList {
-  ok: boolean;
-  printers: PrinterEntry[];
-  error?: string;
 }
 
 /** Last archiving failure, kept untranslated so its text follows the language. */

@@ -1,4 +1,4 @@
-import type { Role, User } from "../storage/document";
+import type { Role, User } from "../base/document";
 import { type PinProblem, pinProblem } from "./pinCheck";
 import type { UserChanges } from "./surface";
 

@@ -1,5 +1,5 @@
 import { createTestStore as openTestStore, type TestStore } from "../../test/storeHarness";
-import type { User } from "../storage/document";
+import type { User } from "../base/document";
 import { seedDocument } from "../storage/seed";
 import type { OperationResult } from "./types";
 

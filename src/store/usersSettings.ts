@@ -1,6 +1,6 @@
+import type { User } from "../base/document";
 import { messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
-import type { User } from "../storage/document";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface, UserChanges } from "./surface";
 import { newUserProblem, type UserProblem, userChangeProblem, userDeletionProblem } from "./userChecks";

@@ -1,4 +1,4 @@
-import type { Ingredient, RecipeLine } from "../storage/document";
+import type { Ingredient, RecipeLine } from "../base/document";
 
 export type RecipeProblem = "recipeLine" | "recipeDeletedIngredient" | "recipeDuplicate";
 

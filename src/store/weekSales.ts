@@ -1,8 +1,8 @@
+import type { Order } from "../base/document";
+import { roundMoney } from "../base/rounding";
 import { formatDayMonth } from "../i18n/formats";
 import type { Language } from "../i18n/languages";
-import type { Order } from "../storage/document";
 import { shiftedMidnight } from "./localDays";
-import { roundMoney } from "./rounding";
 import { salesIn, saleTime } from "./sales";
 import type { DaySales } from "./types";
 

@@ -1,6 +1,6 @@
+import { CATEGORY_KEYS } from "../../base/document";
 import { categoryLabel } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import { CATEGORY_KEYS } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import type { CategoryFilter } from "../../store/types";
 import { cx } from "../frame/styleRoles";

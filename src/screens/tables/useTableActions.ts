@@ -1,6 +1,6 @@
+import type { DiningTable, Order } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order } from "../../storage/document";
 import { TICKET_CANCEL_REASON } from "../../store/cancelReasons";
 import { useStore } from "../../store/StoreProvider";
 import { confirmAction, showMessage } from "../frame/hostPrompts";

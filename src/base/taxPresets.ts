@@ -1,4 +1,4 @@
-import type { CurrencyCode, TaxPresetId } from "../storage/document";
+import type { CurrencyCode, TaxPresetId } from "./document";
 
 /** A country's usual rate for cafés, with the currency it proposes. */
 export interface TaxPreset {

@@ -1,5 +1,12 @@
-import type { CurrencyCode } from "../storage/document";
-import type { Currency } from "./types";
+import type { CurrencyCode } from "./document";
+
+export type CurrencyPosition = "before" | "after";
+
+export interface Currency {
+  code: CurrencyCode;
+  symbol: string;
+  position: CurrencyPosition;
+}
 
 /** In the order of the settings' currency list. */
 export const CURRENCIES: readonly Currency[] = [

@@ -1,6 +1,16 @@
-import type { Order, OrderItem } from "../storage/document";
+import type { Order, OrderItem } from "./document";
 import { roundMoney } from "./rounding";
-import type { LineAmounts, TaxSplit } from "./types";
+
+export interface TaxSplit {
+  subtotal: number;
+  tax: number;
+  total: number;
+}
+
+export interface LineAmounts {
+  ht: number;
+  ttc: number;
+}
 
 /** Rate assumed for an order recorded without one. */
 export const DEFAULT_TAX_RATE = 0.1;
