@@ -6,8 +6,8 @@ import { createTestStore } from "../../../test/storeHarness";
 import type { StoreData } from "../../base/document";
 import { formatDateTime, formatTime } from "../../i18n/formats";
 import { seedDocument } from "../../storage/seed";
+import type { StoreSurface } from "../../store/core/surface";
 import { StoreProvider } from "../../store/StoreProvider";
-import type { StoreSurface } from "../../store/surface";
 import { TablesScreen } from "./TablesScreen";
 
 interface Setup {
