@@ -2,8 +2,8 @@ import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge } from "../../bri
 import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
-import type { HostMessage, PageMessage } from "../pageBridge/pageMessages";
-import { encodePageMessage, encodePostedHeader } from "../pageBridge/wireFormat";
+import type { HostMessage, PageMessage } from "./pageMessages";
+import { encodePageMessage, encodePostedHeader } from "./wireFormat";
 
 export interface PreloadConfig {
   /** The host's binding in this page, or null in a window that has none. */
