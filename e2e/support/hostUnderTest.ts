@@ -1,10 +1,11 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PACKAGED_HOST, writePackage } from "../../shell/packaging/writePackage";
 import { type HostDisplay, stopProcess } from "./hostDisplay";
+import { type ProcessGroup, startProcessGroup } from "./processGroup";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));
 /** The host as `npm run build` leaves it in the development tree: not installed. */
@@ -16,6 +17,10 @@ export interface HostHome {
   /** A fresh home folder; the host's user-data folder is ~/.config/Tivora in it. */
   home: string;
   dataDir: string;
+  /** The data document the host loads at start and rewrites after every change. */
+  dataFile: string;
+  /** Puts `json` in the data file, as a till that has been used before would hold it. */
+  writeDocument(json: string): Promise<void>;
   /** Addresses handed to the system's browser, as the stand-in `xdg-open` recorded them. */
   openedAddresses(): Promise<string[]>;
   remove(): Promise<void>;
@@ -29,9 +34,16 @@ export async function makeHostHome(): Promise<HostHome> {
   await mkdir(bin);
   await writeFile(join(bin, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${record}'\n`);
   await chmod(join(bin, "xdg-open"), 0o755);
+  const dataDir = join(home, ".config", "Tivora");
+  const dataFile = join(dataDir, "tivora-data.json");
   return {
     home,
-    dataDir: join(home, ".config", "Tivora"),
+    dataDir,
+    dataFile,
+    writeDocument: async (json) => {
+      await mkdir(dataDir, { recursive: true });
+      await writeFile(dataFile, json);
+    },
     openedAddresses: async () =>
       (await readFile(record, "utf8").catch(() => "")).split("\n").filter((line) => line !== ""),
     // The browser's helper processes may still be finishing their writes in the profile.
@@ -57,23 +69,44 @@ export async function makePackage(
   return { host: join(outDir, PACKAGED_HOST), remove: () => rm(outDir, { recursive: true, force: true }) };
 }
 
-export interface HostRun {
-  child: ChildProcess;
-  /** Settles with the exit code (or the signal's name) when the host ends. */
-  exited: Promise<number | string>;
-  stderr(): string;
-  stop(): Promise<void>;
-}
+/** A host started for a test: how it ended, what it wrote on its error output, and a way to end it. */
+export type HostRun = ProcessGroup;
 
-/** Starts a host as a user would, in the given home and on the given screen. */
-export function startHost(hostFile: string, home: HostHome, screen: HostDisplay): HostRun {
+/**
+ * What a program started for a test runs in: the given home, so the user-data folder is
+ * private to the run, the given screen, and the stand-in `xdg-open` first on the PATH, so
+ * nothing handed to the system's browser leaves the run.
+ */
+export function hostEnvironment(home: HostHome, screen: Pick<HostDisplay, "display">): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     HOME: home.home,
     DISPLAY: screen.display,
     PATH: `${join(home.home, "bin")}:${process.env.PATH ?? ""}`,
   };
+  // Else the host would keep its data there rather than in the home's ~/.config.
   delete env.XDG_CONFIG_HOME;
+  return env;
+}
+
+export interface StartOptions {
+  /**
+   * Run the host as the leader of a process group of its own, so that stopping it also ends
+   * every browser it started, the headless printing browser included, even when the host
+   * itself no longer answers.
+   */
+  ownGroup?: boolean;
+}
+
+/** Starts a host as a user would, in the given home and on the given screen. */
+export function startHost(
+  hostFile: string,
+  home: HostHome,
+  screen: HostDisplay,
+  options: StartOptions = {},
+): HostRun {
+  const env = hostEnvironment(home, screen);
+  if (options.ownGroup) return startProcessGroup(process.execPath, [hostFile], env);
   const child = spawn(process.execPath, [hostFile], { env, stdio: ["ignore", "ignore", "pipe"] });
   let stderr = "";
   child.stderr?.setEncoding("utf8");
@@ -83,5 +116,5 @@ export function startHost(hostFile: string, home: HostHome, screen: HostDisplay)
   const exited = new Promise<number | string>((resolve) => {
     child.once("exit", (code, signal) => resolve(code ?? signal ?? "unknown"));
   });
-  return { child, exited, stderr: () => stderr, stop: () => stopProcess(child) };
+  return { exited, stderr: () => stderr, stop: () => stopProcess(child) };
 }
