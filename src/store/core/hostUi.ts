@@ -1,9 +1,11 @@
+import { appPrompts } from "./promptQueue";
+
 /**
- * The host's blocking prompts, downloads, print windows and theme, seen from the store.
+ * The host's prompts, downloads, print windows and theme, seen from the store.
  * Kept behind one interface so store operations run in tests without a window.
  */
 export interface HostUi {
-  /** The host's blocking message box with one OK button. */
+  /** A message box with one OK button, in the program's own dialog; the caller does not wait. */
   alert(message: string): void;
   /** Hands a generated file to the host under a suggested name. */
   download(fileName: string, mimeType: string, content: string): void;
@@ -15,7 +17,7 @@ export interface HostUi {
 
 export const browserHostUi: HostUi = {
   alert(message) {
-    window.alert(message);
+    void appPrompts.message(message);
   },
   download(fileName, mimeType, content) {
     const url = URL.createObjectURL(new Blob([content], { type: mimeType }));
