@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { debianPackageFileName } from "../shell/packaging/debianControl";
 import { INSTALLED_DESKTOP_ENTRY } from "../shell/packaging/writeDebianPackage";
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";

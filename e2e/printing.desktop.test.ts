@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
-import type { DayClose, Order, Settings } from "../src/storage/document";
+import type { DayClose, Order, Settings } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";
@@ -11,15 +11,15 @@ import { receiptDocument } from "../src/store/documents/receiptDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   type HostRun,
   makeHostHome,
   makePackage,
-} from "./support/hostProcess";
-import { startHostGroup } from "./support/hostProcessGroup";
-import { HostScreen } from "./support/hostScreen";
+  startHost,
+} from "./support/hostUnderTest";
 import {
   PRINT_FIXTURE_TITLE,
   type PrintReport,
@@ -154,7 +154,7 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
       screen = new HostScreen(display);
       home = await makeHostHome();
       pack = await makePackage(fixture);
-      host = startHostGroup(pack.host, home, display);
+      host = startHost(pack.host, home, display, { ownGroup: true });
       main = await screen.waitForWindow(PRINT_FIXTURE_TITLE);
       const title = await waitForValue(
         () => screen.title(main),

@@ -7,8 +7,8 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
+import type { DayClose, Order, Settings } from "../src/base/document";
 import type { Language } from "../src/i18n/languages";
-import type { DayClose, Order, Settings } from "../src/storage/document";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";

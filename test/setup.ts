@@ -3,7 +3,7 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 import { setCurrentLanguage } from "../src/i18n/currentLanguage";
-import { appPrompts } from "../src/store/promptQueue";
+import { appPrompts } from "../src/store/core/promptQueue";
 import { disposeTestStores } from "./liveStores";
 
 // Every test starts in French with no store or unanswered prompt left over from the one before.

@@ -1,4 +1,4 @@
-import { type CurrencyCode, OTHER_CATEGORY, UNKNOWN_INGREDIENT_NAME, type Unit } from "../storage/document";
+import { type CurrencyCode, OTHER_CATEGORY, UNKNOWN_INGREDIENT_NAME, type Unit } from "../base/document";
 import { defineCatalogue, messages } from "./catalogue";
 import type { Language } from "./languages";
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { answerPrompt } from "../../../test/prompts";
 import { setCurrentLanguage } from "../../i18n/currentLanguage";
 import type { Language } from "../../i18n/languages";
-import { appPrompts } from "../../store/promptQueue";
+import { appPrompts } from "../../store/core/promptQueue";
 import { PromptLayer } from "./PromptLayer";
 
 function renderLayer() {

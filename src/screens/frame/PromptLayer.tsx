@@ -2,7 +2,7 @@ import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { generalCatalogue } from "../../i18n/general";
-import { appPrompts, type Prompt } from "../../store/promptQueue";
+import { appPrompts, type Prompt } from "../../store/core/promptQueue";
 import { cx, role } from "./styleRoles";
 import { useCatalogue } from "./useCatalogue";
 import "./PromptLayer.css";

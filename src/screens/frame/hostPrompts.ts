@@ -1,4 +1,4 @@
-import { appPrompts, type ConfirmRequest } from "../../store/promptQueue";
+import { appPrompts, type ConfirmRequest } from "../../store/core/promptQueue";
 
 /**
  * Asks before an action, in the program's own box: resolves true when the user presses the

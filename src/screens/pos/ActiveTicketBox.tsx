@@ -1,8 +1,8 @@
 import { ReceiptText } from "lucide-react";
+import type { Order } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Order } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { confirmAction } from "../frame/hostPrompts";
 import { role } from "../frame/styleRoles";

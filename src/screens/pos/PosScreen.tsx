@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
+import type { Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Order, Payment } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
 import { PaymentDialog } from "../frame/PaymentDialog";

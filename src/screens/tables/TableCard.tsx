@@ -1,8 +1,8 @@
 import { Plus, Users } from "lucide-react";
+import type { DiningTable, Order } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";

@@ -4,11 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { answerPrompt } from "../../../test/prompts";
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
+import type { StoreData } from "../../base/document";
 import { formatDateTime, formatTime } from "../../i18n/formats";
-import type { StoreData } from "../../storage/document";
 import { seedDocument } from "../../storage/seed";
+import type { StoreSurface } from "../../store/core/surface";
 import { StoreProvider } from "../../store/StoreProvider";
-import type { StoreSurface } from "../../store/surface";
 import { PromptLayer } from "../frame/PromptLayer";
 import { TablesScreen } from "./TablesScreen";
 

@@ -1,7 +1,7 @@
+import type { DiningTable, Order } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order } from "../../storage/document";
-import { TICKET_CANCEL_REASON } from "../../store/cancelReasons";
+import { TICKET_CANCEL_REASON } from "../../store/cancellation/cancelReasons";
 import { useStore } from "../../store/StoreProvider";
 import { confirmAction, showMessage } from "../frame/hostPrompts";
 import { useCatalogue } from "../frame/useCatalogue";

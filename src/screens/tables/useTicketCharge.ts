@@ -1,7 +1,7 @@
 import { useState } from "react";
+import type { DiningTable, Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order, Payment } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
 import { useCatalogue } from "../frame/useCatalogue";
