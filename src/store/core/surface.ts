@@ -18,6 +18,7 @@ import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { PrinterList } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
+import type { PlainSettingsChanges } from "../users/settingsChecks";
 import type {
   CartLine,
   CategoryFilter,
@@ -53,6 +54,8 @@ export type IngredientPatch = Partial<
 >;
 export type CustomerPatch = Partial<Pick<Customer, "name" | "email">>;
 export type UserChanges = Partial<Pick<User, "name" | "role" | "pin">>;
+/** What a change of the tax settings may name; the price mode has `switchPriceMode`. */
+export type TaxSettingsPatch = Partial<Pick<Settings, "taxRate" | "taxCountry">>;
 
 /**
  * Everything a screen may read or call. Values are read at the moment they are used
@@ -100,7 +103,7 @@ export interface StoreSurface {
   resetAllData(): Promise<OperationResult>;
 
   // Money and tax.
-  updateTaxSettings(patch: Partial<Settings>): OperationResult;
+  updateTaxSettings(patch: TaxSettingsPatch): OperationResult;
   switchPriceMode(pricesIncludeTax: boolean, convertPrices: boolean): OperationResult;
   readonly currency: Currency;
   formatMoney(amount: number): string;
@@ -181,7 +184,11 @@ export interface StoreSurface {
   readonly salesByDay: readonly DaySales[];
 
   // Users and settings.
-  updateSettings(changes: Partial<Settings>): void;
+  /**
+   * Any settings field but the tax rate and the price mode, each checked against what a
+   * stored document keeps for it; a blank shop name is taken (it is being typed).
+   */
+  updateSettings(changes: PlainSettingsChanges): OperationResult;
   addUser(name: string, role: Role, pin: string): OperationResult;
   updateUser(userId: string, changes: UserChanges): OperationResult;
   deleteUser(userId: string): OperationResult;
