@@ -1,6 +1,7 @@
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
 import { PosScreen } from "./pos/PosScreen";
+import { SettingsScreen } from "./settings/SettingsScreen";
 import { TablesScreen } from "./tables/TablesScreen";
 
 /** The screen of each view; views whose screen is not built yet say so. */
@@ -11,5 +12,5 @@ export const VIEW_SCREENS: ViewScreens = {
   inventory: ScreenPending,
   history: ScreenPending,
   customers: ScreenPending,
-  settings: ScreenPending,
+  settings: SettingsScreen,
 };

@@ -18,7 +18,6 @@ import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { PrinterList } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
-import type { PlainSettingsChanges } from "../users/settingsChecks";
 import type {
   CartLine,
   CategoryFilter,
@@ -54,6 +53,8 @@ export type IngredientPatch = Partial<
 >;
 export type CustomerPatch = Partial<Pick<Customer, "name" | "email">>;
 export type UserChanges = Partial<Pick<User, "name" | "role" | "pin">>;
+/** What a plain settings change may name: the tax rate and the price mode have operations of their own. */
+export type PlainSettingsChanges = Partial<Omit<Settings, "taxRate" | "pricesIncludeTax">>;
 /** What a change of the tax settings may name; the price mode has `switchPriceMode`. */
 export type TaxSettingsPatch = Partial<Pick<Settings, "taxRate" | "taxCountry">>;
 

@@ -6,17 +6,16 @@ import {
   RECEIPT_LINES,
   type Settings,
 } from "../../base/document";
+import type { PlainSettingsChanges } from "../core/surface";
 
 /**
  * Fields that only the tax operations change: through a plain settings change they
  * would skip the rate check and the guard against open tickets and a filled cart.
  */
-export const TAX_ONLY_FIELDS = ["taxRate", "pricesIncludeTax"] as const;
-type TaxOnlyField = (typeof TAX_ONLY_FIELDS)[number];
+export const TAX_ONLY_FIELDS = ["taxRate", "pricesIncludeTax"] as const satisfies readonly (keyof Settings)[];
 
 /** The fields a plain settings change may name. */
-export type PlainSettingsField = Exclude<keyof Settings, TaxOnlyField>;
-export type PlainSettingsChanges = Partial<Pick<Settings, PlainSettingsField>>;
+export type PlainSettingsField = keyof PlainSettingsChanges;
 
 export type SettingsProblem =
   | { kind: "taxOnly" }

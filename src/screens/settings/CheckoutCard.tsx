@@ -1,0 +1,31 @@
+import { Printer, Wallet } from "lucide-react";
+import { settingsMessages } from "../../i18n/settings";
+import { useStore } from "../../store/StoreProvider";
+import { role } from "../frame/styleRoles";
+import { useCatalogue } from "../frame/useCatalogue";
+import { PaymentMethodsChoice } from "./PaymentMethodsChoice";
+import { ReceiptPrinterField } from "./ReceiptPrinterField";
+import { SettingsCard } from "./SettingsCard";
+
+/** The payment methods offered at the till, the receipt printer and a test receipt. */
+export function CheckoutCard() {
+  const { settings, printTestTicket } = useStore();
+  const texts = useCatalogue(settingsMessages).checkout;
+  return (
+    <SettingsCard icon={Wallet} title={texts.title} subtitle={texts.subtitle}>
+      <PaymentMethodsChoice />
+      <ReceiptPrinterField />
+      <div className="testTicketRow">
+        <button
+          type="button"
+          className={role.btnGhost}
+          disabled={settings.receiptPrinter === ""}
+          onClick={() => void printTestTicket()}
+        >
+          <Printer size={18} aria-hidden />
+          {texts.testTicket}
+        </button>
+      </div>
+    </SettingsCard>
+  );
+}
