@@ -1,3 +1,4 @@
+import { DashboardScreen } from "./dashboard/DashboardScreen";
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
 import { PosScreen } from "./pos/PosScreen";
@@ -6,7 +7,7 @@ import { TablesScreen } from "./tables/TablesScreen";
 
 /** The screen of each view; views whose screen is not built yet say so. */
 export const VIEW_SCREENS: ViewScreens = {
-  dashboard: ScreenPending,
+  dashboard: DashboardScreen,
   pos: PosScreen,
   tables: TablesScreen,
   inventory: ScreenPending,
