@@ -207,6 +207,7 @@ function seedSettings(language: LanguageCode): Settings {
     isDarkMode: false,
     notifyLowStock: true,
     notifyDailyReport: true,
+    paperWidth: 80,
   };
 }
 

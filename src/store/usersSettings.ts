@@ -1,6 +1,6 @@
 import { messages } from "../i18n/catalogue";
 import { storeMessages } from "../i18n/store";
-import type { User } from "../storage/document";
+import { PAPER_WIDTHS, type User } from "../storage/document";
 import type { StoreContext } from "./storeContext";
 import type { StoreSurface, UserChanges } from "./surface";
 import { newUserProblem, type UserProblem, userChangeProblem, userDeletionProblem } from "./userChecks";
@@ -29,7 +29,12 @@ export function usersSettingsMembers(ctx: StoreContext): UsersSettingsMembers {
 
   return {
     updateSettings(changes) {
+      // The documents and the printing host lay pages out for these rolls only.
+      if ("paperWidth" in changes && !(PAPER_WIDTHS as readonly unknown[]).includes(changes.paperWidth)) {
+        return { ok: false, error: messages(storeMessages, ctx.language()).settings.paperWidth };
+      }
       ctx.patchData((data) => ({ settings: { ...data.settings, ...changes } }));
+      return { ok: true };
     },
 
     addUser(name, role, pin) {
