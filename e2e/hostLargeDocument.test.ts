@@ -1,12 +1,13 @@
 import { execFile } from "node:child_process";
-import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { ninetyDayDocument } from "../bench/ninetyDayDocument";
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -14,8 +15,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostProcess";
-import { HostScreen } from "./support/hostScreen";
+} from "./support/hostUnderTest";
 
 const run = promisify(execFile);
 const LARGE_TEXT_PAGE = fileURLToPath(new URL("./support/largeTextFixturePage.html", import.meta.url));
@@ -51,8 +51,7 @@ afterAll(async () => {
 async function homeWithDataFile(json: string): Promise<HostHome> {
   const home = await makeHostHome();
   cleanups.push(home.remove);
-  await mkdir(home.dataDir, { recursive: true });
-  await writeFile(join(home.dataDir, "tivora-data.json"), json);
+  await home.writeDocument(json);
   return home;
 }
 
@@ -106,22 +105,21 @@ describe("a large data document", () => {
     // One host at a time: the next case must not find this window.
     const title = await waitForTitle().finally(() => host.stop());
     expect(title).toBe(`large load=${json.length} save=true`);
-    const onDisk = await readFile(join(home.dataDir, "tivora-data.json"));
+    const onDisk = await readFile(home.dataFile);
     expect(onDisk.equals(Buffer.from(json.replace(/^\{/, MARK), "utf8"))).toBe(true);
   });
 
   it("starts the real interface on its login screen and writes the same document back", async () => {
     const home = await homeWithDataFile(large.json);
-    const dataFile = join(home.dataDir, "tivora-data.json");
-    const written = await stat(dataFile);
+    const written = await stat(home.dataFile);
     launch(DEVELOPMENT_HOST, home);
     await waitForValue(
-      () => stat(dataFile).then((now) => now.ino !== written.ino || now.mtimeMs !== written.mtimeMs),
+      () => stat(home.dataFile).then((now) => now.ino !== written.ino || now.mtimeMs !== written.mtimeMs),
       (rewritten) => rewritten,
       "the data file written back after loading",
       LARGE_WAIT_MS,
     );
-    const back = JSON.parse(await readFile(dataFile, "utf8")) as StoreData;
+    const back = JSON.parse(await readFile(home.dataFile, "utf8")) as StoreData;
     expect(back.orders.length).toBe(large.document.orders.length);
     expect(back.orders.at(-1)).toEqual(large.document.orders.at(-1));
     expect(back.settings.shopName).toBe(large.document.settings.shopName);

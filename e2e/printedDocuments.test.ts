@@ -9,8 +9,8 @@ import {
   smallestWordHeight,
   textSpan,
 } from "../shell/testing/pdfGeometry";
+import { PAPER_WIDTHS, type PaperWidth } from "../src/base/document";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
-import { PAPER_WIDTHS, type PaperWidth } from "../src/storage/document";
 import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import { type KeptPrint, keptPrints } from "./support/keptPrints";
 import {

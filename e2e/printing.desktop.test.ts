@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
 import { POINTS_PER_MM, pdfPages, textSpan } from "../shell/testing/pdfGeometry";
-import type { DayClose, Order, PaperWidth, Settings } from "../src/storage/document";
+import type { DayClose, Order, PaperWidth, Settings } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";
@@ -14,15 +14,15 @@ import { testTicketDocument } from "../src/store/documents/testTicketDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   type HostRun,
   makeHostHome,
   makePackage,
-} from "./support/hostProcess";
-import { startHostGroup } from "./support/hostProcessGroup";
-import { HostScreen } from "./support/hostScreen";
+  startHost,
+} from "./support/hostUnderTest";
 import { keptPrints } from "./support/keptPrints";
 import {
   PRINT_FIXTURE_TITLE,
@@ -168,7 +168,7 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
       screen = new HostScreen(display);
       home = await makeHostHome();
       pack = await makePackage(fixture);
-      host = startHostGroup(pack.host, home, display);
+      host = startHost(pack.host, home, display, { ownGroup: true });
       main = await screen.waitForWindow(PRINT_FIXTURE_TITLE);
       const title = await waitForValue(
         () => screen.title(main),

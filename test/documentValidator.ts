@@ -9,10 +9,10 @@ import {
   type StoreData,
   TABLE_STATUSES,
   UNITS,
-} from "../src/storage/document";
+} from "../src/base/document";
+import { roundMoney } from "../src/base/rounding";
+import { isValidTaxRate } from "../src/base/taxSplit";
 import { isPlainObject } from "../src/storage/plainObject";
-import { roundMoney } from "../src/store/rounding";
-import { isValidTaxRate } from "../src/store/taxSplit";
 
 const DOCUMENT_FIELDS = [
   "version",

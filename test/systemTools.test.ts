@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { commandsStarted, commandsStartedIn, sourceFiles } from "./commandsStarted";
-import { SYSTEM_TOOLS } from "./systemTools";
+import { ESSENTIAL_PACKAGES, SYSTEM_TOOLS } from "./systemTools";
 
 const ROOT = join(import.meta.dirname, "..");
 const STARTING_FOLDERS = ["shell", "e2e", "bench", "scripts", "test"];
@@ -47,7 +47,7 @@ describe("system tools", () => {
   });
 
   it("has CI install the package of every listed program", () => {
-    const installed = new Set(ciPackages());
+    const installed = new Set([...ciPackages(), ...ESSENTIAL_PACKAGES]);
     const missing = SYSTEM_TOOLS.filter(
       ({ debianPackage }) => debianPackage !== null && !installed.has(debianPackage),
     );

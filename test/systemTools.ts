@@ -1,7 +1,7 @@
 /**
  * Every program that the desktop host, the tests, the benchmarks and the scripts start,
- * with the Debian package that installs it. `.ci/run` installs each package, and the
- * README names them in its `apt-get install` line.
+ * with the Debian package that installs it. `.ci/run` installs each package that Debian
+ * does not always have, and the README names them in its `apt-get install` line.
  */
 export interface SystemTool {
   command: string;
@@ -9,6 +9,9 @@ export interface SystemTool {
   debianPackage: string | null;
   startedBy: string;
 }
+
+/** Packages of every Debian system (Essential: yes), which no one installs. */
+export const ESSENTIAL_PACKAGES: readonly string[] = ["dpkg"];
 
 export const SYSTEM_TOOLS: readonly SystemTool[] = [
   {
@@ -44,4 +47,11 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   { command: "xset", debianPackage: "x11-xserver-utils", startedBy: "the window tests: the Num Lock state" },
   { command: "import", debianPackage: "imagemagick", startedBy: "the window tests: screen captures" },
   { command: "convert", debianPackage: "imagemagick", startedBy: "the window tests: picture comparison" },
+  { command: "dpkg-deb", debianPackage: "dpkg", startedBy: "packaging: the Debian package; its tests" },
+  { command: "dpkg", debianPackage: "dpkg", startedBy: "the Debian package's tests" },
+  {
+    command: "desktop-file-validate",
+    debianPackage: "desktop-file-utils",
+    startedBy: "the Debian package's tests: its desktop entry",
+  },
 ];

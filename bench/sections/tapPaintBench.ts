@@ -2,7 +2,7 @@ import { chromium, type Page } from "playwright-core";
 import { startHostDisplay } from "../../e2e/support/hostDisplay";
 import { startWebServer } from "../../e2e/support/webServer";
 import { findBrowser } from "../../shell/browser/findBrowser";
-import type { StoreData } from "../../src/storage/document";
+import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";

@@ -1,5 +1,5 @@
+import type { DayClose, Order, PaperWidth, ReceiptLines, Settings } from "../../src/base/document";
 import type { Language } from "../../src/i18n/languages";
-import type { DayClose, Order, PaperWidth, ReceiptLines, Settings } from "../../src/storage/document";
 import { seedDocument } from "../../src/storage/seed";
 import { documentPage } from "../../src/store/documents/documentPage";
 import type { PrintedDocument } from "../../src/store/documents/layout";

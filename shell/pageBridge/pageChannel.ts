@@ -1,10 +1,10 @@
 import { randomUUID } from "node:crypto";
 import type { CdpConnection } from "../cdp";
-import type { PreloadConfig } from "../preload/pagePreload";
-import { preloadScript } from "../preload/preloadScript";
 import { type BridgeAddress, createBridgeAddress } from "./bridgeAddress";
 import { detachLargeJson } from "./largeAnswers";
 import type { HostMessage } from "./pageMessages";
+import type { PreloadConfig } from "./pagePreload";
+import { preloadScript } from "./preloadScript";
 import { joinPostedText, postedName } from "./wireFormat";
 
 /** Delivers a host message in one execution context of the page, as an event only the preload hears. */

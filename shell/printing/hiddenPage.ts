@@ -1,4 +1,4 @@
-import { PAPER_WIDTH_META } from "../../bridge/printedPage";
+import { PAPER_WIDTH_META } from "../../src/base/printedPage";
 import type { CdpConnection } from "../cdp";
 import { dataAddress, MAX_ADDRESS_LENGTH } from "./pageAddress";
 import type { RollPdf } from "./printerBackend";

@@ -1,4 +1,4 @@
-import { BRIDGE_ERRORS } from "../../bridge/types";
+import { BRIDGE_ERRORS } from "../base/bridgeErrors";
 import { defineCatalogue } from "./catalogue";
 
 /**

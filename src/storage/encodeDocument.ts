@@ -1,4 +1,4 @@
-import type { StoreData } from "./document";
+import type { StoreData } from "../base/document";
 
 /** The lists that grow all day; their records are encoded once and their text reused. */
 const GROWING_LISTS = new Set<string>(["orders", "movements", "dayCloses"]);

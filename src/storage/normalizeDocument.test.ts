@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { assertValidDocument } from "../../test/documentValidator";
+import type { StoreData } from "../base/document";
 import { isBackup, isStoredDocument } from "./acceptance";
-import type { StoreData } from "./document";
 import { normalizeDocument } from "./normalizeDocument";
 import { SEED_USERS, seedDocument } from "./seed";
 

@@ -1,6 +1,3 @@
-import type { Language } from "../i18n/languages";
-import { roundMoney } from "../store/rounding";
-import { isValidTaxRate } from "../store/taxSplit";
 import {
   CURRENCY_CODES,
   type Customer,
@@ -26,7 +23,10 @@ import {
   UNKNOWN_INGREDIENT_NAME,
   type Unit,
   type User,
-} from "./document";
+} from "../base/document";
+import { roundMoney } from "../base/rounding";
+import { isValidTaxRate } from "../base/taxSplit";
+import type { Language } from "../i18n/languages";
 import { isPlainObject, type PlainObject } from "./plainObject";
 import { SEED_USERS, seedDocument } from "./seed";
 

@@ -34,7 +34,11 @@ export function DataErrorScreen() {
   }
 
   async function discard() {
-    if (!confirmAction(texts.confirmDiscard)) return;
+    if (
+      !(await confirmAction({ message: texts.confirmDiscard, confirmLabel: texts.discard, danger: true }))
+    ) {
+      return;
+    }
     const result = await discardCorruptedData(false);
     if (!result.ok) {
       setOfferForce(true);
@@ -43,7 +47,12 @@ export function DataErrorScreen() {
   }
 
   async function forceDiscard() {
-    if (!confirmAction(texts.confirmForceDiscard)) return;
+    const confirmed = await confirmAction({
+      message: texts.confirmForceDiscard,
+      confirmLabel: texts.forceDiscard,
+      danger: true,
+    });
+    if (!confirmed) return;
     await discardCorruptedData(true);
   }
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
+import type { Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Order, Payment } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
 import { PaymentDialog } from "../frame/PaymentDialog";
@@ -32,7 +32,7 @@ export function PosScreen() {
     setDialog(null);
     const result = payCart(payment);
     if (!result.ok) {
-      showMessage(result.error || texts.payFailed.cart);
+      void showMessage(result.error || texts.payFailed.cart);
       return;
     }
     void printReceipt(result.order, true);
@@ -41,12 +41,12 @@ export function PosScreen() {
   function chargeTicket(payment: Payment) {
     setDialog(null);
     if (!activeOrder) {
-      showMessage(texts.payFailed.noTicket);
+      void showMessage(texts.payFailed.noTicket);
       return;
     }
     const result = payTicket(activeOrder.id, payment);
     if (!result.ok) {
-      showMessage(result.error || texts.payFailed.ticket);
+      void showMessage(result.error || texts.payFailed.ticket);
       return;
     }
     void printReceipt(result.order, true);

@@ -1,6 +1,6 @@
-import { PAPER_WIDTH_META } from "../../../bridge/printedPage";
+import type { PaperWidth } from "../../base/document";
+import { PAPER_WIDTH_META } from "../../base/printedPage";
 import { type Language, languageInfo } from "../../i18n/languages";
-import type { PaperWidth } from "../../storage/document";
 import { escapeHtml } from "./html";
 import { PRINTABLE_WIDTH_MM } from "./paper";
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+
+import type { DayClose, Order, PaperWidth, ReceiptLines, Settings } from "../../base/document";
 import type { Language } from "../../i18n/languages";
-import type { DayClose, Order, PaperWidth, ReceiptLines, Settings } from "../../storage/document";
 import { seedDocument } from "../../storage/seed";
 import { documentPage } from "./documentPage";
 import { escapeHtml } from "./html";

@@ -1,4 +1,4 @@
-import type { PaperWidth } from "../../storage/document";
+import type { PaperWidth } from "../../base/document";
 
 /**
  * Width that a receipt printer's head reaches on each roll, in millimetres: the paper's

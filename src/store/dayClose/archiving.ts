@@ -1,0 +1,40 @@
+import type { ArchivedRecords, StoreData } from "../../base/document";
+import { settlementTime } from "../../base/settlementTime";
+import type { DataPatch } from "../core/storeState";
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Records at or before this instant may leave the document: old enough, and inside a
+ * closed period, so that no archived sale can still be cancelled.
+ */
+export function archiveCutOff(lastCloseEnd: number, now: number, archiveAfterDays: number): number {
+  return Math.min(lastCloseEnd, now - archiveAfterDays * DAY_MS);
+}
+
+/** Settled orders and movements (any reason) at or before the cut-off, as they are in the document. */
+export function archiveSelection(
+  data: Pick<StoreData, "orders" | "movements">,
+  cutOff: number,
+): ArchivedRecords {
+  return {
+    orders: data.orders.filter((order) => order.status !== "pending" && settlementTime(order) <= cutOff),
+    movements: data.movements.filter((movement) => movement.timestamp <= cutOff),
+  };
+}
+
+/**
+ * Removes what was archived, by the ids sent, from the document as it is now: records
+ * added while the archive was being written stay.
+ */
+export function withoutArchived(
+  data: Pick<StoreData, "orders" | "movements">,
+  sent: ArchivedRecords,
+): DataPatch {
+  const orderIds = new Set(sent.orders.map((order) => order.id));
+  const movementIds = new Set(sent.movements.map((movement) => movement.id));
+  return {
+    orders: data.orders.filter((order) => !orderIds.has(order.id)),
+    movements: data.movements.filter((movement) => !movementIds.has(movement.id)),
+  };
+}
