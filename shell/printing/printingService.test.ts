@@ -15,6 +15,7 @@ import {
   watchPdfOutput,
   writeFailingDriver,
 } from "../testing/cups";
+import { POINTS_PER_MM, pdfPages, smallestWordHeight, textSpan } from "../testing/pdfGeometry";
 import { createCupsBackend } from "./cups/cupsBackend";
 import { runCommand } from "./cups/runCommand";
 import { dataAddress, MAX_ADDRESS_LENGTH } from "./pageAddress";
@@ -102,7 +103,7 @@ describe("printing on CUPS", () => {
       listPrinters: cups.listPrinters,
       printPdf: async (pdf, deviceName, signal) => {
         const path = join(scratch, `sent-${Date.now()}-${copies.length}.pdf`);
-        await writeFile(path, pdf);
+        await writeFile(path, pdf.data);
         copies.push(path);
         await cups.printPdf(pdf, deviceName, signal);
       },
@@ -128,14 +129,21 @@ describe("printing on CUPS", () => {
       expect(text).toContain(line);
     }
     expect(text).not.toContain("SCRIPT-RAN");
-    const pageSize = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(
-      (await runCommand("pdfinfo", [copies[0]!])).stdout,
-    );
-    expect(Number(pageSize?.[1])).toBeCloseTo(226.77, 0);
-    // A few lines of receipt: far shorter than the sheet its style sheet asks for (120 mm).
-    expect(Number(pageSize?.[2])).toBeGreaterThanOrEqual(226);
-    expect(Number(pageSize?.[2])).toBeLessThan(300);
-    expect((await runCommand("pdfinfo", [await output.printed("Tivora")])).stdout).toMatch(/Pages:\s+1\n/);
+    // Its own page size (80 × 120 mm) neither scales the page nor lengthens the roll.
+    const [sentPage, ...more] = await pdfPages(copies[0]!);
+    expect(more).toEqual([]);
+    expect(sentPage!.width / POINTS_PER_MM).toBeCloseTo(80, 0);
+    expect(sentPage!.height / POINTS_PER_MM).toBeLessThan(100);
+    expect(smallestWordHeight(sentPage!)).toBeGreaterThanOrEqual(9);
+    // The printer is given the roll as its paper, not a sheet of its own to fit it on.
+    const [printedPage, ...morePrinted] = await pdfPages(await output.printed("Tivora"));
+    expect(morePrinted).toEqual([]);
+    expect(printedPage!.width / POINTS_PER_MM).toBeCloseTo(sentPage!.width / POINTS_PER_MM, 0);
+    expect(printedPage!.height / POINTS_PER_MM).toBeCloseTo(sentPage!.height / POINTS_PER_MM, 0);
+    const [sentText, printedText] = [textSpan(sentPage!), textSpan(printedPage!)];
+    for (const side of ["left", "right"] as const) {
+      expect(printedText[side]).toBeCloseTo(sentText[side], 0);
+    }
     expect(await leftoverPages()).toEqual([]);
   });
 
@@ -198,7 +206,7 @@ describe("printing with a stand-in printing system", () => {
     const backend: PrinterBackend = {
       listPrinters: async () => [],
       printPdf: async (pdf, deviceName) => {
-        sent.set(deviceName, pdf);
+        sent.set(deviceName, pdf.data);
       },
     };
     return { sent, backend };

@@ -28,6 +28,8 @@ export const checkoutTexts = defineCatalogue({
     unknownError: "erreur inconnue",
     browserOnlyDialog:
       "Dans le navigateur, seule la boîte de dialogue est disponible : le choix d'une imprimante se fait dans l'application de bureau.",
+    paperWidth: "Largeur du papier",
+    paperOption: "{width} mm",
     testTicket: "Imprimer un ticket de test",
   },
   en: {
@@ -57,6 +59,8 @@ export const checkoutTexts = defineCatalogue({
     unknownError: "unknown error",
     browserOnlyDialog:
       "In the browser, only the print dialog is available: printers are chosen in the desktop app.",
+    paperWidth: "Paper width",
+    paperOption: "{width} mm",
     testTicket: "Print a test receipt",
   },
   ar: {
@@ -82,6 +86,8 @@ export const checkoutTexts = defineCatalogue({
     listFailed: "قائمة الطابعات غير متاحة (\u2068{error}\u2069).",
     unknownError: "خطأ غير معروف",
     browserOnlyDialog: "في المتصفح، لا تتوفر إلا نافذة الحوار: يتم اختيار الطابعة في تطبيق سطح المكتب.",
+    paperWidth: "عرض الورق",
+    paperOption: "\u2066{width} mm\u2069",
     testTicket: "طباعة تذكرة تجريبية",
   },
 });

@@ -18,6 +18,7 @@ export const settingsMessages = defineCatalogue({
       isDarkMode: "Le mode sombre est activé ou désactivé, rien d'autre.",
       notifyLowStock: "Les alertes de stock faible sont activées ou désactivées, rien d'autre.",
       notifyDailyReport: "Les rappels de fin de journée sont activés ou désactivés, rien d'autre.",
+      paperWidth: "La largeur du papier doit être de 80 mm ou de 58 mm.",
     },
   },
   en: {
@@ -36,6 +37,7 @@ export const settingsMessages = defineCatalogue({
       isDarkMode: "Dark mode is either on or off.",
       notifyLowStock: "Low stock alerts are either on or off.",
       notifyDailyReport: "End-of-day reminders are either on or off.",
+      paperWidth: "The paper width must be 80 mm or 58 mm.",
     },
   },
   ar: {
@@ -54,6 +56,7 @@ export const settingsMessages = defineCatalogue({
       isDarkMode: "الوضع الداكن إما مفعّل أو معطّل.",
       notifyLowStock: "تنبيهات المخزون المنخفض إما مفعّلة أو معطّلة.",
       notifyDailyReport: "تذكيرات نهاية اليوم إما مفعّلة أو معطّلة.",
+      paperWidth: "يجب أن يكون عرض الورق 80 مم أو 58 مم.",
     },
   },
 });

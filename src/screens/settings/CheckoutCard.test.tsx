@@ -148,3 +148,15 @@ describe("receipt printer in browser mode", () => {
     else expect(testButton()).toBeEnabled();
   });
 });
+
+describe("paper width", () => {
+  it("lays the documents out for 58 mm paper, and back to 80 mm", async () => {
+    const { surface } = await renderSettings();
+    const width = screen.getByLabelText("Largeur du papier") as HTMLSelectElement;
+    expect([...width.options].map((option) => option.textContent)).toEqual(["80 mm", "58 mm"]);
+    await userEvent.selectOptions(width, "58");
+    expect(surface.settings.paperWidth).toBe(58);
+    await userEvent.selectOptions(width, "80");
+    expect(surface.settings.paperWidth).toBe(80);
+  });
+});

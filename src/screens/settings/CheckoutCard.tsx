@@ -3,6 +3,7 @@ import { settingsMessages } from "../../i18n/settings";
 import { useStore } from "../../store/StoreProvider";
 import { role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
+import { PaperWidthField } from "./PaperWidthField";
 import { PaymentMethodsChoice } from "./PaymentMethodsChoice";
 import { ReceiptPrinterField } from "./ReceiptPrinterField";
 import { SettingsCard } from "./SettingsCard";
@@ -15,7 +16,8 @@ export function CheckoutCard() {
     <SettingsCard icon={Wallet} title={texts.title} subtitle={texts.subtitle}>
       <PaymentMethodsChoice />
       <ReceiptPrinterField />
-      <div className="testTicketRow">
+      <div className="paperAndTestRow">
+        <PaperWidthField />
         <button
           type="button"
           className={role.btnGhost}

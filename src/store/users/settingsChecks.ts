@@ -1,6 +1,7 @@
 import {
   CURRENCY_CODES,
   LANGUAGE_CODES,
+  PAPER_WIDTHS,
   PAYMENT_METHODS,
   type PaymentMethod,
   RECEIPT_LINES,
@@ -46,6 +47,8 @@ const ACCEPTED: { readonly [Field in PlainSettingsField]: (value: unknown) => bo
   isDarkMode: isBoolean,
   notifyLowStock: isBoolean,
   notifyDailyReport: isBoolean,
+  // The documents and the printing host lay pages out for these rolls only.
+  paperWidth: (value) => (PAPER_WIDTHS as readonly unknown[]).includes(value),
 };
 
 function isPlainField(field: string): field is PlainSettingsField {

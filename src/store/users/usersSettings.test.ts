@@ -136,6 +136,29 @@ describe("settings", () => {
     expect(t.surface.updateSettings(changes as never)).toEqual({ ok: true });
     expect(t.surface.settings).toEqual({ ...before, ...changes });
   });
+
+  it("takes 58 mm paper and goes back to 80 mm", async () => {
+    const t = await createTestStore({ loginAs: "manager" });
+    expect(t.surface.updateSettings({ paperWidth: 58 })).toEqual({ ok: true });
+    expect(t.surface.settings.paperWidth).toBe(58);
+    expect(t.surface.updateSettings({ paperWidth: 80 })).toEqual({ ok: true });
+    await t.store.whenSaved();
+    expect(t.adapter.saved.at(-1)!.settings.paperWidth).toBe(80);
+  });
+
+  it.each<[string, unknown]>([
+    ["another roll width", 76],
+    ["a width written as text", "58"],
+    ["no width at all", undefined],
+  ])("refuses %s as the paper width, with the other changes", async (_case, paperWidth) => {
+    const t = await createTestStore({ loginAs: "manager" });
+    const changes = { shopName: "Le Zinc", paperWidth } as Parameters<typeof t.surface.updateSettings>[0];
+    await expectRefused(
+      t,
+      () => t.surface.updateSettings(changes),
+      "La largeur du papier doit être de 80 mm ou de 58 mm.",
+    );
+  });
 });
 
 describe("adding a user", () => {
