@@ -45,5 +45,5 @@ export function SettingsCard({
 
 /** The muted line that closes a card. */
 export function CardFooter({ children }: { children: ReactNode }) {
-  return <p className={cx("settingsCardFooter", role.faint)}>{children}</p>;
+  return <p className={cx("settingsCardFooter", role.muted)}>{children}</p>;
 }

@@ -37,7 +37,7 @@ export function TaxCard() {
         <TaxCountryField preset={preset} onOutcome={report} />
         <TaxRateField preset={preset} onOutcome={report} onTyping={() => setError(null)} />
       </div>
-      <p className={cx("taxNote", role.faint)}>
+      <p className={cx("taxNote", role.muted)}>
         {preset && `${general.taxPresets[preset.id].note} `}
         {texts.disclaimer}
       </p>
