@@ -1,4 +1,5 @@
-import { Printer, Wallet } from "lucide-react";
+import { LoaderCircle, Printer, Wallet } from "lucide-react";
+import { useState } from "react";
 import { settingsMessages } from "../../i18n/settings";
 import { useStore } from "../../store/StoreProvider";
 import { role } from "../frame/styleRoles";
@@ -12,6 +13,18 @@ import { SettingsCard } from "./SettingsCard";
 export function CheckoutCard() {
   const { settings, printTestTicket } = useStore();
   const texts = useCatalogue(settingsMessages).checkout;
+  // A silent print shows nothing else: the button tells that it is under way.
+  const [printing, setPrinting] = useState(false);
+
+  async function printTest() {
+    setPrinting(true);
+    try {
+      await printTestTicket();
+    } finally {
+      setPrinting(false);
+    }
+  }
+
   return (
     <SettingsCard icon={Wallet} title={texts.title} subtitle={texts.subtitle}>
       <PaymentMethodsChoice />
@@ -21,10 +34,15 @@ export function CheckoutCard() {
         <button
           type="button"
           className={role.btnGhost}
-          disabled={settings.receiptPrinter === ""}
-          onClick={() => void printTestTicket()}
+          disabled={settings.receiptPrinter === "" || printing}
+          aria-busy={printing}
+          onClick={() => void printTest()}
         >
-          <Printer size={18} aria-hidden />
+          {printing ? (
+            <LoaderCircle size={18} className="spinning" aria-hidden />
+          ) : (
+            <Printer size={18} aria-hidden />
+          )}
           {texts.testTicket}
         </button>
       </div>
