@@ -88,9 +88,11 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the dashboard's charts", () => {
       const firstDay = await centre(0);
       const today = await centre(6);
       expect(order === "today on the right" ? today > firstDay : today < firstDay).toBe(true);
-      const valueAxis = (await page.locator(".recharts-yAxis-tick-labels").boundingBox())!;
-      const bar = (await page.locator(".recharts-bar-rectangle").first().boundingBox())!;
-      expect(language === "ar" ? valueAxis.x > bar.x : valueAxis.x < bar.x).toBe(true);
+      // The value labels stand beside the plot on the reading side, clear of every bar.
+      const labels = (await page.locator(".recharts-yAxis-tick-labels").boundingBox())!;
+      const plot = (await page.locator(".recharts-cartesian-grid").boundingBox())!;
+      if (language === "ar") expect(labels.x).toBeGreaterThanOrEqual(plot.x + plot.width - 1);
+      else expect(labels.x + labels.width).toBeLessThanOrEqual(plot.x + 1);
     },
     WALK_TIMEOUT_MS,
   );

@@ -62,11 +62,13 @@ export function FigureCards() {
             <figure.icon size={20} />
           </span>
           <span className="figureBody">
-            <span className={cx("figureLabel", role.muted)}>{figure.label}</span>
+            <span className="figureHead">
+              <span className={cx("figureLabel", role.muted)}>{figure.label}</span>
+              {figure.warning && <span className="figureWarning">{figure.warning}</span>}
+            </span>
             <strong className="figureValue">{figure.value}</strong>
             <span className={cx("figureNote", role.muted)}>{figure.note}</span>
           </span>
-          {figure.warning && <span className="figureWarning">{figure.warning}</span>}
         </li>
       ))}
     </ul>

@@ -31,7 +31,8 @@ export function SalesChart() {
             <XAxis dataKey="date" reversed={rightToLeft} tick={tick} tickLine={false} axisLine={false} />
             <YAxis
               orientation={rightToLeft ? "right" : "left"}
-              tick={tick}
+              // Plain numbers: anchored left to right, or in Arabic they would run into the bars.
+              tick={{ ...tick, direction: "ltr" }}
               tickLine={false}
               axisLine={false}
               tickFormatter={(value: number) => formatQuantity(value, language)}

@@ -41,7 +41,10 @@ export function BusinessCard() {
               value={settings.shopName}
               placeholder={texts.shop.namePlaceholder}
               onChange={(event) => updateSettings({ shopName: event.target.value })}
-              onBlur={(event) => updateSettings({ shopName: event.target.value.trim() || DEFAULT_SHOP_NAME })}
+              onBlur={(event) => {
+                const name = event.target.value.trim() || DEFAULT_SHOP_NAME;
+                if (name !== settings.shopName) updateSettings({ shopName: name });
+              }}
             />
           )}
         </SettingField>
