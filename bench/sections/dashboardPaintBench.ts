@@ -1,11 +1,8 @@
-import { chromium, type Page } from "playwright-core";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { startWebServer } from "../../e2e/support/webServer";
-import { findBrowser } from "../../shell/browser/findBrowser";
+import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
-import { emulateDesktop } from "../support/emulatedDesktop";
+import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
 const WARM_UPS = 3;
@@ -137,8 +134,6 @@ function rows(openings: readonly OpeningTimes[]): BenchRow[] {
  * the frame's fade between views to the frame that shows the figures and both charts.
  */
 export async function dashboardPaintBench(): Promise<BenchSection> {
-  const executable = findBrowser();
-  if (executable === null) throw new Error("no Chromium-family browser installed");
   // The ninety days end now, so the week's chart has a bar for every day.
   const { document } = ninetyDayDocument({ endsAt: Date.now() });
   // Only the dashboard is measured here: nothing becomes due for archiving meanwhile.
@@ -146,45 +141,22 @@ export async function dashboardPaintBench(): Promise<BenchSection> {
   const json = JSON.stringify(stored);
   const manager = stored.users.find((user) => user.role === "manager");
   if (!manager) throw new Error("the document has no manager");
-  const display = await startHostDisplay();
-  const server = await startWebServer();
-  try {
-    const browser = await chromium.launch({
-      executablePath: executable,
-      headless: false,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-      env: { ...process.env, DISPLAY: display.display },
-    });
-    try {
-      const context = await browser.newContext({ viewport: null });
-      await emulateDesktop(context, new URL(server.url).origin, json);
-      const page = await context.newPage();
-      const pageErrors: string[] = [];
-      page.on("pageerror", (error) => pageErrors.push(error.message));
-      const protocol = await context.newCDPSession(page);
-      const { windowId } = await protocol.send("Browser.getWindowForTarget");
-      await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
-      await page.goto(server.url);
-      await page.locator(".loginCard").waitFor({ timeout: 60_000 });
-      await page.keyboard.type(manager.pin);
-      await page.locator(".productCard").first().waitFor();
-      await page.waitForTimeout(SETTLE_MS);
-      const openings = await openDashboardRepeatedly(page);
-      if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-      const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
-      return {
-        title: "The dashboard opened from the sidebar until painted with its figures and charts",
-        setting:
-          `${describeDocument(stored, json)}; built interface in ${browser.version()} on a ${size} ` +
-          `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ` +
-          `${RUNS} openings from the till after ${WARM_UPS} unmeasured ones`,
-        rows: rows(openings),
-      };
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await server.close();
-    await display.stop();
-  }
+  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
+    await page.goto(url);
+    await page.locator(".loginCard").waitFor({ timeout: 60_000 });
+    await page.keyboard.type(manager.pin);
+    await page.locator(".productCard").first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const openings = await openDashboardRepeatedly(page);
+    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
+    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    return {
+      title: "The dashboard opened from the sidebar until painted with its figures and charts",
+      setting:
+        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
+        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ` +
+        `${RUNS} openings from the till after ${WARM_UPS} unmeasured ones`,
+      rows: rows(openings),
+    };
+  });
 }
