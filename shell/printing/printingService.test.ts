@@ -336,6 +336,18 @@ describe("listPrinters", () => {
     expect(await service.listPrinters()).toEqual({ ok: false, error: "lpstat: Scheduler is not running." });
   });
 
+  it("lists once for a burst of callers, and anew for the next caller", async () => {
+    const printers = [{ name: "Zinc", displayName: "Zinc", isDefault: true }];
+    const listed = vi.fn(async () => printers);
+    const backend: PrinterBackend = { ...selectBackend("win32"), listPrinters: listed };
+    const service = serviceWith({ backend });
+    const answers = await Promise.all(Array.from({ length: 200 }, () => service.listPrinters()));
+    expect(answers).toEqual(answers.map(() => ({ ok: true, printers })));
+    expect(listed).toHaveBeenCalledTimes(1);
+    await service.listPrinters();
+    expect(listed).toHaveBeenCalledTimes(2);
+  });
+
   it("answers a clear failure where no printing system is plugged in yet", async () => {
     const service = serviceWith({ backend: selectBackend("win32") });
     expect(await service.listPrinters()).toEqual({

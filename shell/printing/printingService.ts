@@ -55,12 +55,20 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
     idleCloseMs: options.idleCloseMs ?? IDLE_CLOSE_MS,
   });
 
-  const listPrinters = async (): Promise<BridgeResult> => {
+  const listNow = async (): Promise<BridgeResult> => {
     try {
       return { ok: true, printers: await backend.listPrinters() };
     } catch (error) {
       return { ok: false, error: failureText(error) };
     }
+  };
+  // Callers that ask while a listing runs share its answer: a burst starts the tools once.
+  let listing: Promise<BridgeResult> | null = null;
+  const listPrinters = (): Promise<BridgeResult> => {
+    listing ??= listNow().finally(() => {
+      listing = null;
+    });
+    return listing;
   };
 
   const print = async (html: unknown, deviceName: unknown): Promise<BridgeResult> => {
