@@ -136,7 +136,11 @@ describe("printing on CUPS", () => {
     expect(sentPage!.height / POINTS_PER_MM).toBeLessThan(100);
     expect(smallestWordHeight(sentPage!)).toBeGreaterThanOrEqual(9);
     // The printer is given the roll as its paper, not a sheet of its own to fit it on.
-    const [printedPage, ...morePrinted] = await pdfPages(await output.printed("Tivora"));
+    // Other tests print on the same printer at the same time: take the PDF of this ticket.
+    let printedPath = await output.printed("Tivora");
+    while (!(await pdfText(printedPath)).includes(`Ticket ${ticket}`))
+      printedPath = await output.printed("Tivora");
+    const [printedPage, ...morePrinted] = await pdfPages(printedPath);
     expect(morePrinted).toEqual([]);
     expect(printedPage!.width / POINTS_PER_MM).toBeCloseTo(sentPage!.width / POINTS_PER_MM, 0);
     expect(printedPage!.height / POINTS_PER_MM).toBeCloseTo(sentPage!.height / POINTS_PER_MM, 0);
