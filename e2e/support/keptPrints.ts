@@ -20,6 +20,7 @@ export function keptPrints(folder: string) {
     userDataDir: folder,
     backend: {
       listPrinters: async () => [],
+      hasPrinter: async () => true,
       printPdf: async (pdf, deviceName) => {
         kept.set(deviceName, pdf);
       },

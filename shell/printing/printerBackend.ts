@@ -22,6 +22,11 @@ export interface PrinterBackend {
   /** The installed printers in the system's order; rejects with the system's text. */
   listPrinters(): Promise<PrinterEntry[]>;
   /**
+   * Whether the system has a printer of that name, asked before any page is rendered for
+   * it. False only when the system says it has none; rejects when the system cannot tell.
+   */
+  hasPrinter(deviceName: string): Promise<boolean>;
+  /**
    * Sends a PDF to `deviceName`, on paper of its size, and resolves once the job has printed. Rejects with a
    * `PrintFailure` when the system refuses or ends the job. When `signal` aborts, the job
    * is withdrawn from the system before the promise settles.

@@ -5,6 +5,7 @@ import type { RollSize } from "../rollSize";
 import { NO_DESTINATIONS, parsePrinters, parseRequestId } from "./cupsOutput";
 import { cupsServer } from "./cupsServer";
 import { jobStateReader } from "./jobState";
+import { printerLookup } from "./printerLookup";
 import { type CommandOutput, runCommand } from "./runCommand";
 
 export interface CupsBackendOptions {
@@ -27,7 +28,8 @@ const WAITING_STATES = new Set(["pending", "pending-held", "processing"]);
 export function createCupsBackend({ env = {}, pollMs = POLL_MS }: CupsBackendOptions = {}): PrinterBackend {
   const run = (command: string, args: readonly string[], input?: Uint8Array) =>
     runCommand(command, args, { env, input });
-  const jobState = jobStateReader(cupsServer({ ...process.env, ...env }));
+  const server = cupsServer({ ...process.env, ...env });
+  const jobState = jobStateReader(server);
 
   const listPrinters = async () => {
     const [listing, defaults] = await Promise.all([run("lpstat", ["-l", "-p"]), run("lpstat", ["-d"])]);
@@ -67,7 +69,7 @@ export function createCupsBackend({ env = {}, pollMs = POLL_MS }: CupsBackendOpt
     if (jobId !== null) await watchJob(jobId, signal);
   };
 
-  return { listPrinters, printPdf };
+  return { listPrinters, hasPrinter: printerLookup(server), printPdf };
 }
 
 /**
