@@ -130,6 +130,17 @@ describe("rate field", () => {
     expect(adapter.saved).toHaveLength(saves);
   });
 
+  it("leaves a rate stored with more decimals as it is when the field is only visited", async () => {
+    const seed = seedDocument("fr");
+    const { surface } = await renderSettings({
+      data: { ...seed, settings: { ...seed.settings, taxCountry: "custom", taxRate: 0.123456 } },
+    });
+    expect(rateField().value).toBe("12,346");
+    await userEvent.click(rateField());
+    await userEvent.tab();
+    expect(surface.settings.taxRate).toBe(0.123456);
+  });
+
   it("with a ticket open, shows the refusal and puts the stored rate back", async () => {
     await renderSettings({ prepare: openTicket });
     await commitRate("20");
