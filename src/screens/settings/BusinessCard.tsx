@@ -12,6 +12,7 @@ import { DarkModeSwitch } from "./DarkModeSwitch";
 import { NotificationChoices } from "./NotificationChoices";
 import { SettingField } from "./SettingField";
 import { CardFooter, SettingsCard } from "./SettingsCard";
+import "./BusinessCard.css";
 
 /** The name every document falls back to when the shop has none. */
 const DEFAULT_SHOP_NAME = "Tivora";

@@ -8,6 +8,7 @@ import { PaperWidthField } from "./PaperWidthField";
 import { PaymentMethodsChoice } from "./PaymentMethodsChoice";
 import { ReceiptPrinterField } from "./ReceiptPrinterField";
 import { SettingsCard } from "./SettingsCard";
+import "./CheckoutCard.css";
 
 /** The payment methods offered at the till, the receipt printer and a test receipt. */
 export function CheckoutCard() {

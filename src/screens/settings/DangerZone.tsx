@@ -5,6 +5,7 @@ import { confirmAction, showMessage } from "../frame/hostPrompts";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
 import { SettingsCard } from "./SettingsCard";
+import "./DangerZone.css";
 
 /** The reset of all data to the seed, after two confirmations in a row. */
 export function DangerZone() {

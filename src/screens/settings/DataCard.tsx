@@ -7,6 +7,7 @@ import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { ArchiveChoice } from "./ArchiveChoice";
 import { BackupActions } from "./BackupActions";
 import { SettingsCard } from "./SettingsCard";
+import "./DataCard.css";
 
 /** Where the data lives, how much of it there is, backups and archiving. */
 export function DataCard() {

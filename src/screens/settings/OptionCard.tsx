@@ -1,4 +1,5 @@
 import { cx } from "../frame/styleRoles";
+import "./OptionCard.css";
 
 export interface OptionCardProps {
   title: string;

@@ -8,6 +8,7 @@ import { useCatalogue } from "../frame/useCatalogue";
 import { CardFooter, SettingsCard } from "./SettingsCard";
 import { UserDialog } from "./UserDialog";
 import { UserRow } from "./UserRow";
+import "./StaffCard.css";
 
 interface DialogState {
   open: boolean;

@@ -13,6 +13,7 @@ import { CardFooter, SettingsCard } from "./SettingsCard";
 import { TaxCountryField } from "./TaxCountryField";
 import { TaxRateField } from "./TaxRateField";
 import type { TaxOutcome } from "./taxOutcome";
+import "./TaxCard.css";
 
 /** The tax preset and rate, the price mode of the catalogue and the layout of receipts. */
 export function TaxCard() {
