@@ -1,22 +1,21 @@
 import { Download, Upload } from "lucide-react";
-import { type ChangeEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { fill } from "../../i18n/catalogue";
 import { settingsMessages } from "../../i18n/settings";
 import { useStore } from "../../store/StoreProvider";
+import { BackupFileButton } from "../frame/BackupFileButton";
 import { ErrorNote } from "../frame/ErrorNote";
 import { confirmAction } from "../frame/hostPrompts";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
 
 /**
- * Export and restore of a backup. A restore names the chosen file and must be confirmed;
- * the chooser is emptied after every choice, so the same file can be chosen again.
+ * Export and restore of a backup. A restore names the chosen file and must be confirmed.
  */
 export function BackupActions() {
   const { exportBackup, importBackup } = useStore();
   const texts = useCatalogue(settingsMessages).data;
   const [failure, setFailure] = useState<string | null>(null);
-  const chooser = useRef<HTMLInputElement>(null);
 
   async function exportFile() {
     setFailure(null);
@@ -24,10 +23,7 @@ export function BackupActions() {
     if (!result.ok) setFailure(result.error || texts.exportFailed);
   }
 
-  async function restore(event: ChangeEvent<HTMLInputElement>) {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    if (!file) return;
+  async function restore(file: File) {
     setFailure(null);
     const confirmed = await confirmAction({
       message: fill(texts.confirmRestore, { name: file.name }),
@@ -35,12 +31,8 @@ export function BackupActions() {
       cancelLabel: texts.keepData,
       danger: true,
     });
-    if (!confirmed) {
-      input.value = "";
-      return;
-    }
+    if (!confirmed) return;
     const result = await importBackup(file);
-    input.value = "";
     if (!result.ok) setFailure(result.error || texts.restoreFailed);
   }
 
@@ -52,18 +44,10 @@ export function BackupActions() {
           <Download size={18} aria-hidden />
           {texts.export}
         </button>
-        <button type="button" className={role.btnGhost} onClick={() => chooser.current?.click()}>
+        <BackupFileButton className={role.btnGhost} onChosen={restore}>
           <Upload size={18} aria-hidden />
           {texts.restore}
-        </button>
-        <input
-          ref={chooser}
-          type="file"
-          accept="application/json"
-          hidden
-          data-testid="backup-chooser"
-          onChange={(event) => void restore(event)}
-        />
+        </BackupFileButton>
       </div>
       <p className={cx("settingHelp", role.muted)}>{texts.backupHelp}</p>
     </div>
