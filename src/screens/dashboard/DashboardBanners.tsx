@@ -1,4 +1,4 @@
-import { ArrowRight, CalendarClock, Receipt } from "lucide-react";
+import { ArrowRight, CalendarClock, type LucideIcon, Receipt } from "lucide-react";
 import { countText, fill } from "../../i18n/catalogue";
 import { dashboardMessages } from "../../i18n/dashboard";
 import { formatDate } from "../../i18n/formats";
@@ -7,30 +7,47 @@ import { cx } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { showsCloseReminder } from "./dashboardRules";
 
+interface BannerProps {
+  icon: LucideIcon;
+  title: string;
+  text: string;
+  tone: "closeReminder" | "openTicketsBanner";
+  onPress: () => void;
+}
+
+/** A full-width press with an icon, two lines and an arrow towards the reading direction. */
+function DashboardBanner({ icon: Icon, title, text, tone, onPress }: BannerProps) {
+  return (
+    <button type="button" className={cx("dashboardBanner", tone)} onClick={onPress}>
+      <Icon size={24} aria-hidden />
+      <span className="dashboardBannerBody">
+        <strong>{title}</strong>
+        <span>{text}</span>
+      </span>
+      <ArrowRight size={20} className="mirrorInRtl" aria-hidden />
+    </button>
+  );
+}
+
 /** Sales of an earlier day not yet in a Z report: a press leads to the history, where the day is closed. */
 export function CloseReminder({ now }: { now: number }) {
   const { settings, oldestUnclosedSaleAt, setView } = useStore();
   const language = useLanguageCode();
   const texts = useCatalogue(dashboardMessages).closeReminder;
   if (
-    !showsCloseReminder(settings.notifyDailyReport, oldestUnclosedSaleAt, now) ||
-    oldestUnclosedSaleAt === null
+    oldestUnclosedSaleAt === null ||
+    !showsCloseReminder(settings.notifyDailyReport, oldestUnclosedSaleAt, now)
   ) {
     return null;
   }
   return (
-    <button
-      type="button"
-      className={cx("dashboardBanner", "closeReminder")}
-      onClick={() => setView("history")}
-    >
-      <CalendarClock size={24} aria-hidden />
-      <span className="dashboardBannerBody">
-        <strong>{texts.title}</strong>
-        <span>{fill(texts.text, { date: formatDate(oldestUnclosedSaleAt, language) })}</span>
-      </span>
-      <ArrowRight size={20} className="mirrorInRtl" aria-hidden />
-    </button>
+    <DashboardBanner
+      icon={CalendarClock}
+      title={texts.title}
+      text={fill(texts.text, { date: formatDate(oldestUnclosedSaleAt, language) })}
+      tone="closeReminder"
+      onPress={() => setView("history")}
+    />
   );
 }
 
@@ -41,17 +58,12 @@ export function OpenTicketsBanner() {
   const texts = useCatalogue(dashboardMessages);
   if (stats.openTicketCount <= 0) return null;
   return (
-    <button
-      type="button"
-      className={cx("dashboardBanner", "openTicketsBanner")}
-      onClick={() => setView("tables")}
-    >
-      <Receipt size={24} aria-hidden />
-      <span className="dashboardBannerBody">
-        <strong>{countText(language, texts.openTickets, stats.openTicketCount)}</strong>
-        <span>{fill(texts.awaitingPayment, { amount: formatMoney(stats.openTicketTotal) })}</span>
-      </span>
-      <ArrowRight size={20} className="mirrorInRtl" aria-hidden />
-    </button>
+    <DashboardBanner
+      icon={Receipt}
+      title={countText(language, texts.openTickets, stats.openTicketCount)}
+      text={fill(texts.awaitingPayment, { amount: formatMoney(stats.openTicketTotal) })}
+      tone="openTicketsBanner"
+      onPress={() => setView("tables")}
+    />
   );
 }
