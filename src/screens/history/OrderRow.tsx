@@ -18,6 +18,11 @@ const STATUS_BADGES: Record<OrderStatus, string> = {
   cancelled: role.badgeRed,
 };
 
+// Drawn once: a row drawn again for another order keeps these as they are.
+const PRINTER_ICON = <Printer size={18} aria-hidden />;
+const LOCK_ICON = <Lock size={18} aria-hidden />;
+const CANCEL_ICON = <Ban size={18} aria-hidden />;
+
 export interface OrderRowProps {
   order: Order;
   /** Place among the rows shown, from 0; the header row comes before the first. */
@@ -136,7 +141,7 @@ export const OrderRow = memo(function OrderRow({
           title={messages.actions.printReceipt}
           onClick={() => onPrint(order)}
         >
-          <Printer size={18} aria-hidden />
+          {PRINTER_ICON}
         </button>
         {cancel === "closed" && (
           <span
@@ -145,7 +150,7 @@ export const OrderRow = memo(function OrderRow({
             aria-label={messages.actions.closedOrder}
             title={messages.actions.closedOrderHint}
           >
-            <Lock size={18} aria-hidden />
+            {LOCK_ICON}
           </span>
         )}
         {cancel === "offered" && (
@@ -156,7 +161,7 @@ export const OrderRow = memo(function OrderRow({
             title={messages.actions.cancelOrder}
             onClick={() => onCancel(order)}
           >
-            <Ban size={18} aria-hidden />
+            {CANCEL_ICON}
           </button>
         )}
       </td>

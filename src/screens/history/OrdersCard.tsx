@@ -9,6 +9,7 @@ import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { OrderFilters } from "./OrderFilters";
 import { OrdersTable } from "./OrdersTable";
 import { type StatusFilter, shownOrders, statusCounts } from "./shownOrders";
+import { usePreparedSearch } from "./usePreparedSearch";
 
 /**
  * Every order of the document, filtered by status and searched, with a receipt to print
@@ -33,6 +34,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
   // Products whose picture failed during this visit show the icon until the view is left.
   const [failedProducts, setFailedProducts] = useState<ReadonlySet<string>>(() => new Set());
 
+  usePreparedSearch(orders);
   const rows = useMemo(() => shownOrders(orders, filter, search), [orders, filter, search]);
   const counts = useMemo(() => statusCounts(orders), [orders]);
   const productById = useMemo(() => new Map(products.map((product) => [product.id, product])), [products]);

@@ -48,6 +48,12 @@ describe("rows shown in the history", () => {
     { case: "a search of blanks only", filter: "completed", search: "   ", ids: ["e5", "a1", "xcapp9"] },
     { case: "a status and a search that no order has both", filter: "cancelled", search: "thé", ids: [] },
     { case: "a search matching nothing", filter: "all", search: "zz", ids: [] },
+    {
+      case: "a search that only two fields put end to end would hold",
+      filter: "all",
+      search: "capp9\n\ncroi",
+      ids: [],
+    },
   ])("$case", ({ filter, search, ids }) => {
     expect(shownOrders(orders, filter, search).map((shown) => shown.id)).toEqual(ids);
   });
