@@ -67,7 +67,7 @@ export function CustomersTable({ customers, file, onAdd, onEdit, onDelete }: Cus
                         {customer.email}
                       </span>
                     ) : (
-                      <span className={role.faint}>{texts.form.noEmail}</span>
+                      <span className={role.muted}>{texts.form.noEmail}</span>
                     )}
                   </td>
                   <td className={cx(role.td, "dateCell")}>{formatDate(customer.lastVisit, language)}</td>

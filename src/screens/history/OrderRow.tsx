@@ -90,7 +90,7 @@ export const OrderRow = memo(function OrderRow({
             {general.paymentMethods[order.payment.method === "cash" ? "cash" : "card"]}
           </span>
         ) : (
-          <span className={role.faint}>{texts.noPayment}</span>
+          <span className={role.muted}>{texts.noPayment}</span>
         )}
       </td>
       <td className="orderCell orderItems">

@@ -55,7 +55,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
             {countText(language, texts.count, rows.length, { total: orders.length })}
           </p>
           {isDesktopApp && archiveDays > 0 && (
-            <p className={cx(role.faint, "archiveNote")}>
+            <p className={cx(role.muted, "archiveNote")}>
               {countText(language, texts.archiveNote, archiveDays)}
             </p>
           )}

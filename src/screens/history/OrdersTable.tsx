@@ -113,7 +113,7 @@ export function OrdersTable({ rows, canManage, isInClosedPeriod, empty, ...rowPr
                 key={item.key}
                 order={order}
                 index={item.index}
-                style={{ transform: `translateY(${item.start}px)` }}
+                style={{ top: item.start }}
                 cancel={offered ? (isInClosedPeriod(order) ? "closed" : "offered") : "none"}
                 {...rowProps}
               />
