@@ -87,6 +87,8 @@ function CancelOrderForm({ order, onClose }: { order: Order; onClose: () => void
             type="button"
             className={cx("reasonChoice", candidate === code && "reasonChoiceActive")}
             aria-pressed={candidate === code}
+            // biome-ignore lint/a11y/noAutofocus: the keyboard starts on the reason chosen at opening
+            autoFocus={candidate === CANCEL_REASONS[0]}
             onClick={() => {
               setCode(candidate);
               setError(null);
