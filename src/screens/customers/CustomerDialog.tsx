@@ -77,7 +77,6 @@ function CustomerForm({
         <input
           id={`${ids}-name`}
           className={cx(role.input, role.auto)}
-          dir="auto"
           autoComplete="off"
           // biome-ignore lint/a11y/noAutofocus: the dialog exists to type this name
           autoFocus

@@ -106,7 +106,6 @@ function CancelOrderForm({ order, onClose }: { order: Order; onClose: () => void
           <input
             id="cancel-free-text"
             className={cx(role.input, role.auto)}
-            dir="auto"
             placeholder={texts.specifyPlaceholder}
             autoComplete="off"
             // biome-ignore lint/a11y/noAutofocus: choosing "other" is choosing to type the reason

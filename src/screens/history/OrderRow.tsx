@@ -5,7 +5,11 @@ import { countText, fill } from "../../i18n/catalogue";
 import { formatDateTime, formatQuantity } from "../../i18n/formats";
 import { generalCatalogue } from "../../i18n/general";
 import { historyMessages } from "../../i18n/history";
-import { cancelReasonParts, REASON_SEPARATOR } from "../../store/cancellation/cancelReasons";
+import {
+  cancelReasonParts,
+  describeCancelReason,
+  REASON_SEPARATOR,
+} from "../../store/cancellation/cancelReasons";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { OrderThumbnail } from "./OrderThumbnail";
@@ -57,10 +61,9 @@ export const OrderRow = memo(function OrderRow({
   const language = useLanguageCode();
   const thumbnails = orderThumbnails(order, productById, failedProducts);
   const quantity = order.items.reduce((sum, line) => sum + line.quantity, 0);
-  const reason =
-    order.status === "cancelled" && order.cancelReason
-      ? cancelReasonParts(order.cancelReason, language)
-      : null;
+  // A cancelled order shows its reason beneath its total, the user's own words apart.
+  const storedReason = order.status === "cancelled" ? order.cancelReason : undefined;
+  const reason = storedReason ? cancelReasonParts(storedReason, language) : null;
 
   return (
     <tr
@@ -108,6 +111,7 @@ export const OrderRow = memo(function OrderRow({
         {thumbnails.more > 0 && (
           <span
             className="orderThumbnail moreLines"
+            dir="ltr"
             title={countText(language, texts.moreLinesHint, thumbnails.more)}
           >
             {fill(texts.moreLines, { n: thumbnails.more })}
@@ -119,7 +123,10 @@ export const OrderRow = memo(function OrderRow({
           {formatMoneyIn(order.total, order.currencyCode)}
         </span>
         {reason && (
-          <span className={cx("cancelReason", role.muted)}>
+          <span
+            className={cx("cancelReason", role.muted)}
+            title={storedReason && describeCancelReason(storedReason, language)}
+          >
             {reason.label}
             {reason.freeText !== undefined && (
               <>
