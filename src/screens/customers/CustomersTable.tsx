@@ -30,9 +30,9 @@ export function CustomersTable({ customers, file, onAdd, onEdit, onDelete }: Cus
             <th className={role.th}>{columns.customer}</th>
             <th className={role.th}>{columns.email}</th>
             <th className={role.th}>{columns.lastVisit}</th>
-            <th className={cx(role.th, "numberCell")}>{columns.orders}</th>
-            <th className={cx(role.th, "numberCell")}>{columns.spent}</th>
-            <th className={cx(role.th, "actionsCell")}>{columns.actions}</th>
+            <th className={cx(role.th, "customerNumber")}>{columns.orders}</th>
+            <th className={cx(role.th, "customerNumber")}>{columns.spent}</th>
+            <th className={cx(role.th, "customerActionsCell")}>{columns.actions}</th>
           </tr>
         </thead>
         <tbody className={role.tbody}>
@@ -40,7 +40,7 @@ export function CustomersTable({ customers, file, onAdd, onEdit, onDelete }: Cus
             <tr>
               <td colSpan={6} className={cx(role.empty, "customersEmpty")}>
                 <Users size={36} className={role.faint} aria-hidden />
-                <strong className="emptyTitle">{texts.empty.title}</strong>
+                <strong className="customersEmptyTitle">{texts.empty.title}</strong>
                 <span>{texts.empty.text}</span>
                 <button type="button" className={role.btnPrimary} onClick={onAdd}>
                   <UserPlus size={18} aria-hidden />
@@ -71,9 +71,11 @@ export function CustomersTable({ customers, file, onAdd, onEdit, onDelete }: Cus
                     )}
                   </td>
                   <td className={cx(role.td, "dateCell")}>{formatDate(customer.lastVisit, language)}</td>
-                  <td className={cx(role.td, "numberCell")}>{figures.orders}</td>
-                  <td className={cx(role.td, "numberCell", "amountCell")}>{formatMoney(figures.spent)}</td>
-                  <td className={cx(role.td, "actionsCell")}>
+                  <td className={cx(role.td, "customerNumber")}>{figures.orders}</td>
+                  <td className={cx(role.td, "customerNumber", "customerAmount")}>
+                    {formatMoney(figures.spent)}
+                  </td>
+                  <td className={cx(role.td, "customerActionsCell")}>
                     <span className="customerActions">
                       <button
                         type="button"

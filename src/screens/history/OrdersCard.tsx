@@ -86,13 +86,13 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
           orders.length === 0 ? (
             <>
               <ReceiptText size={36} className={role.faint} aria-hidden />
-              <strong className="emptyTitle">{texts.emptyTitle}</strong>
+              <strong className="historyEmptyTitle">{texts.emptyTitle}</strong>
               <span>{texts.emptyText}</span>
             </>
           ) : (
             <>
               <SearchX size={36} className={role.faint} aria-hidden />
-              <strong className="emptyTitle">{texts.noMatchTitle}</strong>
+              <strong className="historyEmptyTitle">{texts.noMatchTitle}</strong>
               <span>{texts.noMatchText}</span>
             </>
           )

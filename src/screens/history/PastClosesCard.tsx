@@ -39,7 +39,7 @@ export function PastClosesCard() {
               <tr>
                 <td colSpan={7} className={role.empty}>
                   <Archive size={36} className={role.faint} aria-hidden />
-                  <strong className="emptyTitle">{texts.emptyTitle}</strong>
+                  <strong className="historyEmptyTitle">{texts.emptyTitle}</strong>
                   <span>{texts.emptyText}</span>
                 </td>
               </tr>
