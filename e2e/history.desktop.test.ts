@@ -46,7 +46,6 @@ const TABS = {
 
 const JOB_TITLE = "Tivora";
 const TURN_TIMEOUT_MS = 20_000;
-const PRINT_LIMIT_MS = 60_000;
 const WALK_TIMEOUT_MS = 240_000;
 const HOUR = 3_600_000;
 

@@ -122,7 +122,11 @@ async function keyTimes(page: Page): Promise<{ first: number; rest: number[] }> 
   return { first: times[0]!, rest: times.slice(KEY_WARM_UPS) };
 }
 
-function row(measure: string, values: readonly number[], options: { target?: number; note?: string }): BenchRow {
+function row(
+  measure: string,
+  values: readonly number[],
+  options: { target?: number; note?: string },
+): BenchRow {
   const value = median(values);
   return { measure, value, unit: "ms", runs: values.length, note: targetNote(value, options) };
 }
