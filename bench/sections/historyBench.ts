@@ -192,7 +192,9 @@ export async function historyBench(): Promise<BenchSection> {
             target: KEY_TARGET_MS,
             note: `one digit typed, then Backspace; after ${KEY_WARM_UPS} unmeasured keys`,
           }),
-          row("  the first key of the visit", [keys.first], { note: "lower-cases every order once" }),
+          row("  the first key of the visit", [keys.first], {
+            note: "search texts readied while the till was idle",
+          }),
         ],
       };
     } finally {
