@@ -24,6 +24,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
     settings,
     isInClosedPeriod,
     formatMoneyIn,
+    currency,
     printReceipt,
     exportHistoryCsv,
   } = useStore();
@@ -44,6 +45,13 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
     [],
   );
   const onPrint = useCallback((order: Order) => void printReceipt(order), [printReceipt]);
+  // A new one when the till's currency changes: rows of orders recorded in a currency the
+  // till does not know show the till's, and are drawn again.
+  const tillCurrency = currency.code;
+  const money = useCallback(
+    (amount: number, code?: string) => formatMoneyIn(amount, code ?? tillCurrency),
+    [formatMoneyIn, tillCurrency],
+  );
   const archiveDays = settings.archiveAfterDays;
 
   return (
@@ -79,7 +87,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
         onPictureFailed={onPictureFailed}
         canManage={canManage}
         isInClosedPeriod={isInClosedPeriod}
-        formatMoneyIn={formatMoneyIn}
+        formatMoneyIn={money}
         onPrint={onPrint}
         onCancel={onCancel}
         empty={
