@@ -1,6 +1,8 @@
+import { CustomersScreen } from "./customers/CustomersScreen";
 import { DashboardScreen } from "./dashboard/DashboardScreen";
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
+import { HistoryScreen } from "./history/HistoryScreen";
 import { PosScreen } from "./pos/PosScreen";
 import { SettingsScreen } from "./settings/SettingsScreen";
 import { TablesScreen } from "./tables/TablesScreen";
@@ -11,7 +13,7 @@ export const VIEW_SCREENS: ViewScreens = {
   pos: PosScreen,
   tables: TablesScreen,
   inventory: ScreenPending,
-  history: ScreenPending,
-  customers: ScreenPending,
+  history: HistoryScreen,
+  customers: CustomersScreen,
   settings: SettingsScreen,
 };
