@@ -46,6 +46,8 @@ const JOB_TITLE = "Tivora";
 /** New every run, so this run's receipts are told from any other PDF in the folder. */
 const SHOP_NAME = `Zinc ${Math.random().toString(36).slice(2, 8)}`;
 const TURN_TIMEOUT_MS = 20_000;
+/** More entries than the printer list ever holds here: none, the print dialog and the printers. */
+const PRINTER_LIST_LIMIT = 20;
 const WALK_TIMEOUT_MS = 240_000;
 
 describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
@@ -61,7 +63,12 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
       return text === null ? null : (JSON.parse(text) as StoreData);
     };
     const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
-      waitForValue(storedData, (data) => data !== null && accept(data), what, TURN_TIMEOUT_MS);
+      waitForValue(
+        storedData,
+        (data) => data !== null && accept(data),
+        what,
+        TURN_TIMEOUT_MS,
+      ) as Promise<StoreData>;
 
     /** Starts the host on the home's data and signs the manager in; gives the window's keyboard. */
     async function startAndSignIn(): Promise<WindowKeyboard> {
@@ -84,6 +91,21 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
     async function openSettings(keyboard: WindowKeyboard): Promise<void> {
       await focusSettingsEntry(keyboard);
       await keyboard.press("Return");
+    }
+
+    /**
+     * Walks down the closed printer list, as arrow keys do, until the PDF printer is the one
+     * saved: other tests add printers of their own for a while, so its place may vary.
+     */
+    async function chooseListedPrinter(keyboard: WindowKeyboard): Promise<void> {
+      let chosen = "";
+      for (let step = 0; step < PRINTER_LIST_LIMIT && chosen !== PDF_PRINTER; step += 1) {
+        const before = chosen;
+        await keyboard.press("Down");
+        chosen = (await waitForData((data) => data.settings.receiptPrinter !== before, "the next printer"))
+          .settings.receiptPrinter;
+      }
+      expect(chosen).toBe(PDF_PRINTER);
     }
 
     async function printTestReceipt(keyboard: WindowKeyboard): Promise<void> {
@@ -119,9 +141,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
 
         await openSettings(keyboard);
         await keyboard.tab(TABS.settingsToPrinter);
-        // A closed list takes the first letters of an entry; the printers are listed by their description.
-        await keyboard.type("Tivora");
-        await waitForData((data) => data.settings.receiptPrinter === PDF_PRINTER, "the printer to be chosen");
+        await chooseListedPrinter(keyboard);
         await keyboard.tab(TABS.printerToTestReceipt);
         await keyboard.press("Return");
         const { french } = await output.documents({
