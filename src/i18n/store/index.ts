@@ -14,6 +14,7 @@ import { taxMessages } from "./tax";
 import { testReceiptMessages } from "./testReceipt";
 import { ticketsMessages } from "./tickets";
 import { usersMessages } from "./users";
+import { xReportMessages } from "./xReport";
 import { zReportMessages } from "./zReport";
 
 /** The store messages catalogue: every text a store operation or printed document makes. */
@@ -30,6 +31,7 @@ export const storeMessages = combineCatalogues(coreMessages, {
   printing: printingMessages,
   receipt: receiptMessages,
   zReport: zReportMessages,
+  xReport: xReportMessages,
   testReceipt: testReceiptMessages,
   csv: csvMessages,
   backup: backupMessages,

@@ -20,6 +20,7 @@ import type { PrinterList } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
 import type {
   CartLine,
+  CashCountInput,
   CategoryFilter,
   CloseSummary,
   DayCloseResult,
@@ -152,7 +153,10 @@ export interface StoreSurface {
   readonly pendingCloseSummary: CloseSummary;
   readonly oldestUnclosedSaleAt: number | null;
   readonly archiveError: string | null;
-  closeDay(): DayCloseResult;
+  /** With the float and the cash counted when the closing user gives them (each 0 or more). */
+  closeDay(count?: CashCountInput): DayCloseResult;
+  /** Prints the figures of the period not yet closed; stores nothing. Managers only. */
+  printXReport(): Promise<OperationResult>;
 
   // Printing.
   printDayClose(dayClose: DayClose, automatic?: boolean): Promise<void>;
