@@ -119,7 +119,7 @@ function CancelOrderForm({ order, onClose }: { order: Order; onClose: () => void
         </div>
       )}
       <ErrorNote message={error} />
-      <div className="cancelActions">
+      <div className="historyDialogActions">
         <button type="button" className={role.btnGhost} onClick={onClose}>
           {texts.keep}
         </button>
