@@ -9,7 +9,7 @@ export interface InProcessBridge extends DesktopBridge {
 
 /**
  * A bridge made of the host's real file services, running in this process on
- * `userDataDir`. Printers are the given list and every print succeeds; the window is
+ * `userDataDir`. Printers are the given list and every print and drawer pulse succeeds; the window is
  * never full screen. Tests replace single operations to play other host answers.
  */
 export function inProcessBridge(
@@ -34,6 +34,7 @@ export function inProcessBridge(
     setAsideArchives: () => archives.setAsideArchives(),
     listPrinters: async () => ({ ok: true, printers: options.printers ?? [] }),
     print: async () => ({ ok: true }),
+    openCashDrawer: async () => ({ ok: true }),
     isFullScreen: async () => false,
     setFullScreen: async () => false,
     onFullScreenChange: () => () => {},

@@ -5,6 +5,7 @@ import { coreMessages } from "./core";
 import { csvMessages } from "./csv";
 import { customersMessages } from "./customers";
 import { dayCloseMessages } from "./dayClose";
+import { drawerMessages } from "./drawer";
 import { inventoryMessages } from "./inventory";
 import { ordersMessages } from "./orders";
 import { printingMessages } from "./printing";
@@ -29,6 +30,7 @@ export const storeMessages = combineCatalogues(coreMessages, {
   settings: settingsMessages,
   tax: taxMessages,
   printing: printingMessages,
+  drawer: drawerMessages,
   receipt: receiptMessages,
   zReport: zReportMessages,
   xReport: xReportMessages,

@@ -164,6 +164,12 @@ export interface StoreSurface {
   printTestTicket(): Promise<void>;
   listPrinters(): Promise<PrinterList>;
 
+  // Cash drawer, opened by the receipt printer it is wired to.
+  /** A drawer is wired to a receipt printer that the host prints on silently. */
+  readonly cashDrawerConnected: boolean;
+  /** Opens the drawer by hand, outside a cash payment. Managers only. */
+  openCashDrawer(): Promise<OperationResult>;
+
   // Catalogue, stock and customers.
   readonly stockValue: number;
   readonly lowStockIngredients: readonly Ingredient[];
