@@ -52,8 +52,8 @@ describe("the drawer pulse through CUPS", () => {
   it("reaches a network receipt printer as exactly the five bytes of the pulse, past its driver", async () => {
     const printer = await startSocketPrinter();
     onTestFinished(() => printer.stop());
-    // A driver that turns nothing into print: only a raw job gets past it.
-    const driverFile = await writeFailingDriver(scratch);
+    // A driver whose filter fails on the pulse's bytes: only a raw job gets past it.
+    const driverFile = await writeFailingDriver(scratch, "application/octet-stream");
     const queue = await addSocketPrinter("Comptoir", printer.port, { env: scheduler.env, driverFile });
     onTestFinished(() => queue.remove());
     const service = serviceWith({ backend: createCupsBackend({ env: scheduler.env }) });

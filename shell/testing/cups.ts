@@ -66,9 +66,12 @@ export async function addPdfPrinter(
   };
 }
 
-/** A driver whose only filter fails, so that every job stops with errors. */
-export async function writeFailingDriver(folder: string): Promise<string> {
-  const path = join(folder, "failing.ppd");
+/**
+ * A driver whose only filter, for documents of `documentType`, fails, so that every job of
+ * that type stops with errors.
+ */
+export async function writeFailingDriver(folder: string, documentType = "application/pdf"): Promise<string> {
+  const path = join(folder, `failing-${documentType.replace(/\W/g, "-")}.ppd`);
   const lines = [
     '*PPD-Adobe: "4.3"',
     '*FormatVersion: "4.3"',
@@ -87,7 +90,7 @@ export async function writeFailingDriver(folder: string): Promise<string> {
     "*DefaultColorSpace: Gray",
     "*FileSystem: False",
     '*Throughput: "1"',
-    '*cupsFilter: "application/pdf 0 /bin/false"',
+    `*cupsFilter: "${documentType} 0 /bin/false"`,
     "*OpenUI *PageSize: PickOne",
     "*DefaultPageSize: A4",
     '*PageSize A4: ""',
