@@ -9,6 +9,7 @@ import { ActiveTicketBox } from "./ActiveTicketBox";
 import { CartActions } from "./CartActions";
 import { CartLineRow } from "./CartLineRow";
 import { CartTotals } from "./CartTotals";
+import { OpenDrawerButton } from "./OpenDrawerButton";
 import { OrderTargetChoice } from "./OrderTargetChoice";
 
 export interface CartPanelProps {
@@ -28,6 +29,7 @@ export function CartPanel({ failedImages, onImageFailed, onChargeCart, onChargeT
         <ShoppingCart size={22} aria-hidden />
         <h2 className="cartTitle">{texts.title}</h2>
         <span className={role.chip}>{countText(language, texts.items, cartItemCount)}</span>
+        <OpenDrawerButton />
         {cart.length > 0 && (
           <button
             type="button"
