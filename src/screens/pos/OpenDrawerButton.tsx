@@ -1,4 +1,4 @@
-import { Vault } from "lucide-react";
+import { ArchiveRestore } from "lucide-react";
 import { cashDrawerTexts } from "../../i18n/cashDrawer";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
@@ -24,7 +24,7 @@ export function OpenDrawerButton() {
       aria-label={label}
       title={label}
     >
-      <Vault size={18} aria-hidden />
+      <ArchiveRestore size={18} aria-hidden />
     </button>
   );
 }
