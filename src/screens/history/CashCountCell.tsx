@@ -14,7 +14,7 @@ export function CashCountCell({ close }: { close: DayClose }) {
   if (count === null) return <td className={cx(role.td, "numberCell", role.muted)}>{texts.notCounted}</td>;
   return (
     <td className={cx(role.td, "numberCell", "cashCountCell")}>
-      <span className={cx("amountCell", isShort(count) && "figure-red")}>
+      <span className={cx("amountCell", isShort(count) && "cashShort")}>
         {count.difference === null ? texts.notCounted : money.signed(count.difference, close.currencyCode)}
       </span>
       <span className={role.muted}>

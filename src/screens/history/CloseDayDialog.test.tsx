@@ -25,7 +25,7 @@ describe("the close dialog", () => {
     await user.type(dialog.getByLabelText(FLOAT), "100");
     await user.type(dialog.getByLabelText(COUNTED), "103,00");
     const difference = dialog.getByText("Écart de caisse").parentElement!;
-    expect(difference).toHaveClass("figure-red");
+    expect(difference).toHaveClass("cashShort");
     expect(difference.textContent).toBe(`Écart de caisse${surface.formatMoney(-2)}`);
     expect(dialog.getByText("Espèces attendues").parentElement!.textContent).toBe(
       `Espèces attendues${surface.formatMoney(105)}`,
@@ -37,7 +37,7 @@ describe("the close dialog", () => {
     const pastCloses = within(screen.getByRole("table", { name: "Clôtures passées" }));
     expect(pastCloses.getByRole("columnheader", { name: "Écart de caisse" })).toBeInTheDocument();
     const shortfall = pastCloses.getByText(surface.formatMoney(-2), exact);
-    expect(shortfall).toHaveClass("figure-red");
+    expect(shortfall).toHaveClass("cashShort");
     expect(shortfall.nextElementSibling!.textContent).toBe(`Attendu ${surface.formatMoney(105)}`);
   });
 

@@ -89,7 +89,7 @@ function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" |
               <dt>{texts.dialog.expected}</dt>
               <dd>{difference.amount(count.expected)}</dd>
             </div>
-            <div className={cx(isShort(count) && "figure-red")}>
+            <div className={cx(isShort(count) && "cashShort")}>
               <dt>{texts.dialog.difference}</dt>
               <dd>{difference.signed(count.difference)}</dd>
             </div>
