@@ -1,21 +1,11 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
+import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
+import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
-import { WindowKeyboard } from "./support/windowKeyboard";
 
 /**
  * The day's reports in the desktop host's own window, printed on the virtual PDF printer
@@ -23,7 +13,6 @@ import { WindowKeyboard } from "./support/windowKeyboard";
  * Other tests print on the same printer at the same time: this run's PDFs are told from
  * theirs by a shop name of its own.
  */
-const BRAND_BLOCK = { x: 120, y: 40 };
 const TABS = {
   /** Dashboard, point of sale, tables, inventory, history. */
   brandToHistory: 5,
@@ -34,7 +23,6 @@ const TABS = {
 } as const;
 
 const JOB_TITLE = "Tivora";
-const TURN_TIMEOUT_MS = 20_000;
 const WALK_TIMEOUT_MS = 180_000;
 const HOUR = 3_600_000;
 /** A line of the figures both reports print, once the layout's spaces are made one. */
@@ -77,59 +65,32 @@ function storedDocument(): StoreData {
 describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
   "the X report and the counted close in the desktop window",
   () => {
-    let display: HostDisplay;
-    let home: HostHome;
-    let host: HostRun;
-    let keyboard: WindowKeyboard;
+    let till: DesktopTill;
     let printed: Awaited<ReturnType<typeof watchPrintedDocuments>>;
-
-    const storedText = () => readFile(home.dataFile, "utf8").catch(() => "");
-    const waitForData = async (accept: (data: StoreData) => boolean, what: string) =>
-      JSON.parse(
-        await waitForValue(
-          storedText,
-          (text) => text !== "" && accept(JSON.parse(text) as StoreData),
-          what,
-          TURN_TIMEOUT_MS,
-        ),
-      ) as StoreData;
 
     beforeAll(async () => {
       await ensureTextPdfPrinter();
       printed = await watchPrintedDocuments(JOB_TITLE);
-      display = await startHostDisplay();
-      home = await makeHostHome();
-      await home.writeDocument(JSON.stringify(storedDocument()));
-      host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
-      const screen = new HostScreen(display);
-      const window = await screen.waitForWindow(/^Tivora$/);
-      await screen.activate(window);
-      keyboard = new WindowKeyboard(display, window);
-      await waitForData((data) => data.settings.shopName === SHOP, "the document to be loaded");
-      await keyboard.waitForStillScreen();
+      till = await startDesktopTill(storedDocument());
     }, 60_000);
 
     afterAll(async () => {
-      try {
-        await host?.stop();
-        await home?.remove();
-      } finally {
-        await display?.stop();
-      }
+      await till?.stop();
     });
 
     async function toHistoryEntry(): Promise<void> {
-      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
-      await keyboard.tab(TABS.brandToHistory);
+      await till.toBrandBlock();
+      await till.keyboard.tab(TABS.brandToHistory);
     }
 
     it(
       "prints an X report that stores nothing, then a Z report with the drawer two euros short",
       async () => {
+        const { keyboard } = till;
         await keyboard.type(SEED_PINS.manager);
         await toHistoryEntry();
         await keyboard.press("Return");
-        const before = await storedText();
+        const before = await till.storedText();
 
         await toHistoryEntry();
         await keyboard.tab(TABS.historyToXReport);
@@ -150,7 +111,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
           expect(xReport.text).toMatch(line);
         }
         expect(xReport.text).not.toMatch(/RAPPORT DE CLÔTURE/);
-        expect(await storedText()).toBe(before);
+        expect(await till.storedText()).toBe(before);
 
         // The close's dialog opens on the float; Tab goes to the cash counted, Enter closes.
         await toHistoryEntry();
@@ -160,7 +121,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         await keyboard.tab(1);
         await keyboard.type("150,30");
         await keyboard.press("Return");
-        const closed = await waitForData((data) => data.dayCloses.length === 1, "the close to be saved");
+        const closed = await till.waitForData((data) => data.dayCloses.length === 1, "the close to be saved");
         expect(closed.dayCloses[0]).toMatchObject({
           orderCount: 3,
           cashTotal: 52.3,

@@ -1,22 +1,11 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addSocketPrinter, ensurePdfPrinter } from "../shell/testing/cups";
 import { startSocketPrinter } from "../shell/testing/socketPrinter";
-import type { StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
-import { WindowKeyboard } from "./support/windowKeyboard";
+import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
+import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 
 /**
  * The cash drawer of a network receipt printer, through the desktop host and the system's
@@ -24,7 +13,6 @@ import { WindowKeyboard } from "./support/windowKeyboard";
  * keeps every job it is sent exactly as it arrives. The till is driven with real key
  * presses, counted from the sidebar's brand block as in the till's own desktop test.
  */
-const BRAND_BLOCK = { x: 120, y: 40 };
 const TABS = {
   /** A manager's seven sidebar entries, then the header's search field. */
   brandToSearch: 8,
@@ -46,22 +34,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
   () => {
     let printer: Awaited<ReturnType<typeof startSocketPrinter>>;
     let queue: Awaited<ReturnType<typeof addSocketPrinter>>;
-    let display: HostDisplay;
-    let home: HostHome;
-    let host: HostRun;
-    let keyboard: WindowKeyboard;
-
-    const storedData = async (): Promise<StoreData | null> => {
-      const text = await readFile(home.dataFile, "utf8").catch(() => null);
-      return text === null ? null : (JSON.parse(text) as StoreData);
-    };
-    const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
-      waitForValue(
-        storedData,
-        (data) => data !== null && accept(data),
-        what,
-        TURN_TIMEOUT_MS,
-      ) as Promise<StoreData>;
+    let till: DesktopTill;
 
     beforeAll(async () => {
       await ensurePdfPrinter();
@@ -70,40 +43,30 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
       const data = seedDocument("fr");
       data.settings.receiptPrinter = queue.name;
       data.settings.cashDrawer = "printer";
-      display = await startHostDisplay();
-      home = await makeHostHome();
-      await home.writeDocument(JSON.stringify(data));
-      host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
-      const screen = new HostScreen(display);
-      const window = await screen.waitForWindow(/^Tivora$/);
-      await screen.activate(window);
-      keyboard = new WindowKeyboard(display, window);
-      await waitForData((stored) => stored.settings.cashDrawer === "printer", "the document to be loaded");
-      await keyboard.waitForStillScreen();
+      till = await startDesktopTill(data);
     }, 60_000);
 
     afterAll(async () => {
       try {
-        await host?.stop();
-        await home?.remove();
+        await till?.stop();
+      } finally {
         await queue?.remove();
         await printer?.stop();
-      } finally {
-        await display?.stop();
       }
     });
 
     /** Puts one product in the cart through the search field, leaving the focus on its card. */
     async function findProduct(name: string): Promise<void> {
-      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
-      await keyboard.tab(TABS.brandToSearch);
-      await keyboard.type(name);
-      await keyboard.tab(TABS.searchToOnlyProduct);
+      await till.toBrandBlock();
+      await till.keyboard.tab(TABS.brandToSearch);
+      await till.keyboard.type(name);
+      await till.keyboard.tab(TABS.searchToOnlyProduct);
     }
 
     it(
       "opens the drawer for a cash sale before its receipt prints, and not for a card sale",
       async () => {
+        const { keyboard } = till;
         await keyboard.type(SEED_PINS.manager);
 
         await findProduct("Cappuccino");
@@ -113,7 +76,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         await keyboard.press("Return");
         await keyboard.type("10");
         await keyboard.press("Return");
-        await waitForData((data) => data.orders.length === 1, "the cash sale to be saved");
+        await till.waitForData((data) => data.orders.length === 1, "the cash sale to be saved");
         const [pulse, receipt] = await printer.waitForJobs(2, TURN_TIMEOUT_MS);
         expect(pulse!.toString("hex")).toBe(PULSE);
         expect(isPdf(receipt!)).toBe(true);
@@ -125,7 +88,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         // From the amount received back to the card method, then on to the confirming button.
         await keyboard.press("shift+Tab", "Return");
         await keyboard.press("Tab", "Return");
-        const paid = await waitForData((data) => data.orders.length === 2, "the card sale to be saved");
+        const paid = await till.waitForData((data) => data.orders.length === 2, "the card sale to be saved");
         expect(paid.orders[0]).toMatchObject({ total: 1.8, payment: { method: "card" } });
         const jobs = await printer.waitForJobs(3, TURN_TIMEOUT_MS);
         expect(isPdf(jobs[2]!)).toBe(true);

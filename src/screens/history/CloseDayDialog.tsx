@@ -84,7 +84,7 @@ function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" |
       <p className={cx("closeDayHint", role.muted)}>{texts.dialog.hint}</p>
       <div role="status">
         {count?.difference != null && (
-          <dl className="closeDayPreview">
+          <dl className="historyDialogFacts closeDayPreview">
             <div>
               <dt>{texts.dialog.expected}</dt>
               <dd>{difference.amount(count.expected)}</dd>
