@@ -21,7 +21,7 @@ export function usePaidNotice(): TimedValue<Order> {
 export interface PaidNoticeProps {
   order: Order;
   onDismiss: () => void;
-  /** Floats over the screen's end corner instead of standing in the flow. */
+  /** Floats at the top of the window instead of standing in the flow. */
   floating?: boolean;
 }
 
@@ -41,7 +41,7 @@ export function PaidNotice({ order, onDismiss, floating = false }: PaidNoticePro
       className={cx("paidNotice", floating && "paidNoticeFloating")}
       role="status"
       aria-label={till.paid.title}
-      initial={{ opacity: 0, y: floating ? 12 : -6 }}
+      initial={{ opacity: 0, y: -6 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.2 }}
     >

@@ -39,7 +39,12 @@ export function ActiveTicketBox({ ticket }: { ticket: Order }) {
             )}
           </span>
         </div>
-        <strong className="activeTicketTotal">{formatMoneyIn(ticket.total, ticket.currencyCode)}</strong>
+        <div className="activeTicketEnd">
+          <strong className="activeTicketTotal">{formatMoneyIn(ticket.total, ticket.currencyCode)}</strong>
+          <button type="button" className={cx(role.btnGhost, "leaveTicket")} onClick={() => void leave()}>
+            {texts.leave}
+          </button>
+        </div>
       </div>
       {ticket.items.length > 0 && (
         // Scrolls by itself when long, so the cart's own lines stay in reach.
@@ -55,9 +60,6 @@ export function ActiveTicketBox({ ticket }: { ticket: Order }) {
           ))}
         </ul>
       )}
-      <button type="button" className={cx(role.btnGhost, "leaveTicket")} onClick={() => void leave()}>
-        {texts.leave}
-      </button>
     </section>
   );
 }
