@@ -1,5 +1,5 @@
 import { CakeSlice, Coffee, Croissant, type LucideIcon, ShoppingBag, Utensils } from "lucide-react";
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { CategoryKey } from "../../base/document";
 import { productInitials } from "./productInitials";
 import { cx } from "./styleRoles";
@@ -31,8 +31,16 @@ export interface ProductPictureProps {
  * initials and its category's icon on the category's tint. The tile shows until the
  * picture has loaded and stays when there is none or it cannot load (tills are often
  * offline), so the browser's broken-picture sign never appears.
+ * Drawn again only when its own inputs change: a tap on the till redraws every card.
  */
-export function ProductPicture({ src, name, category, failed, onFailed, className }: ProductPictureProps) {
+export const ProductPicture = memo(function ProductPicture({
+  src,
+  name,
+  category,
+  failed,
+  onFailed,
+  className,
+}: ProductPictureProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const look = (category && CATEGORY_LOOKS[category as CategoryKey]) || OTHER_LOOK;
   const initials = name ? productInitials(name) : "";
@@ -69,4 +77,4 @@ export function ProductPicture({ src, name, category, failed, onFailed, classNam
       )}
     </span>
   );
-}
+});

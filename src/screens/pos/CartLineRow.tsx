@@ -1,6 +1,6 @@
 import { Minus, Plus, Trash2 } from "lucide-react";
 import { motion } from "motion/react";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { fill } from "../../i18n/catalogue";
 import { tillMessages } from "../../i18n/till";
 import type { CartLine } from "../../store/core/types";
@@ -27,10 +27,6 @@ export function CartLineRow({ line, failedImages, onImageFailed }: CartLineRowPr
   } = useStore();
   const texts = useCatalogue(tillMessages).cart;
   const row = useRef<HTMLLIElement>(null);
-  // A line just added may fall below the cart's fold: bring it into view once.
-  useEffect(() => {
-    row.current?.scrollIntoView?.({ block: "nearest" });
-  }, []);
   const product = products.find((candidate) => candidate.id === line.productId);
   const canAdd = product !== undefined && availablePortions(product, cartUsage) >= 1;
   const unitPrice = fill(settings.pricesIncludeTax ? texts.unitPrice : texts.unitPriceExclTax, {
@@ -43,6 +39,9 @@ export function CartLineRow({ line, failedImages, onImageFailed }: CartLineRowPr
       initial={{ opacity: 0, y: -8 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.18 }}
+      // A line just added may fall below the cart's fold: once in place, it is brought into
+      // view, after the frame that shows it rather than holding that frame up.
+      onAnimationComplete={() => row.current?.scrollIntoView?.({ block: "nearest" })}
     >
       <span className="cartLinePicture">
         <ProductPicture
