@@ -34,11 +34,25 @@ async function outcome(till: TillSteps): Promise<Outcome> {
   };
 }
 
-/** The statuses of the fixture's tables once table 5's ticket is settled: only table 5 changes. */
-function statusesWithTable5(status: string): string[] {
-  return Array.from({ length: 12 }, (_, index) =>
-    index + 1 === OPEN_TICKET.table ? `${index + 1}:${status}` : `${index + 1}:available`,
-  );
+/**
+ * What one answer leaves, with table 5's ticket still open or settled (paid or cancelled):
+ * only table 5 may change status, no prompt or dialog stays up, the cart is empty unless
+ * said otherwise.
+ */
+function leaves(ticket: "open" | "settled", changes: Partial<Outcome> = {}): Outcome {
+  return {
+    paidOrders: 0,
+    openTickets: ticket === "open" ? 1 : 0,
+    tableStatuses: Array.from({ length: 12 }, (_, index) => {
+      const number = index + 1;
+      const table5 = ticket === "open" ? "occupied" : "available";
+      return `${number}:${number === OPEN_TICKET.table ? table5 : "available"}`;
+    }),
+    cartLines: 0,
+    prompts: 0,
+    dialogs: 0,
+    ...changes,
+  };
 }
 
 /** At the till with table 5's ticket active, as "Add items" on the table plan leaves it. */
@@ -66,14 +80,7 @@ const PAYMENT_CASES: PressCase[] = [
         .dialog(till.till.payment.cartTitle)
         .getByRole("button", { name: till.till.payment.confirm });
     },
-    expected: {
-      paidOrders: 1,
-      openTickets: 1,
-      tableStatuses: statusesWithTable5("occupied"),
-      cartLines: 0,
-      prompts: 0,
-      dialogs: 0,
-    },
+    expected: leaves("open", { paidOrders: 1 }),
   },
   {
     what: "the open ticket's payment dialog at the till",
@@ -84,14 +91,7 @@ const PAYMENT_CASES: PressCase[] = [
       const title = fill(till.till.payment.ticketTitle, { table: till.tableLabel(OPEN_TICKET.table) });
       return till.dialog(title).getByRole("button", { name: till.till.payment.confirm });
     },
-    expected: {
-      paidOrders: 1,
-      openTickets: 0,
-      tableStatuses: statusesWithTable5("available"),
-      cartLines: 0,
-      prompts: 0,
-      dialogs: 0,
-    },
+    expected: leaves("settled", { paidOrders: 1 }),
   },
   {
     what: "a table's payment dialog on the table plan",
@@ -105,14 +105,7 @@ const PAYMENT_CASES: PressCase[] = [
         .dialog(till.tableLabel(OPEN_TICKET.table))
         .getByRole("button", { name: till.till.payment.confirm });
     },
-    expected: {
-      paidOrders: 1,
-      openTickets: 0,
-      tableStatuses: statusesWithTable5("available"),
-      cartLines: 0,
-      prompts: 0,
-      dialogs: 0,
-    },
+    expected: leaves("settled", { paidOrders: 1 }),
   },
 ];
 
@@ -133,14 +126,7 @@ const PROMPT_CASES: PressCase[] = [
       await till.cartButton(fill(till.till.charge.chargeTicket, { amount })).click();
       return promptButton(till, till.general.prompts.ok);
     },
-    expected: {
-      paidOrders: 0,
-      openTickets: 1,
-      tableStatuses: statusesWithTable5("occupied"),
-      cartLines: 1,
-      prompts: 0,
-      dialogs: 0,
-    },
+    expected: leaves("open", { cartLines: 1 }),
   },
   {
     what: "the confirmation before leaving a ticket",
@@ -150,14 +136,7 @@ const PROMPT_CASES: PressCase[] = [
       await till.cartButton(till.till.ticket.leave).click();
       return promptButton(till, till.till.ticket.leave);
     },
-    expected: {
-      paidOrders: 0,
-      openTickets: 1,
-      tableStatuses: statusesWithTable5("occupied"),
-      cartLines: 0,
-      prompts: 0,
-      dialogs: 0,
-    },
+    expected: leaves("open"),
   },
   {
     what: "the confirmation before cancelling a ticket",
@@ -169,14 +148,7 @@ const PROMPT_CASES: PressCase[] = [
         .click();
       return promptButton(till, till.tables.cancelTicket);
     },
-    expected: {
-      paidOrders: 0,
-      openTickets: 0,
-      tableStatuses: statusesWithTable5("available"),
-      cartLines: 0,
-      prompts: 0,
-      dialogs: 0,
-    },
+    expected: leaves("settled"),
   },
 ];
 
