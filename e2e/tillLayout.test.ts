@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { fill } from "../src/i18n/catalogue";
 import type { Language } from "../src/i18n/languages";
-import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { cutOffPixels, pressableInView, wholeItemsInView } from "./support/layoutProbes";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
