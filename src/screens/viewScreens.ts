@@ -1,5 +1,7 @@
+import { CustomersScreen } from "./customers/CustomersScreen";
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
+import { HistoryScreen } from "./history/HistoryScreen";
 import { PosScreen } from "./pos/PosScreen";
 import { TablesScreen } from "./tables/TablesScreen";
 
@@ -9,7 +11,7 @@ export const VIEW_SCREENS: ViewScreens = {
   pos: PosScreen,
   tables: TablesScreen,
   inventory: ScreenPending,
-  history: ScreenPending,
-  customers: ScreenPending,
+  history: HistoryScreen,
+  customers: CustomersScreen,
   settings: ScreenPending,
 };
