@@ -2,7 +2,9 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { fill } from "../src/i18n/catalogue";
-import { SEED_PINS } from "../src/storage/seed";
+import { customersScreenMessages } from "../src/i18n/customers";
+import { historyMessages } from "../src/i18n/history";
+import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
 import { waitForStillScreen } from "./support/stillScreen";
@@ -10,11 +12,14 @@ import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
 const CASE_TIMEOUT_MS = 60_000;
+const SEED_CUSTOMERS = seedDocument("fr").customers.length;
 
 /** What the presses may have changed, read from the screen and the stored document. */
 interface Outcome {
   paidOrders: number;
+  cancelledOrders: number;
   openTickets: number;
+  customers: number;
   tableStatuses: string[];
   cartLines: number;
   prompts: number;
@@ -26,7 +31,9 @@ async function outcome(till: TillSteps): Promise<Outcome> {
   const cart = till.cart;
   return {
     paidOrders: data.orders.filter((order) => order.status === "completed").length,
+    cancelledOrders: data.orders.filter((order) => order.status === "cancelled").length,
     openTickets: data.orders.filter((order) => order.status === "pending").length,
+    customers: data.customers.length,
     tableStatuses: data.tables.map((table) => `${table.number}:${table.status}`),
     cartLines: (await cart.count()) === 0 ? 0 : await cart.locator(".cartLines > li").count(),
     prompts: await till.page.getByRole("alertdialog").count(),
@@ -35,14 +42,16 @@ async function outcome(till: TillSteps): Promise<Outcome> {
 }
 
 /**
- * What one answer leaves, with table 5's ticket still open or settled (paid or cancelled):
+ * What one answer leaves, with table 5's ticket still open, paid or cancelled:
  * only table 5 may change status, no prompt or dialog stays up, the cart is empty unless
  * said otherwise.
  */
-function leaves(ticket: "open" | "settled", changes: Partial<Outcome> = {}): Outcome {
+function leaves(ticket: "open" | "paid" | "cancelled", changes: Partial<Outcome> = {}): Outcome {
   return {
     paidOrders: 0,
+    cancelledOrders: ticket === "cancelled" ? 1 : 0,
     openTickets: ticket === "open" ? 1 : 0,
+    customers: SEED_CUSTOMERS,
     tableStatuses: Array.from({ length: 12 }, (_, index) => {
       const number = index + 1;
       const table5 = ticket === "open" ? "occupied" : "available";
@@ -91,7 +100,7 @@ const PAYMENT_CASES: PressCase[] = [
       const title = fill(till.till.payment.ticketTitle, { table: till.tableLabel(OPEN_TICKET.table) });
       return till.dialog(title).getByRole("button", { name: till.till.payment.confirm });
     },
-    expected: leaves("settled", { paidOrders: 1 }),
+    expected: leaves("paid", { paidOrders: 1 }),
   },
   {
     what: "a table's payment dialog on the table plan",
@@ -105,7 +114,7 @@ const PAYMENT_CASES: PressCase[] = [
         .dialog(till.tableLabel(OPEN_TICKET.table))
         .getByRole("button", { name: till.till.payment.confirm });
     },
-    expected: leaves("settled", { paidOrders: 1 }),
+    expected: leaves("paid", { paidOrders: 1 }),
   },
 ];
 
@@ -148,7 +157,41 @@ const PROMPT_CASES: PressCase[] = [
         .click();
       return promptButton(till, till.tables.cancelTicket);
     },
-    expected: leaves("settled"),
+    expected: leaves("cancelled"),
+  },
+];
+
+/** The dialogs of the other screens, which confirm by submitting their form. */
+const SCREEN_DIALOG_CASES: PressCase[] = [
+  {
+    what: "the new-customer dialog",
+    async reach(till) {
+      await till.goTo("customers");
+      const texts = customersScreenMessages.fr;
+      await till.page.getByRole("button", { name: texts.newCustomer }).first().click();
+      const dialog = till.dialog(texts.newCustomer);
+      await dialog.getByLabel(texts.form.name).fill("Nadia Haddad");
+      return dialog.getByRole("button", { name: till.general.actions.save });
+    },
+    expected: leaves("open", { customers: SEED_CUSTOMERS + 1 }),
+  },
+  {
+    what: "the cancellation dialog",
+    async reach(till) {
+      await till.addProduct("Cappuccino");
+      await till.cartButton(till.till.charge.charge).click();
+      await till.payCard(till.dialog(till.till.payment.cartTitle));
+      await till.goTo("history");
+      const texts = historyMessages.fr;
+      // Table 5's open ticket has its row too, under its own id.
+      const paidRow = till.page.getByRole("row").filter({ hasNotText: "tk5" });
+      await paidRow.getByRole("button", { name: texts.actions.cancelOrder }).click();
+      const confirm = till.dialog(texts.cancel.title).getByRole("button", { name: texts.cancel.confirm });
+      // The keyboard reaches the confirming button as a cashier tabbing to it would.
+      await confirm.focus();
+      return confirm;
+    },
+    expected: leaves("open", { cancelledOrders: 1 }),
   },
 ];
 
@@ -213,7 +256,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("presses that come twice", () => {
   }
 
   describe.each(PRESSES)("$press", ({ twice }) => {
-    it.each([...PAYMENT_CASES, ...PROMPT_CASES])(
+    it.each([...PAYMENT_CASES, ...PROMPT_CASES, ...SCREEN_DIALOG_CASES])(
       "on the confirming button of $what answers once and reaches nothing behind",
       async ({ reach, expected }) => {
         const till = await openAsManager();

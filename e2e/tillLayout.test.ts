@@ -2,6 +2,8 @@ import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { fill } from "../src/i18n/catalogue";
+import { customersScreenMessages } from "../src/i18n/customers";
+import { historyMessages } from "../src/i18n/history";
 import type { Language } from "../src/i18n/languages";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
@@ -62,6 +64,34 @@ const DIALOGS: { dialog: string; reach: (till: TillSteps) => Promise<Locator> }[
       return till.page.getByRole("alertdialog").getByRole("button");
     },
   },
+  {
+    dialog: "the cancellation dialog, a reason to type",
+    async reach(till) {
+      await till.addProduct("Cappuccino");
+      await till.cartButton(till.till.charge.charge).click();
+      await till.payCard(till.dialog(till.till.payment.cartTitle));
+      await till.goTo("history");
+      const texts = historyMessages[till.language].cancel;
+      await till.page
+        .getByRole("button", { name: historyMessages[till.language].actions.cancelOrder })
+        .first()
+        .click();
+      const dialog = till.dialog(texts.title);
+      await dialog.getByRole("button", { name: till.general.cancelReasons.other }).click();
+      await dialog.getByRole("button", { name: texts.confirm, exact: true }).click();
+      await dialog.getByText(texts.specifyRequired).waitFor();
+      return dialog.getByRole("button");
+    },
+  },
+  {
+    dialog: "the new-customer dialog",
+    async reach(till) {
+      await till.goTo("customers");
+      const texts = customersScreenMessages[till.language];
+      await till.page.getByRole("button", { name: texts.newCustomer }).first().click();
+      return till.dialog(texts.newCustomer).getByRole("button");
+    },
+  },
 ];
 
 describe.skipIf(!SYSTEM_CHROMIUM)("the till laid out in the supported windows", () => {
@@ -94,9 +124,14 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till laid out in the supported windows", 
         const till = await openAsManager("fr", viewport);
         const buttons = await reach(till);
         await waitForStillScreen(till.page);
-        const shown = await Promise.all((await buttons.all()).map(pressableInView));
-        expect(shown.length).toBeGreaterThan(0);
-        expect(shown.every(Boolean)).toBe(true);
+        const named = await Promise.all(
+          (await buttons.all()).map(async (button) => ({
+            button: (await button.getAttribute("aria-label")) ?? (await button.innerText()),
+            shown: await pressableInView(button),
+          })),
+        );
+        expect(named.length).toBeGreaterThan(0);
+        expect(named.filter((entry) => !entry.shown)).toEqual([]);
       },
       CASE_TIMEOUT_MS,
     );
