@@ -4,7 +4,8 @@ import type { StoreData } from "../src/base/document";
 import { fill } from "../src/i18n/catalogue";
 import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
-import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { settingsMessages } from "../src/i18n/settings";
+import { SEED_PINS, SEED_USERS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
 import { waitForStillScreen } from "./support/stillScreen";
@@ -20,6 +21,7 @@ interface Outcome {
   cancelledOrders: number;
   openTickets: number;
   customers: number;
+  users: number;
   tableStatuses: string[];
   cartLines: number;
   prompts: number;
@@ -34,6 +36,7 @@ async function outcome(till: TillSteps): Promise<Outcome> {
     cancelledOrders: data.orders.filter((order) => order.status === "cancelled").length,
     openTickets: data.orders.filter((order) => order.status === "pending").length,
     customers: data.customers.length,
+    users: data.users.length,
     tableStatuses: data.tables.map((table) => `${table.number}:${table.status}`),
     cartLines: (await cart.count()) === 0 ? 0 : await cart.locator(".cartLines > li").count(),
     prompts: await till.page.getByRole("alertdialog").count(),
@@ -52,6 +55,7 @@ function leaves(ticket: "open" | "paid" | "cancelled", changes: Partial<Outcome>
     cancelledOrders: ticket === "cancelled" ? 1 : 0,
     openTickets: ticket === "open" ? 1 : 0,
     customers: SEED_CUSTOMERS,
+    users: SEED_USERS.length,
     tableStatuses: Array.from({ length: 12 }, (_, index) => {
       const number = index + 1;
       const table5 = ticket === "open" ? "occupied" : "available";
@@ -193,6 +197,19 @@ const SCREEN_DIALOG_CASES: PressCase[] = [
     },
     expected: leaves("open", { cancelledOrders: 1 }),
   },
+  {
+    what: "the new staff member's dialog",
+    async reach(till) {
+      await till.goTo("settings");
+      const texts = settingsMessages.fr.users;
+      await till.page.getByRole("button", { name: texts.add }).click();
+      const dialog = till.dialog(texts.add);
+      await dialog.getByLabel(texts.name).fill("Nadia");
+      await dialog.getByLabel(texts.pinLabel).fill("5678");
+      return dialog.getByRole("button", { name: till.general.actions.add });
+    },
+    expected: leaves("open", { users: SEED_USERS.length + 1 }),
+  },
 ];
 
 const PRESSES: { press: string; twice: (page: Page, button: Locator) => Promise<void> }[] = [
@@ -262,9 +279,12 @@ describe.skipIf(!SYSTEM_CHROMIUM)("presses that come twice", () => {
         const till = await openAsManager();
         const button = await reach(till);
         await waitForStillScreen(till.page);
+        const settingsBefore = (await storedDocument(till.page)).settings;
         await twice(till.page, button);
         await settled(till.page);
         expect(await outcome(till)).toEqual(expected);
+        // Nor did a press change a setting behind the dialog.
+        expect((await storedDocument(till.page)).settings).toEqual(settingsBefore);
       },
       CASE_TIMEOUT_MS,
     );

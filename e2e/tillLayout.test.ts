@@ -5,6 +5,7 @@ import { fill } from "../src/i18n/catalogue";
 import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import type { Language } from "../src/i18n/languages";
+import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { cutOffPixels, pressableInView, wholeItemsInView } from "./support/layoutProbes";
@@ -90,6 +91,15 @@ const DIALOGS: { dialog: string; reach: (till: TillSteps) => Promise<Locator> }[
       const texts = customersScreenMessages[till.language];
       await till.page.getByRole("button", { name: texts.newCustomer }).first().click();
       return till.dialog(texts.newCustomer).getByRole("button");
+    },
+  },
+  {
+    dialog: "the new staff member's dialog",
+    async reach(till) {
+      await till.goTo("settings");
+      const texts = settingsMessages[till.language].users;
+      await till.page.getByRole("button", { name: texts.add }).click();
+      return till.dialog(texts.add).getByRole("button");
     },
   },
 ];
