@@ -182,9 +182,7 @@ const SCREEN_DIALOG_CASES: PressCase[] = [
   {
     what: "the cancellation dialog",
     async reach(till) {
-      await till.addProduct("Cappuccino");
-      await till.cartButton(till.till.charge.charge).click();
-      await till.payCard(till.dialog(till.till.payment.cartTitle));
+      await till.sellByCard("Cappuccino");
       await till.goTo("history");
       const texts = historyMessages.fr;
       // Table 5's open ticket has its row too, under its own id.

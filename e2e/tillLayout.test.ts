@@ -68,9 +68,7 @@ const DIALOGS: { dialog: string; reach: (till: TillSteps) => Promise<Locator> }[
   {
     dialog: "the cancellation dialog, a reason to type",
     async reach(till) {
-      await till.addProduct("Cappuccino");
-      await till.cartButton(till.till.charge.charge).click();
-      await till.payCard(till.dialog(till.till.payment.cartTitle));
+      await till.sellByCard("Cappuccino");
       await till.goTo("history");
       const texts = historyMessages[till.language].cancel;
       await till.page

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { createTestStore, memoryAdapter } from "../../../test/storeHarness";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { renderScreen } from "../../../test/renderScreen";
+import { memoryAdapter } from "../../../test/storeHarness";
 import type { StoreData } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
 import type { StoreSurface } from "../../store/core/surface";
-import { StoreProvider } from "../../store/StoreProvider";
 import { PAID_NOTICE_MS } from "../frame/PaidNotice";
-import { PromptLayer } from "../frame/PromptLayer";
 import { PosScreen } from "./PosScreen";
 
 interface Setup {
@@ -20,16 +19,8 @@ interface Setup {
 async function renderTill({ data = seedDocument("fr"), desktop = false, printAnswer, prepare }: Setup = {}) {
   const adapter = memoryAdapter({ desktop, load: { data, corrupted: false, locked: false } });
   if (printAnswer) adapter.printHtml = async () => printAnswer;
-  const test = await createTestStore({ adapter, loginAs: "manager" });
-  prepare?.(test.surface);
-  render(
-    <>
-      <StoreProvider store={test.store}>
-        <PosScreen />
-      </StoreProvider>
-      <PromptLayer />
-    </>,
-  );
+  const test = await renderScreen(PosScreen, { adapter, loginAs: "manager" });
+  if (prepare) act(() => prepare(test.surface));
   return test;
 }
 
