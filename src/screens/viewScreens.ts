@@ -1,5 +1,6 @@
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
+import { InventoryScreen } from "./inventory/InventoryScreen";
 import { PosScreen } from "./pos/PosScreen";
 import { TablesScreen } from "./tables/TablesScreen";
 
@@ -8,7 +9,7 @@ export const VIEW_SCREENS: ViewScreens = {
   dashboard: ScreenPending,
   pos: PosScreen,
   tables: TablesScreen,
-  inventory: ScreenPending,
+  inventory: InventoryScreen,
   history: ScreenPending,
   customers: ScreenPending,
   settings: ScreenPending,

@@ -1,0 +1,115 @@
+import { type FormEvent, useState } from "react";
+import { type Ingredient, UNITS } from "../../base/document";
+import { fill } from "../../i18n/catalogue";
+import { generalCatalogue } from "../../i18n/general";
+import { inventoryMessages } from "../../i18n/inventory/common";
+import { ingredientsMessages } from "../../i18n/inventory/ingredients";
+import { useStore } from "../../store/StoreProvider";
+import { ErrorNote } from "../frame/ErrorNote";
+import { ModalDialog } from "../frame/ModalDialog";
+import { cx, role } from "../frame/styleRoles";
+import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { DialogButtons } from "./DialogButtons";
+import { FormField } from "./FormField";
+import { fillParts } from "./fillParts";
+import {
+  type IngredientDraft,
+  ingredientDraftOf,
+  ingredientPatch,
+  newIngredientFields,
+} from "./ingredientDraft";
+import { NumberInput } from "./NumberInput";
+import { QuantityText } from "./QuantityText";
+
+interface IngredientFormProps {
+  /** The ingredient edited, or null for a new one. */
+  ingredient: Ingredient | null;
+  onDone: () => void;
+}
+
+/** Adds an ingredient, or edits one's name, unit, threshold and cost (never its stock). */
+export function IngredientFormDialog({
+  open,
+  serial,
+  ...form
+}: IngredientFormProps & { open: boolean; serial: number }) {
+  const texts = useCatalogue(ingredientsMessages).form;
+  return (
+    <ModalDialog open={open} title={form.ingredient ? texts.editTitle : texts.addTitle} onClose={form.onDone}>
+      <IngredientForm key={serial} {...form} />
+    </ModalDialog>
+  );
+}
+
+function IngredientForm({ ingredient, onDone }: IngredientFormProps) {
+  const { addIngredient, updateIngredient } = useStore();
+  const language = useLanguageCode();
+  const texts = useCatalogue(ingredientsMessages).form;
+  const general = useCatalogue(generalCatalogue);
+  const fallback = useCatalogue(inventoryMessages).errors.saveFailed;
+  const [draft, setDraft] = useState(() => ingredientDraftOf(ingredient, language));
+  const [error, setError] = useState<string | null>(null);
+  const unit = general.units[draft.unit];
+  const edit = (field: keyof IngredientDraft) => (event: { target: { value: string } }) =>
+    setDraft((current) => ({ ...current, [field]: event.target.value }));
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    const result = ingredient
+      ? updateIngredient(ingredient.id, ingredientPatch(draft, language))
+      : addIngredient(newIngredientFields(draft, language));
+    if (result.ok) onDone();
+    else setError(result.error || fallback);
+  }
+
+  return (
+    <form className="invDialogForm" onSubmit={submit} noValidate>
+      <FormField label={texts.name}>
+        {(id) => (
+          <input
+            id={id}
+            className={cx(role.input, role.auto)}
+            // biome-ignore lint/a11y/noAutofocus: the name is what the manager types first
+            autoFocus
+            autoComplete="off"
+            placeholder={texts.namePlaceholder}
+            value={draft.name}
+            onChange={edit("name")}
+          />
+        )}
+      </FormField>
+      <FormField label={texts.unit}>
+        {(id) => (
+          <select id={id} className={role.input} value={draft.unit} onChange={edit("unit")}>
+            {UNITS.map((key) => (
+              <option key={key} value={key}>
+                {general.units[key]}
+              </option>
+            ))}
+          </select>
+        )}
+      </FormField>
+      {ingredient ? (
+        <p className={cx(role.muted, "invFormNote")}>
+          {fillParts(texts.stockNote, {
+            stock: <QuantityText quantity={ingredient.stock} unit={ingredient.unit} />,
+          })}
+        </p>
+      ) : (
+        <FormField label={texts.initialStock}>
+          {(id) => <NumberInput id={id} value={draft.stock} onChange={edit("stock")} />}
+        </FormField>
+      )}
+      <div className="invFieldPair">
+        <FormField label={fill(texts.threshold, { unit })}>
+          {(id) => <NumberInput id={id} value={draft.threshold} onChange={edit("threshold")} />}
+        </FormField>
+        <FormField label={fill(texts.cost, { unit })}>
+          {(id) => <NumberInput id={id} value={draft.cost} onChange={edit("cost")} />}
+        </FormField>
+      </div>
+      <ErrorNote message={error} />
+      <DialogButtons submitLabel={ingredient ? general.actions.save : texts.submitAdd} onCancel={onDone} />
+    </form>
+  );
+}

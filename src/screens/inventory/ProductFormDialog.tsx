@@ -1,0 +1,131 @@
+import { type FormEvent, useState } from "react";
+import { CATEGORY_KEYS, type Product } from "../../base/document";
+import { newId } from "../../base/newId";
+import { decimalMark } from "../../i18n/formats";
+import { categoryLabel, generalCatalogue } from "../../i18n/general";
+import { inventoryMessages } from "../../i18n/inventory/common";
+import { productsMessages } from "../../i18n/inventory/products";
+import { useStore } from "../../store/StoreProvider";
+import { ErrorNote } from "../frame/ErrorNote";
+import { ModalDialog } from "../frame/ModalDialog";
+import { cx, role } from "../frame/styleRoles";
+import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { DialogButtons } from "./DialogButtons";
+import { FormField } from "./FormField";
+import { MarginStrip } from "./MarginStrip";
+import { NumberInput } from "./NumberInput";
+import { draftOf, liveProduct, type ProductDraft, productFields } from "./productDraft";
+import { RecipeEditor } from "./RecipeEditor";
+
+interface ProductFormProps {
+  /** The product edited, or null for a new one. */
+  product: Product | null;
+  onDone: () => void;
+}
+
+/** The wide product form: name, price, category, picture, recipe and the live margin. */
+export function ProductFormDialog({
+  open,
+  serial,
+  ...form
+}: ProductFormProps & { open: boolean; serial: number }) {
+  const texts = useCatalogue(productsMessages).form;
+  return (
+    <ModalDialog
+      open={open}
+      title={form.product ? texts.editTitle : texts.addTitle}
+      onClose={form.onDone}
+      maxWidth="52rem"
+    >
+      <ProductForm key={serial} {...form} />
+    </ModalDialog>
+  );
+}
+
+function ProductForm({ product, onDone }: ProductFormProps) {
+  const { addProduct, updateProduct, settings } = useStore();
+  const language = useLanguageCode();
+  const texts = useCatalogue(productsMessages).form;
+  const general = useCatalogue(generalCatalogue);
+  const fallback = useCatalogue(inventoryMessages).errors.saveFailed;
+  const [draft, setDraft] = useState(() => draftOf(product, language, newId));
+  const [error, setError] = useState<string | null>(null);
+  const edit = (field: keyof Omit<ProductDraft, "lines">) => (event: { target: { value: string } }) =>
+    setDraft((current) => ({ ...current, [field]: event.target.value }));
+  // A category the catalogue does not know (from a loaded document) stays until another is chosen.
+  const categories: readonly string[] = (CATEGORY_KEYS as readonly string[]).includes(draft.category)
+    ? CATEGORY_KEYS
+    : [draft.category, ...CATEGORY_KEYS];
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    const fields = productFields(draft, language);
+    const result = product ? updateProduct(product.id, fields) : addProduct(fields);
+    if (result.ok) onDone();
+    else setError(result.error || fallback);
+  }
+
+  return (
+    <form className="invDialogForm" onSubmit={submit} noValidate>
+      <div className="invFieldGrid">
+        <FormField label={texts.name}>
+          {(id) => (
+            <input
+              id={id}
+              className={cx(role.input, role.auto)}
+              // biome-ignore lint/a11y/noAutofocus: the name is what the manager types first
+              autoFocus
+              autoComplete="off"
+              placeholder={texts.namePlaceholder}
+              value={draft.name}
+              onChange={edit("name")}
+            />
+          )}
+        </FormField>
+        <FormField label={settings.pricesIncludeTax ? texts.priceInclTax : texts.priceExclTax}>
+          {(id) => (
+            <NumberInput
+              id={id}
+              placeholder={`3${decimalMark(language)}50`}
+              value={draft.price}
+              onChange={edit("price")}
+            />
+          )}
+        </FormField>
+        <FormField label={texts.category}>
+          {(id) => (
+            <select id={id} className={role.input} value={draft.category} onChange={edit("category")}>
+              {categories.map((key) => (
+                <option key={key} value={key}>
+                  {categoryLabel(key, language)}
+                </option>
+              ))}
+            </select>
+          )}
+        </FormField>
+        <FormField label={texts.image}>
+          {(id) => (
+            <input
+              id={id}
+              className={role.input}
+              dir="ltr"
+              type="url"
+              autoComplete="off"
+              placeholder={texts.imagePlaceholder}
+              value={draft.image}
+              onChange={edit("image")}
+            />
+          )}
+        </FormField>
+      </div>
+      <RecipeEditor
+        lines={draft.lines}
+        onChange={(lines) => setDraft((current) => ({ ...current, lines }))}
+        onProblem={setError}
+      />
+      <MarginStrip product={liveProduct(draft, language)} />
+      <ErrorNote message={error} />
+      <DialogButtons submitLabel={product ? general.actions.save : texts.submitAdd} onCancel={onDone} />
+    </form>
+  );
+}

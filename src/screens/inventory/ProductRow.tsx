@@ -1,0 +1,89 @@
+import { Pencil, Trash2 } from "lucide-react";
+import type { Product } from "../../base/document";
+import { countText } from "../../i18n/catalogue";
+import { formatPercent } from "../../i18n/formats";
+import { categoryLabel, generalCatalogue } from "../../i18n/general";
+import { inventoryMessages } from "../../i18n/inventory/common";
+import { productsMessages } from "../../i18n/inventory/products";
+import { useStore } from "../../store/StoreProvider";
+import { ProductPicture } from "../frame/ProductPicture";
+import { cx, role } from "../frame/styleRoles";
+import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { marginRate } from "./marginLook";
+import { marginToneClass } from "./marginToneClass";
+import { recipeSummary } from "./recipeSummary";
+
+export interface ProductRowProps {
+  product: Product;
+  failedImages: ReadonlySet<string>;
+  onImageFailed: (src: string) => void;
+  onEdit: (product: Product) => void;
+  onDelete: (product: Product) => void;
+}
+
+/** A product of the catalogue: price, cost, margin, recipe and the portions the stock allows. */
+export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDelete }: ProductRowProps) {
+  const { productMargin, availablePortions, formatPortions, formatMoney, ingredientById } = useStore();
+  const language = useLanguageCode();
+  const texts = useCatalogue(productsMessages).list;
+  const general = useCatalogue(generalCatalogue);
+  const deleted = useCatalogue(inventoryMessages).deletedIngredient;
+  const { cost, margin, ratio } = productMargin(product);
+  // The catalogue's own figure: what the stock allows, whatever the cart holds.
+  const portions = availablePortions(product);
+  const summary = recipeSummary(product, ingredientById, deleted, language);
+  return (
+    <tr className={role.row}>
+      <td className={cx(role.td, "invNameCell")}>
+        <span className="invProductCell">
+          <ProductPicture
+            src={product.image}
+            failed={failedImages}
+            onFailed={onImageFailed}
+            className="invProductThumb"
+          />
+          <bdi>{product.name}</bdi>
+        </span>
+      </td>
+      <td className={role.td}>
+        <span className={role.chip}>{categoryLabel(product.category, language)}</span>
+      </td>
+      <td className={cx(role.td, "invFigureCell")}>{formatMoney(product.price)}</td>
+      <td className={cx(role.td, "invFigureCell")}>{formatMoney(cost)}</td>
+      <td className={cx(role.td, "invFigureCell")}>
+        <strong className={marginToneClass(ratio)}>{formatMoney(margin)}</strong>
+        <small className={cx(role.muted, "invMarginRate")}>
+          {formatPercent(marginRate(ratio), language)}
+        </small>
+      </td>
+      <td className={cx(role.td, "invRecipeCell")}>
+        {summary ?? <span className={role.faint}>{texts.noTracking}</span>}
+      </td>
+      <td className={cx(role.td, "invFigureCell")}>
+        {countText(language, texts.portions, portions, { n: formatPortions(portions) })}
+      </td>
+      <td className={cx(role.td, "invActionsCell")}>
+        <span className="invRowActions">
+          <button
+            type="button"
+            className={role.iconBtn}
+            title={general.actions.edit}
+            aria-label={general.actions.edit}
+            onClick={() => onEdit(product)}
+          >
+            <Pencil size={18} aria-hidden />
+          </button>
+          <button
+            type="button"
+            className={role.iconBtnDanger}
+            title={general.actions.delete}
+            aria-label={general.actions.delete}
+            onClick={() => onDelete(product)}
+          >
+            <Trash2 size={18} aria-hidden />
+          </button>
+        </span>
+      </td>
+    </tr>
+  );
+}

@@ -1,0 +1,91 @@
+import { type FormEvent, useState } from "react";
+import type { Ingredient } from "../../base/document";
+import { fill } from "../../i18n/catalogue";
+import { parseNumber } from "../../i18n/formats";
+import { generalCatalogue } from "../../i18n/general";
+import { inventoryMessages } from "../../i18n/inventory/common";
+import { ingredientsMessages } from "../../i18n/inventory/ingredients";
+import { useStore } from "../../store/StoreProvider";
+import { ErrorNote } from "../frame/ErrorNote";
+import { ModalDialog } from "../frame/ModalDialog";
+import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { DialogButtons } from "./DialogButtons";
+import { FormField } from "./FormField";
+import { NoteField } from "./NoteField";
+import { NumberInput } from "./NumberInput";
+import { QuantityText } from "./QuantityText";
+import { restockPreview } from "./stockPreviews";
+
+interface StockDialogProps {
+  open: boolean;
+  serial: number;
+  ingredient: Ingredient;
+  onDone: () => void;
+}
+
+/** Takes a delivery into stock, showing the stock it will make as the quantity is typed. */
+export function RestockDialog({ open, serial, ingredient, onDone }: StockDialogProps) {
+  const texts = useCatalogue(ingredientsMessages).restock;
+  return (
+    <ModalDialog open={open} title={fill(texts.title, { name: ingredient.name })} onClose={onDone}>
+      <RestockForm key={serial} ingredient={ingredient} onDone={onDone} />
+    </ModalDialog>
+  );
+}
+
+function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "serial">) {
+  const { restockIngredient } = useStore();
+  const language = useLanguageCode();
+  const texts = useCatalogue(ingredientsMessages).restock;
+  const general = useCatalogue(generalCatalogue);
+  const fallback = useCatalogue(inventoryMessages).errors.restockFailed;
+  const [quantity, setQuantity] = useState("");
+  const [note, setNote] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const preview = restockPreview(ingredient.stock, quantity, language);
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    const result = restockIngredient(
+      ingredient.id,
+      parseNumber(quantity, language),
+      note.trim() || undefined,
+    );
+    if (result.ok) onDone();
+    else setError(result.error || fallback);
+  }
+
+  return (
+    <form className="invDialogForm" onSubmit={submit} noValidate>
+      <p className="invStockLine">
+        {texts.current}{" "}
+        <strong>
+          <QuantityText quantity={ingredient.stock} unit={ingredient.unit} />
+        </strong>
+        {preview !== null && (
+          <span className="invToneGood">
+            {" "}
+            {texts.newStock}{" "}
+            <strong>
+              <QuantityText quantity={preview} unit={ingredient.unit} />
+            </strong>
+          </span>
+        )}
+      </p>
+      <FormField label={fill(texts.quantity, { unit: general.units[ingredient.unit] })}>
+        {(id) => (
+          <NumberInput
+            id={id}
+            autoFocus
+            placeholder="500"
+            value={quantity}
+            onChange={(event) => setQuantity(event.target.value)}
+          />
+        )}
+      </FormField>
+      <NoteField value={note} onChange={setNote} placeholder={texts.notePlaceholder} />
+      <ErrorNote message={error} />
+      <DialogButtons submitLabel={texts.submit} onCancel={onDone} />
+    </form>
+  );
+}
