@@ -8,6 +8,7 @@ describe("restockPreview", () => {
     ["1,500.25", "en", 6500.25],
     ["٢٥٠", "ar", 5250],
     ["0", "fr", null],
+    ["0,0004", "fr", null],
     ["-20", "fr", null],
     ["abc", "fr", null],
     ["", "fr", null],
@@ -23,6 +24,7 @@ describe("countDifference", () => {
     ["5000", "fr", null],
     ["5000,0004", "fr", null],
     ["0", "en", -5000],
+    ["-3", "en", null],
     ["lots", "en", null],
   ])("%j counted in %s", (typed, language, expected) => {
     expect(countDifference(5000, typed, language)).toBe(expected);
