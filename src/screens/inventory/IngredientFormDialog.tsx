@@ -92,7 +92,7 @@ function IngredientForm({ ingredient, onDone }: IngredientFormProps) {
       {ingredient ? (
         <p className={cx(role.muted, "invFormNote")}>
           {fillParts(texts.stockNote, {
-            stock: <QuantityText quantity={ingredient.stock} unit={ingredient.unit} />,
+            stock: <QuantityText quantity={ingredient.stock} unit={ingredient.unit} language={language} />,
           })}
         </p>
       ) : (

@@ -3,11 +3,12 @@ import type { Ingredient } from "../../base/document";
 import { generalCatalogue } from "../../i18n/general";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
-import { cx, role } from "../frame/styleRoles";
-import { useCatalogue } from "../frame/useCatalogue";
+import { role } from "../frame/styleRoles";
+import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { QuantityText } from "./QuantityText";
 import { StockGauge } from "./StockGauge";
 import { STATUS_BADGE, stockStatus } from "./stockStatus";
+import { TableCell, TableRow } from "./TableCells";
 
 export type IngredientAction = "restock" | "adjust" | "edit" | "delete";
 
@@ -20,6 +21,7 @@ export function IngredientRow({
   onAction: (action: IngredientAction, ingredient: Ingredient) => void;
 }) {
   const { formatMoney, formatUnitPrice } = useStore();
+  const language = useLanguageCode();
   const texts = useCatalogue(ingredientsMessages).list;
   const general = useCatalogue(generalCatalogue);
   const status = stockStatus(ingredient);
@@ -30,27 +32,27 @@ export function IngredientRow({
     { action: "delete", label: general.actions.delete, Icon: Trash2, look: role.iconBtnDanger },
   ] as const;
   return (
-    <tr className={role.row}>
-      <td className={cx(role.td, "invNameCell")}>
+    <TableRow>
+      <TableCell className="invNameCell">
         <bdi>{ingredient.name}</bdi>
-      </td>
-      <td className={role.td}>
-        <QuantityText quantity={ingredient.stock} unit={ingredient.unit} />
+      </TableCell>
+      <TableCell>
+        <QuantityText quantity={ingredient.stock} unit={ingredient.unit} language={language} />
         <StockGauge ingredient={ingredient} />
-      </td>
-      <td className={role.td}>
-        <QuantityText quantity={ingredient.lowStockThreshold} unit={ingredient.unit} />
-      </td>
-      <td className={cx(role.td, "invFigureCell")}>
+      </TableCell>
+      <TableCell>
+        <QuantityText quantity={ingredient.lowStockThreshold} unit={ingredient.unit} language={language} />
+      </TableCell>
+      <TableCell>
         {formatUnitPrice(ingredient.costPerUnit)} / {general.units[ingredient.unit]}
-      </td>
-      <td className={cx(role.td, "invFigureCell")}>
+      </TableCell>
+      <TableCell className="invFigureCell">
         {formatMoney(ingredient.stock * ingredient.costPerUnit)}
-      </td>
-      <td className={role.td}>
+      </TableCell>
+      <TableCell>
         <span className={STATUS_BADGE[status]}>{texts.status[status]}</span>
-      </td>
-      <td className={cx(role.td, "invActionsCell")}>
+      </TableCell>
+      <TableCell className="invActionsCell">
         <span className="invRowActions">
           {actions.map(({ action, label, Icon, look }) => (
             <button
@@ -65,7 +67,7 @@ export function IngredientRow({
             </button>
           ))}
         </span>
-      </td>
-    </tr>
+      </TableCell>
+    </TableRow>
   );
 }

@@ -60,6 +60,7 @@ export function IngredientsTab() {
           { label: columns.status },
           { label: columns.actions, actions: true },
         ]}
+        columns="minmax(6.5rem, 1.4fr) minmax(6rem, 1fr) minmax(5rem, 0.8fr) minmax(6.5rem, 1fr) minmax(5rem, 0.8fr) minmax(6.5rem, 0.8fr) minmax(6.5rem, 14rem)"
         rows={ingredients.map((ingredient) => (
           <IngredientRow key={ingredient.id} ingredient={ingredient} onAction={act} />
         ))}

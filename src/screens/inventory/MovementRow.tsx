@@ -2,14 +2,14 @@ import { memo } from "react";
 import type { StockMovement } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { formatDateTime, formatDelta } from "../../i18n/formats";
-import { generalCatalogue, ingredientLabel } from "../../i18n/general";
-import { inventoryMessages } from "../../i18n/inventory/common";
-import { movementsMessages } from "../../i18n/inventory/movements";
+import { type generalCatalogue, ingredientLabel } from "../../i18n/general";
+import type { movementsMessages } from "../../i18n/inventory/movements";
+import type { Language } from "../../i18n/languages";
 import { REASON_SEPARATOR } from "../../store/cancellation/cancelReasons";
 import { cx, role } from "../frame/styleRoles";
-import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { movementNote } from "./movementNote";
 import { QuantityText } from "./QuantityText";
+import { TableCell, TableRow } from "./TableCells";
 
 /** The badge of a movement's reason takes the colour of its sign. */
 function signBadge(delta: number): string {
@@ -22,32 +22,42 @@ function signTone(delta: number): string | false {
   return delta < 0 && "invToneBad";
 }
 
+export interface MovementRowProps {
+  movement: StockMovement;
+  language: Language;
+  /** The log's texts in that language, handed down: two hundred rows look up nothing themselves. */
+  texts: MovementTexts;
+}
+
+export interface MovementTexts {
+  general: (typeof generalCatalogue)[Language];
+  movements: (typeof movementsMessages)[Language];
+  dash: string;
+}
+
 /** One movement of the log; drawn again only when the movement or the language changes. */
-export const MovementRow = memo(function MovementRow({ movement }: { movement: StockMovement }) {
-  const language = useLanguageCode();
-  const general = useCatalogue(generalCatalogue);
-  const texts = useCatalogue(movementsMessages);
-  const dash = useCatalogue(inventoryMessages).noValue;
+export const MovementRow = memo(function MovementRow({ movement, language, texts }: MovementRowProps) {
+  const { general, dash } = texts;
   const note = movementNote(movement, dash, language);
   return (
-    <tr className={role.row}>
-      <td className={cx(role.td, "invDateCell")}>{formatDateTime(movement.timestamp, language)}</td>
-      <td className={cx(role.td, "invNameCell")}>
+    <TableRow>
+      <TableCell className="invDateCell">{formatDateTime(movement.timestamp, language)}</TableCell>
+      <TableCell className="invNameCell">
         <bdi>{ingredientLabel(movement.ingredientName, language)}</bdi>
-      </td>
-      <td className={role.td}>
+      </TableCell>
+      <TableCell>
         <span className={signBadge(movement.delta)}>{general.movementReasons[movement.reason]}</span>
-      </td>
-      <td className={cx(role.td, "invFigureCell", signTone(movement.delta))}>
+      </TableCell>
+      <TableCell className={cx("invFigureCell", signTone(movement.delta))}>
         <bdi dir="ltr">
           {formatDelta(movement.delta, language)} {general.units[movement.unit]}
         </bdi>
-      </td>
-      <td className={cx(role.td, "invFigureCell")}>
-        <QuantityText quantity={movement.stockAfter} unit={movement.unit} />
-      </td>
-      <td className={role.td}>{movement.userName ? <bdi>{movement.userName}</bdi> : dash}</td>
-      <td className={cx(role.td, "invNoteCell")}>
+      </TableCell>
+      <TableCell className="invFigureCell">
+        <QuantityText quantity={movement.stockAfter} unit={movement.unit} language={language} />
+      </TableCell>
+      <TableCell>{movement.userName ? <bdi>{movement.userName}</bdi> : dash}</TableCell>
+      <TableCell className="invNoteCell">
         {note.text !== null && (
           <span className="invNoteText">
             {note.text}
@@ -60,9 +70,11 @@ export const MovementRow = memo(function MovementRow({ movement }: { movement: S
           </span>
         )}
         {note.orderId !== undefined && (
-          <small className={cx(role.muted, "invNoteOrder")}>{fill(texts.order, { id: note.orderId })}</small>
+          <small className={cx(role.muted, "invNoteOrder")}>
+            {fill(texts.movements.order, { id: note.orderId })}
+          </small>
         )}
-      </td>
-    </tr>
+      </TableCell>
+    </TableRow>
   );
 });

@@ -12,6 +12,7 @@ import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { marginRate } from "./marginLook";
 import { marginToneClass } from "./marginToneClass";
 import { recipeSummary } from "./recipeSummary";
+import { TableCell, TableRow } from "./TableCells";
 
 export interface ProductRowProps {
   product: Product;
@@ -33,8 +34,8 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
   const portions = availablePortions(product);
   const summary = recipeSummary(product, ingredientById, deleted, language);
   return (
-    <tr className={role.row}>
-      <td className={cx(role.td, "invNameCell")}>
+    <TableRow>
+      <TableCell className="invNameCell">
         <span className="invProductCell">
           <ProductPicture
             src={product.image}
@@ -44,25 +45,25 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
           />
           <bdi>{product.name}</bdi>
         </span>
-      </td>
-      <td className={role.td}>
+      </TableCell>
+      <TableCell>
         <span className={role.chip}>{categoryLabel(product.category, language)}</span>
-      </td>
-      <td className={cx(role.td, "invFigureCell")}>{formatMoney(product.price)}</td>
-      <td className={cx(role.td, "invFigureCell")}>{formatMoney(cost)}</td>
-      <td className={cx(role.td, "invFigureCell")}>
+      </TableCell>
+      <TableCell className="invFigureCell">{formatMoney(product.price)}</TableCell>
+      <TableCell className="invFigureCell">{formatMoney(cost)}</TableCell>
+      <TableCell className="invFigureCell">
         <strong className={marginToneClass(ratio)}>{formatMoney(margin)}</strong>
         <small className={cx(role.muted, "invMarginRate")}>
           {formatPercent(marginRate(ratio), language)}
         </small>
-      </td>
-      <td className={cx(role.td, "invRecipeCell")}>
+      </TableCell>
+      <TableCell className="invRecipeCell">
         {summary ?? <span className={role.faint}>{texts.noTracking}</span>}
-      </td>
-      <td className={cx(role.td, "invFigureCell")}>
+      </TableCell>
+      <TableCell className="invFigureCell">
         {countText(language, texts.portions, portions, { n: formatPortions(portions) })}
-      </td>
-      <td className={cx(role.td, "invActionsCell")}>
+      </TableCell>
+      <TableCell className="invActionsCell">
         <span className="invRowActions">
           <button
             type="button"
@@ -83,7 +84,7 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
             <Trash2 size={18} aria-hidden />
           </button>
         </span>
-      </td>
-    </tr>
+      </TableCell>
+    </TableRow>
   );
 }

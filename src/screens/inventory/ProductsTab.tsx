@@ -55,6 +55,7 @@ export function ProductsTab() {
           { label: columns.available },
           { label: columns.actions, actions: true },
         ]}
+        columns="minmax(9rem, 1.5fr) minmax(6rem, 0.7fr) minmax(4.5rem, 0.6fr) minmax(4.5rem, 0.7fr) minmax(5rem, 0.7fr) minmax(6rem, 1.6fr) minmax(6.5rem, 0.8fr) 7.5rem"
         rows={products.map((product) => (
           <ProductRow
             key={product.id}

@@ -60,14 +60,14 @@ function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "se
       <p className="invStockLine">
         {texts.current}{" "}
         <strong>
-          <QuantityText quantity={ingredient.stock} unit={ingredient.unit} />
+          <QuantityText quantity={ingredient.stock} unit={ingredient.unit} language={language} />
         </strong>
         {preview !== null && (
           <span className="invToneGood">
             {" "}
             {texts.newStock}{" "}
             <strong>
-              <QuantityText quantity={preview} unit={ingredient.unit} />
+              <QuantityText quantity={preview} unit={ingredient.unit} language={language} />
             </strong>
           </span>
         )}
