@@ -1,15 +1,12 @@
-import { chromium, type Locator, type Page } from "playwright-core";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
+import type { Locator, Page } from "playwright-core";
 import { InventorySteps } from "../../e2e/support/inventorySteps";
-import { startWebServer } from "../../e2e/support/webServer";
-import { findBrowser } from "../../shell/browser/findBrowser";
 import type { StoreData } from "../../src/base/document";
 import { movementsMessages } from "../../src/i18n/inventory/movements";
 import { ALL, movementPage } from "../../src/screens/inventory/movementPage";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, medianAndP90, medianOf } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
-import { emulateDesktop } from "../support/emulatedDesktop";
+import { onBenchPage } from "../support/benchPage";
 import { targetNote } from "./targetNote";
 
 const WARM_UPS = 3;
@@ -19,6 +16,7 @@ const PAUSE_MS = 150;
 /** The wait after sign-in: the sliding in of the till and its failed product pictures. */
 const SETTLE_MS = 1500;
 const TARGET_MS = 50;
+const FILTER_RUNS = 51;
 
 /** Times of one change in the page's clock, from the event's time stamp. */
 interface ChangeTimes {
@@ -170,67 +168,44 @@ async function measureInPage(page: Page, inventory: InventorySteps, ingredientNa
  * system's Chromium, desktop mode on a stand-in bridge; and the filter itself in Node.
  */
 export async function movementsBench(): Promise<BenchSection> {
-  const executable = findBrowser();
-  if (executable === null) throw new Error("no Chromium-family browser installed");
   const { document } = ninetyDayDocument();
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
   const someIngredient = stored.ingredients[7]!.id;
   const filterTime = await medianOf(() => movementPage(stored.movements, someIngredient, "sale"), {
-    runs: 51,
+    runs: FILTER_RUNS,
     warmUps: 5,
   });
   // Names alternating between ingredients and "all", so every choice changes the rows.
   const names = stored.ingredients
     .slice(0, 6)
     .flatMap((ingredient) => [ingredient.name, movementsMessages.fr.allIngredients]);
-  const display = await startHostDisplay();
-  const server = await startWebServer();
-  try {
-    const browser = await chromium.launch({
-      executablePath: executable,
-      headless: false,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-      env: { ...process.env, DISPLAY: display.display },
-    });
-    try {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      await emulateDesktop(context, new URL(server.url).origin, json);
-      const page = await context.newPage();
-      const pageErrors: string[] = [];
-      page.on("pageerror", (error) => pageErrors.push(error.message));
-      await page.goto(server.url);
-      await page.locator(".loginCard").waitFor({ timeout: 60_000 });
-      await page.keyboard.type(SEED_PINS.manager);
-      const inventory = new InventorySteps(page, "fr");
-      await inventory.goTo("inventory");
-      await page.waitForTimeout(SETTLE_MS);
-      const { opening, byIngredient, byReason } = await measureInPage(page, inventory, names);
-      if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-      return {
-        title: "The movements log: opening its tab and changing a filter until painted",
-        setting:
-          `${describeDocument(stored, json)}; built interface in ${browser.version()} on a 1280×800 ` +
-          `window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ${RUNS} changes ` +
-          `each after ${WARM_UPS} unmeasured, ${PAUSE_MS} ms apart`,
-        rows: [
-          ...changeRows("open the movements tab", opening),
-          ...changeRows("choose an ingredient", byIngredient),
-          ...changeRows("choose a reason", byReason),
-          {
-            measure: "the filter alone, one ingredient's sales (Node)",
-            value: filterTime,
-            unit: "ms",
-            runs: 51,
-            note: targetNote(filterTime, { note: `over ${stored.movements.length} movements` }),
-          },
-        ],
-      };
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await server.close();
-    await display.stop();
-  }
+  return onBenchPage(json, { width: 1280, height: 800 }, async ({ page, url, browserVersion }) => {
+    await page.goto(url);
+    await page.locator(".loginCard").waitFor({ timeout: 60_000 });
+    await page.keyboard.type(SEED_PINS.manager);
+    const inventory = new InventorySteps(page, "fr");
+    await inventory.goTo("inventory");
+    await page.waitForTimeout(SETTLE_MS);
+    const { opening, byIngredient, byReason } = await measureInPage(page, inventory, names);
+    return {
+      title: "The movements log: opening its tab and changing a filter until painted",
+      setting:
+        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a 1280×800 ` +
+        `window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ${RUNS} changes ` +
+        `each after ${WARM_UPS} unmeasured, ${PAUSE_MS} ms apart`,
+      rows: [
+        ...changeRows("open the movements tab", opening),
+        ...changeRows("choose an ingredient", byIngredient),
+        ...changeRows("choose a reason", byReason),
+        {
+          measure: "the filter alone, one ingredient's sales (Node)",
+          value: filterTime,
+          unit: "ms",
+          runs: FILTER_RUNS,
+          note: targetNote(filterTime, { note: `over ${stored.movements.length} movements` }),
+        },
+      ],
+    };
+  });
 }

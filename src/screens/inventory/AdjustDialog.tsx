@@ -12,9 +12,9 @@ import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
 import { FormField } from "./FormField";
-import { NoteField } from "./NoteField";
 import { NumberInput } from "./NumberInput";
 import { countDifference } from "./stockPreviews";
+import { TypedTextField } from "./TypedTextField";
 
 interface AdjustDialogProps {
   open: boolean;
@@ -60,14 +60,7 @@ function AdjustForm({ ingredient, onDone }: Omit<AdjustDialogProps, "open" | "se
     <form className="invDialogForm" onSubmit={submit} noValidate>
       <p className={role.muted}>{texts.text}</p>
       <FormField label={fill(texts.counted, { unit })}>
-        {(id) => (
-          <NumberInput
-            id={id}
-            autoFocus
-            value={counted}
-            onChange={(event) => setCounted(event.target.value)}
-          />
-        )}
+        {(id) => <NumberInput id={id} autoFocus value={counted} onChange={setCounted} />}
       </FormField>
       <p className="invStockLine">
         {texts.difference}{" "}
@@ -81,7 +74,12 @@ function AdjustForm({ ingredient, onDone }: Omit<AdjustDialogProps, "open" | "se
           </strong>
         )}
       </p>
-      <NoteField value={note} onChange={setNote} placeholder={texts.notePlaceholder} />
+      <TypedTextField
+        label={common.optionalNote}
+        value={note}
+        onChange={setNote}
+        placeholder={texts.notePlaceholder}
+      />
       <ErrorNote message={error} />
       <DialogButtons submitLabel={texts.submit} onCancel={onDone} />
     </form>

@@ -20,6 +20,7 @@ import {
 } from "./ingredientDraft";
 import { NumberInput } from "./NumberInput";
 import { QuantityText } from "./QuantityText";
+import { TypedTextField } from "./TypedTextField";
 
 interface IngredientFormProps {
   /** The ingredient edited, or null for a new one. */
@@ -50,8 +51,8 @@ function IngredientForm({ ingredient, onDone }: IngredientFormProps) {
   const [draft, setDraft] = useState(() => ingredientDraftOf(ingredient, language));
   const [error, setError] = useState<string | null>(null);
   const unit = general.units[draft.unit];
-  const edit = (field: keyof IngredientDraft) => (event: { target: { value: string } }) =>
-    setDraft((current) => ({ ...current, [field]: event.target.value }));
+  const edit = (field: keyof IngredientDraft) => (value: string) =>
+    setDraft((current) => ({ ...current, [field]: value }));
 
   function submit(event: FormEvent) {
     event.preventDefault();
@@ -64,23 +65,21 @@ function IngredientForm({ ingredient, onDone }: IngredientFormProps) {
 
   return (
     <form className="invDialogForm" onSubmit={submit} noValidate>
-      <FormField label={texts.name}>
-        {(id) => (
-          <input
-            id={id}
-            className={cx(role.input, role.auto)}
-            // biome-ignore lint/a11y/noAutofocus: the name is what the manager types first
-            autoFocus
-            autoComplete="off"
-            placeholder={texts.namePlaceholder}
-            value={draft.name}
-            onChange={edit("name")}
-          />
-        )}
-      </FormField>
+      <TypedTextField
+        label={texts.name}
+        value={draft.name}
+        onChange={edit("name")}
+        placeholder={texts.namePlaceholder}
+        autoFocus
+      />
       <FormField label={texts.unit}>
         {(id) => (
-          <select id={id} className={role.input} value={draft.unit} onChange={edit("unit")}>
+          <select
+            id={id}
+            className={role.input}
+            value={draft.unit}
+            onChange={(event) => edit("unit")(event.target.value)}
+          >
             {UNITS.map((key) => (
               <option key={key} value={key}>
                 {general.units[key]}

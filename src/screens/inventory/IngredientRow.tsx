@@ -6,6 +6,7 @@ import { useStore } from "../../store/StoreProvider";
 import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { QuantityText } from "./QuantityText";
+import { RowActionButton } from "./RowActionButton";
 import { StockGauge } from "./StockGauge";
 import { STATUS_BADGE, stockStatus } from "./stockStatus";
 import { TableCell, TableRow } from "./TableCells";
@@ -55,16 +56,13 @@ export function IngredientRow({
       <TableCell className="invActionsCell">
         <span className="invRowActions">
           {actions.map(({ action, label, Icon, look }) => (
-            <button
+            <RowActionButton
               key={action}
-              type="button"
-              className={look}
-              title={label}
-              aria-label={label}
-              onClick={() => onAction(action, ingredient)}
-            >
-              <Icon size={18} aria-hidden />
-            </button>
+              label={label}
+              Icon={Icon}
+              look={look}
+              onPress={() => onAction(action, ingredient)}
+            />
           ))}
         </span>
       </TableCell>

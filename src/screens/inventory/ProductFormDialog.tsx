@@ -8,7 +8,7 @@ import { productsMessages } from "../../i18n/inventory/products";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
 import { ModalDialog } from "../frame/ModalDialog";
-import { cx, role } from "../frame/styleRoles";
+import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
 import { FormField } from "./FormField";
@@ -16,6 +16,7 @@ import { MarginStrip } from "./MarginStrip";
 import { NumberInput } from "./NumberInput";
 import { draftOf, liveProduct, type ProductDraft, productFields } from "./productDraft";
 import { RecipeEditor } from "./RecipeEditor";
+import { TypedTextField } from "./TypedTextField";
 
 interface ProductFormProps {
   /** The product edited, or null for a new one. */
@@ -50,8 +51,8 @@ function ProductForm({ product, onDone }: ProductFormProps) {
   const fallback = useCatalogue(inventoryMessages).errors.saveFailed;
   const [draft, setDraft] = useState(() => draftOf(product, language, newId));
   const [error, setError] = useState<string | null>(null);
-  const edit = (field: keyof Omit<ProductDraft, "lines">) => (event: { target: { value: string } }) =>
-    setDraft((current) => ({ ...current, [field]: event.target.value }));
+  const edit = (field: keyof Omit<ProductDraft, "lines">) => (value: string) =>
+    setDraft((current) => ({ ...current, [field]: value }));
   // A category the catalogue does not know (from a loaded document) stays until another is chosen.
   const categories: readonly string[] = (CATEGORY_KEYS as readonly string[]).includes(draft.category)
     ? CATEGORY_KEYS
@@ -68,20 +69,13 @@ function ProductForm({ product, onDone }: ProductFormProps) {
   return (
     <form className="invDialogForm" onSubmit={submit} noValidate>
       <div className="invFieldGrid">
-        <FormField label={texts.name}>
-          {(id) => (
-            <input
-              id={id}
-              className={cx(role.input, role.auto)}
-              // biome-ignore lint/a11y/noAutofocus: the name is what the manager types first
-              autoFocus
-              autoComplete="off"
-              placeholder={texts.namePlaceholder}
-              value={draft.name}
-              onChange={edit("name")}
-            />
-          )}
-        </FormField>
+        <TypedTextField
+          label={texts.name}
+          value={draft.name}
+          onChange={edit("name")}
+          placeholder={texts.namePlaceholder}
+          autoFocus
+        />
         <FormField label={settings.pricesIncludeTax ? texts.priceInclTax : texts.priceExclTax}>
           {(id) => (
             <NumberInput
@@ -94,7 +88,12 @@ function ProductForm({ product, onDone }: ProductFormProps) {
         </FormField>
         <FormField label={texts.category}>
           {(id) => (
-            <select id={id} className={role.input} value={draft.category} onChange={edit("category")}>
+            <select
+              id={id}
+              className={role.input}
+              value={draft.category}
+              onChange={(event) => edit("category")(event.target.value)}
+            >
               {categories.map((key) => (
                 <option key={key} value={key}>
                   {categoryLabel(key, language)}
@@ -113,7 +112,7 @@ function ProductForm({ product, onDone }: ProductFormProps) {
               autoComplete="off"
               placeholder={texts.imagePlaceholder}
               value={draft.image}
-              onChange={edit("image")}
+              onChange={(event) => edit("image")(event.target.value)}
             />
           )}
         </FormField>

@@ -11,6 +11,7 @@ import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { marginRate } from "./marginLook";
 import { marginToneClass } from "./marginToneClass";
+import { RowActionButton } from "./RowActionButton";
 import { recipeSummary } from "./recipeSummary";
 import { TableCell, TableRow } from "./TableCells";
 
@@ -65,24 +66,18 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
       </TableCell>
       <TableCell className="invActionsCell">
         <span className="invRowActions">
-          <button
-            type="button"
-            className={role.iconBtn}
-            title={general.actions.edit}
-            aria-label={general.actions.edit}
-            onClick={() => onEdit(product)}
-          >
-            <Pencil size={18} aria-hidden />
-          </button>
-          <button
-            type="button"
-            className={role.iconBtnDanger}
-            title={general.actions.delete}
-            aria-label={general.actions.delete}
-            onClick={() => onDelete(product)}
-          >
-            <Trash2 size={18} aria-hidden />
-          </button>
+          <RowActionButton
+            label={general.actions.edit}
+            Icon={Pencil}
+            look={role.iconBtn}
+            onPress={() => onEdit(product)}
+          />
+          <RowActionButton
+            label={general.actions.delete}
+            Icon={Trash2}
+            look={role.iconBtnDanger}
+            onPress={() => onDelete(product)}
+          />
         </span>
       </TableCell>
     </TableRow>

@@ -50,7 +50,7 @@ export function RecipeLineRow({
         aria-label={fill(texts.lineQuantity, { n: position })}
         placeholder="0"
         value={line.quantity}
-        onChange={(event) => onChange({ ...line, quantity: event.target.value })}
+        onChange={(quantity) => onChange({ ...line, quantity })}
       />
       <span className="invRecipeUnit">{ingredient ? general.units[ingredient.unit] : common.noValue}</span>
       <button

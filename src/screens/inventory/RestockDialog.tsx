@@ -11,10 +11,10 @@ import { ModalDialog } from "../frame/ModalDialog";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
 import { FormField } from "./FormField";
-import { NoteField } from "./NoteField";
 import { NumberInput } from "./NumberInput";
 import { QuantityText } from "./QuantityText";
 import { restockPreview } from "./stockPreviews";
+import { TypedTextField } from "./TypedTextField";
 
 interface StockDialogProps {
   open: boolean;
@@ -38,7 +38,7 @@ function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "se
   const language = useLanguageCode();
   const texts = useCatalogue(ingredientsMessages).restock;
   const general = useCatalogue(generalCatalogue);
-  const fallback = useCatalogue(inventoryMessages).errors.restockFailed;
+  const common = useCatalogue(inventoryMessages);
   const [quantity, setQuantity] = useState("");
   const [note, setNote] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -52,7 +52,7 @@ function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "se
       note.trim() || undefined,
     );
     if (result.ok) onDone();
-    else setError(result.error || fallback);
+    else setError(result.error || common.errors.restockFailed);
   }
 
   return (
@@ -73,17 +73,14 @@ function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "se
         )}
       </p>
       <FormField label={fill(texts.quantity, { unit: general.units[ingredient.unit] })}>
-        {(id) => (
-          <NumberInput
-            id={id}
-            autoFocus
-            placeholder="500"
-            value={quantity}
-            onChange={(event) => setQuantity(event.target.value)}
-          />
-        )}
+        {(id) => <NumberInput id={id} autoFocus placeholder="500" value={quantity} onChange={setQuantity} />}
       </FormField>
-      <NoteField value={note} onChange={setNote} placeholder={texts.notePlaceholder} />
+      <TypedTextField
+        label={common.optionalNote}
+        value={note}
+        onChange={setNote}
+        placeholder={texts.notePlaceholder}
+      />
       <ErrorNote message={error} />
       <DialogButtons submitLabel={texts.submit} onCancel={onDone} />
     </form>

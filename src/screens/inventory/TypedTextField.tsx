@@ -1,25 +1,25 @@
-import { inventoryMessages } from "../../i18n/inventory/common";
 import { cx, role } from "../frame/styleRoles";
-import { useCatalogue } from "../frame/useCatalogue";
 import { FormField } from "./FormField";
 
-/** The optional note of a stock change, kept on its movement. */
-export function NoteField({
-  value,
-  onChange,
-  placeholder,
-}: {
+export interface TypedTextFieldProps {
+  label: string;
   value: string;
   onChange: (value: string) => void;
   placeholder: string;
-}) {
-  const texts = useCatalogue(inventoryMessages);
+  /** The field the dialog starts on. */
+  autoFocus?: boolean;
+}
+
+/** Words a user types (a name, a note), in the direction of their own first letter. */
+export function TypedTextField({ label, value, onChange, placeholder, autoFocus }: TypedTextFieldProps) {
   return (
-    <FormField label={texts.optionalNote}>
+    <FormField label={label}>
       {(id) => (
         <input
           id={id}
           className={cx(role.input, role.auto)}
+          // biome-ignore lint/a11y/noAutofocus: a dialog starts on the field typed first
+          autoFocus={autoFocus}
           autoComplete="off"
           placeholder={placeholder}
           value={value}
