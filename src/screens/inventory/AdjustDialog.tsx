@@ -7,16 +7,17 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
-import { ModalDialog } from "../frame/ModalDialog";
 import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
+import { FormDialog } from "./FormDialog";
 import { FormField } from "./FormField";
 import { NumberInput } from "./NumberInput";
 import { countDifference } from "./stockPreviews";
 import { TypedTextField } from "./TypedTextField";
+import { useStoreAnswer } from "./useStoreAnswer";
 
-interface AdjustDialogProps {
+export interface StockDialogProps {
   open: boolean;
   serial: number;
   ingredient: Ingredient;
@@ -24,16 +25,21 @@ interface AdjustDialogProps {
 }
 
 /** Replaces the book stock by the stock counted, showing the signed difference it records. */
-export function AdjustDialog({ open, serial, ingredient, onDone }: AdjustDialogProps) {
+export function AdjustDialog({ open, serial, ingredient, onDone }: StockDialogProps) {
   const texts = useCatalogue(ingredientsMessages).adjust;
   return (
-    <ModalDialog open={open} title={fill(texts.title, { name: ingredient.name })} onClose={onDone}>
-      <AdjustForm key={serial} ingredient={ingredient} onDone={onDone} />
-    </ModalDialog>
+    <FormDialog
+      open={open}
+      serial={serial}
+      title={fill(texts.title, { name: ingredient.name })}
+      onClose={onDone}
+    >
+      <AdjustForm ingredient={ingredient} onDone={onDone} />
+    </FormDialog>
   );
 }
 
-function AdjustForm({ ingredient, onDone }: Omit<AdjustDialogProps, "open" | "serial">) {
+function AdjustForm({ ingredient, onDone }: Pick<StockDialogProps, "ingredient" | "onDone">) {
   const { adjustIngredientStock } = useStore();
   const language = useLanguageCode();
   const texts = useCatalogue(ingredientsMessages).adjust;
@@ -41,19 +47,13 @@ function AdjustForm({ ingredient, onDone }: Omit<AdjustDialogProps, "open" | "se
   const common = useCatalogue(inventoryMessages);
   const [counted, setCounted] = useState(() => editableNumber(ingredient.stock, language));
   const [note, setNote] = useState("");
-  const [error, setError] = useState<string | null>(null);
+  const { error, settle } = useStoreAnswer(onDone, common.errors.adjustFailed);
   const unit = general.units[ingredient.unit];
   const difference = countDifference(ingredient.stock, counted, language);
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    const result = adjustIngredientStock(
-      ingredient.id,
-      parseNumber(counted, language),
-      note.trim() || undefined,
-    );
-    if (result.ok) onDone();
-    else setError(result.error || common.errors.adjustFailed);
+    settle(adjustIngredientStock(ingredient.id, parseNumber(counted, language), note.trim() || undefined));
   }
 
   return (

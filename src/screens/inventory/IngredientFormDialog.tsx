@@ -6,10 +6,10 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
-import { ModalDialog } from "../frame/ModalDialog";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
+import { FormDialog } from "./FormDialog";
 import { FormField } from "./FormField";
 import { fillParts } from "./fillParts";
 import {
@@ -21,6 +21,7 @@ import {
 import { NumberInput } from "./NumberInput";
 import { QuantityText } from "./QuantityText";
 import { TypedTextField } from "./TypedTextField";
+import { useStoreAnswer } from "./useStoreAnswer";
 
 interface IngredientFormProps {
   /** The ingredient edited, or null for a new one. */
@@ -36,9 +37,14 @@ export function IngredientFormDialog({
 }: IngredientFormProps & { open: boolean; serial: number }) {
   const texts = useCatalogue(ingredientsMessages).form;
   return (
-    <ModalDialog open={open} title={form.ingredient ? texts.editTitle : texts.addTitle} onClose={form.onDone}>
-      <IngredientForm key={serial} {...form} />
-    </ModalDialog>
+    <FormDialog
+      open={open}
+      serial={serial}
+      title={form.ingredient ? texts.editTitle : texts.addTitle}
+      onClose={form.onDone}
+    >
+      <IngredientForm {...form} />
+    </FormDialog>
   );
 }
 
@@ -47,20 +53,19 @@ function IngredientForm({ ingredient, onDone }: IngredientFormProps) {
   const language = useLanguageCode();
   const texts = useCatalogue(ingredientsMessages).form;
   const general = useCatalogue(generalCatalogue);
-  const fallback = useCatalogue(inventoryMessages).errors.saveFailed;
+  const { error, settle } = useStoreAnswer(onDone, useCatalogue(inventoryMessages).errors.saveFailed);
   const [draft, setDraft] = useState(() => ingredientDraftOf(ingredient, language));
-  const [error, setError] = useState<string | null>(null);
   const unit = general.units[draft.unit];
   const edit = (field: keyof IngredientDraft) => (value: string) =>
     setDraft((current) => ({ ...current, [field]: value }));
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    const result = ingredient
-      ? updateIngredient(ingredient.id, ingredientPatch(draft, language))
-      : addIngredient(newIngredientFields(draft, language));
-    if (result.ok) onDone();
-    else setError(result.error || fallback);
+    settle(
+      ingredient
+        ? updateIngredient(ingredient.id, ingredientPatch(draft, language))
+        : addIngredient(newIngredientFields(draft, language)),
+    );
   }
 
   return (

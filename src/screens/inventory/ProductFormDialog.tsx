@@ -7,16 +7,17 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { productsMessages } from "../../i18n/inventory/products";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
-import { ModalDialog } from "../frame/ModalDialog";
 import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
+import { FormDialog } from "./FormDialog";
 import { FormField } from "./FormField";
 import { MarginStrip } from "./MarginStrip";
 import { NumberInput } from "./NumberInput";
 import { draftOf, liveProduct, type ProductDraft, productFields } from "./productDraft";
 import { RecipeEditor } from "./RecipeEditor";
 import { TypedTextField } from "./TypedTextField";
+import { useStoreAnswer } from "./useStoreAnswer";
 
 interface ProductFormProps {
   /** The product edited, or null for a new one. */
@@ -32,14 +33,15 @@ export function ProductFormDialog({
 }: ProductFormProps & { open: boolean; serial: number }) {
   const texts = useCatalogue(productsMessages).form;
   return (
-    <ModalDialog
+    <FormDialog
       open={open}
+      serial={serial}
       title={form.product ? texts.editTitle : texts.addTitle}
       onClose={form.onDone}
       maxWidth="52rem"
     >
-      <ProductForm key={serial} {...form} />
-    </ModalDialog>
+      <ProductForm {...form} />
+    </FormDialog>
   );
 }
 
@@ -48,9 +50,11 @@ function ProductForm({ product, onDone }: ProductFormProps) {
   const language = useLanguageCode();
   const texts = useCatalogue(productsMessages).form;
   const general = useCatalogue(generalCatalogue);
-  const fallback = useCatalogue(inventoryMessages).errors.saveFailed;
+  const { error, setError, settle } = useStoreAnswer(
+    onDone,
+    useCatalogue(inventoryMessages).errors.saveFailed,
+  );
   const [draft, setDraft] = useState(() => draftOf(product, language, newId));
-  const [error, setError] = useState<string | null>(null);
   const edit = (field: keyof Omit<ProductDraft, "lines">) => (value: string) =>
     setDraft((current) => ({ ...current, [field]: value }));
   // A category the catalogue does not know (from a loaded document) stays until another is chosen.
@@ -61,9 +65,7 @@ function ProductForm({ product, onDone }: ProductFormProps) {
   function submit(event: FormEvent) {
     event.preventDefault();
     const fields = productFields(draft, language);
-    const result = product ? updateProduct(product.id, fields) : addProduct(fields);
-    if (result.ok) onDone();
-    else setError(result.error || fallback);
+    settle(product ? updateProduct(product.id, fields) : addProduct(fields));
   }
 
   return (

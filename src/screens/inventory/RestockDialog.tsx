@@ -1,5 +1,4 @@
 import { type FormEvent, useState } from "react";
-import type { Ingredient } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { parseNumber } from "../../i18n/formats";
 import { generalCatalogue } from "../../i18n/general";
@@ -7,33 +6,33 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
-import { ModalDialog } from "../frame/ModalDialog";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import type { StockDialogProps } from "./AdjustDialog";
 import { DialogButtons } from "./DialogButtons";
+import { FormDialog } from "./FormDialog";
 import { FormField } from "./FormField";
 import { NumberInput } from "./NumberInput";
 import { QuantityText } from "./QuantityText";
 import { restockPreview } from "./stockPreviews";
 import { TypedTextField } from "./TypedTextField";
-
-interface StockDialogProps {
-  open: boolean;
-  serial: number;
-  ingredient: Ingredient;
-  onDone: () => void;
-}
+import { useStoreAnswer } from "./useStoreAnswer";
 
 /** Takes a delivery into stock, showing the stock it will make as the quantity is typed. */
 export function RestockDialog({ open, serial, ingredient, onDone }: StockDialogProps) {
   const texts = useCatalogue(ingredientsMessages).restock;
   return (
-    <ModalDialog open={open} title={fill(texts.title, { name: ingredient.name })} onClose={onDone}>
-      <RestockForm key={serial} ingredient={ingredient} onDone={onDone} />
-    </ModalDialog>
+    <FormDialog
+      open={open}
+      serial={serial}
+      title={fill(texts.title, { name: ingredient.name })}
+      onClose={onDone}
+    >
+      <RestockForm ingredient={ingredient} onDone={onDone} />
+    </FormDialog>
   );
 }
 
-function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "serial">) {
+function RestockForm({ ingredient, onDone }: Pick<StockDialogProps, "ingredient" | "onDone">) {
   const { restockIngredient } = useStore();
   const language = useLanguageCode();
   const texts = useCatalogue(ingredientsMessages).restock;
@@ -41,18 +40,12 @@ function RestockForm({ ingredient, onDone }: Omit<StockDialogProps, "open" | "se
   const common = useCatalogue(inventoryMessages);
   const [quantity, setQuantity] = useState("");
   const [note, setNote] = useState("");
-  const [error, setError] = useState<string | null>(null);
+  const { error, settle } = useStoreAnswer(onDone, common.errors.restockFailed);
   const preview = restockPreview(ingredient.stock, quantity, language);
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    const result = restockIngredient(
-      ingredient.id,
-      parseNumber(quantity, language),
-      note.trim() || undefined,
-    );
-    if (result.ok) onDone();
-    else setError(result.error || common.errors.restockFailed);
+    settle(restockIngredient(ingredient.id, parseNumber(quantity, language), note.trim() || undefined));
   }
 
   return (
