@@ -1,6 +1,7 @@
 import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
+import { historyBench } from "./sections/historyBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
@@ -17,6 +18,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   closeAndStatsBench,
   coldStartBench,
   tapPaintBench,
+  historyBench,
   movementsBench,
 ];
 

@@ -65,7 +65,7 @@ export class TillSteps {
   }
 
   /** Opens a view from the sidebar and waits for its header title. */
-  async goTo(view: "pos" | "tables"): Promise<void> {
+  async goTo(view: "pos" | "tables" | "history" | "customers"): Promise<void> {
     await this.navigation.getByRole("button", { name: this.frame.nav[view] }).click();
     await this.page.getByRole("heading", { level: 1, name: this.frame.viewTitles[view] }).waitFor();
   }

@@ -12,7 +12,8 @@ export type BridgeErrorCode =
   | "printer-not-found"
   | "print-failed"
   | "printer-settings"
-  | "print-cancelled";
+  | "print-cancelled"
+  | "print-queue-full";
 
 /** French text the host writes into `error` for each known code. */
 export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
@@ -24,4 +25,5 @@ export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
   "print-failed": "l'impression a échoué",
   "printer-settings": "réglages d'impression invalides",
   "print-cancelled": "impression annulée",
+  "print-queue-full": "trop d'impressions en attente",
 };

@@ -40,6 +40,10 @@ export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 export const RECEIPT_LINES = ["ttc", "ht", "none"] as const;
 export type ReceiptLines = (typeof RECEIPT_LINES)[number];
 
+/** Widths of receipt paper, in millimetres; the first is the default. */
+export const PAPER_WIDTHS = [80, 58] as const;
+export type PaperWidth = (typeof PAPER_WIDTHS)[number];
+
 export const ORDER_STATUSES = ["completed", "pending", "cancelled"] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
@@ -210,6 +214,8 @@ export interface Settings {
   isDarkMode: boolean;
   notifyLowStock: boolean;
   notifyDailyReport: boolean;
+  /** Width of the receipt printer's roll: the documents are laid out for it. */
+  paperWidth: PaperWidth;
 }
 
 export interface StoreData {

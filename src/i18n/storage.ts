@@ -45,6 +45,7 @@ export const storageMessages = defineCatalogue({
       "print-failed": "printing failed",
       "printer-settings": "invalid print settings",
       "print-cancelled": "print job cancelled",
+      "print-queue-full": "too many print jobs waiting",
     },
   },
   ar: {
@@ -70,6 +71,7 @@ export const storageMessages = defineCatalogue({
       "print-failed": "فشلت الطباعة",
       "printer-settings": "إعدادات الطباعة غير صالحة",
       "print-cancelled": "أُلغيت مهمة الطباعة",
+      "print-queue-full": "عدد مهام الطباعة المنتظرة كبير جدًا",
     },
   },
 });

@@ -1,5 +1,7 @@
+import { CustomersScreen } from "./customers/CustomersScreen";
 import type { ViewScreens } from "./frame/MainLayout";
 import { ScreenPending } from "./frame/ScreenPending";
+import { HistoryScreen } from "./history/HistoryScreen";
 import { InventoryScreen } from "./inventory/InventoryScreen";
 import { PosScreen } from "./pos/PosScreen";
 import { TablesScreen } from "./tables/TablesScreen";
@@ -10,7 +12,7 @@ export const VIEW_SCREENS: ViewScreens = {
   pos: PosScreen,
   tables: TablesScreen,
   inventory: InventoryScreen,
-  history: ScreenPending,
-  customers: ScreenPending,
+  history: HistoryScreen,
+  customers: CustomersScreen,
   settings: ScreenPending,
 };

@@ -11,6 +11,7 @@ import {
   type Order,
   type OrderItem,
   type OrderStatus,
+  PAPER_WIDTHS,
   PAYMENT_METHODS,
   type Product,
   RECEIPT_LINES,
@@ -43,7 +44,7 @@ function finiteOr(value: unknown, fallback: number): number {
   return Number.isFinite(value) ? (value as number) : fallback;
 }
 
-function oneOf<T extends string>(allowed: readonly T[], value: unknown): value is T {
+function oneOf<T>(allowed: readonly T[], value: unknown): value is T {
   return (allowed as readonly unknown[]).includes(value);
 }
 
@@ -265,6 +266,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
   const notifyDailyReport = field("notifyDailyReport");
   const language = field("language");
   const currencyCode = field("currencyCode");
+  const paperWidth = field("paperWidth");
   return {
     language: oneOf(LANGUAGE_CODES, language) ? language : interfaceLanguage,
     shopName: isText(shopName) && shopName.trim() !== "" ? shopName : "Tivora",
@@ -282,6 +284,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
     isDarkMode: isBoolean(isDarkMode) ? isDarkMode : false,
     notifyLowStock: isBoolean(notifyLowStock) ? notifyLowStock : true,
     notifyDailyReport: isBoolean(notifyDailyReport) ? notifyDailyReport : true,
+    paperWidth: oneOf(PAPER_WIDTHS, paperWidth) ? paperWidth : PAPER_WIDTHS[0],
   };
 }
 

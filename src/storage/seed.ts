@@ -215,6 +215,7 @@ function seedSettings(language: LanguageCode): Settings {
     isDarkMode: false,
     notifyLowStock: true,
     notifyDailyReport: true,
+    paperWidth: 80,
   };
 }
 

@@ -170,6 +170,17 @@ describe("cancelOrder", () => {
     ]);
   });
 
+  it("cancels one order of two that share an id and leaves the other as it was", async () => {
+    const other = paidCappuccino({ total: 7, paidAt: closedAt + 2 });
+    const { surface } = await cafeWith([paidCappuccino(), other]);
+    expect(surface.cancelOrder("sale", "input").ok).toBe(true);
+    expect(surface.orders.map((order) => [order.status, order.total])).toEqual([
+      ["cancelled", 3.5],
+      ["completed", 7],
+    ]);
+    expect(surface.orders[1]).toBe(other);
+  });
+
   it("keeps the cart and the ticket in hand when another order is cancelled", async () => {
     const { surface } = await cafeWith([
       paidCappuccino({

@@ -42,7 +42,8 @@ export function cancellationMembers(ctx: StoreContext): CancellationMembers {
         if (!latest || latest.status === "cancelled") return {};
         const refund = giveBackStock(ctx, data.ingredients, latest.consumed, { orderId, note: reason });
         const cancelled: Order = { ...latest, status: "cancelled", cancelledAt: now, cancelReason: reason };
-        const orders = data.orders.map((candidate) => (candidate.id === orderId ? cancelled : candidate));
+        // Only this record: an order restored from elsewhere may share its id, and must stay as it was.
+        const orders = data.orders.map((candidate) => (candidate === latest ? cancelled : candidate));
         // A paid order leaves its table alone; an open ticket frees it.
         const tables =
           latest.status === "pending" ? releaseTable(data.tables, orders, latest.tableId) : data.tables;

@@ -181,7 +181,8 @@ export interface StoreSurface {
   readonly salesByDay: readonly DaySales[];
 
   // Users and settings.
-  updateSettings(changes: Partial<Settings>): void;
+  /** Refuses only a paper width other than those of `PAPER_WIDTHS`; the screen keeps the rest valid. */
+  updateSettings(changes: Partial<Settings>): OperationResult;
   addUser(name: string, role: Role, pin: string): OperationResult;
   updateUser(userId: string, changes: UserChanges): OperationResult;
   deleteUser(userId: string): OperationResult;

@@ -141,6 +141,36 @@ describe("archiving after a close older than the retention", () => {
   });
 });
 
+describe("what an archiving answer removes", () => {
+  const backupFile = (document: StoreData) => new Blob([JSON.stringify(document, null, 2)]);
+
+  it("removes nothing from a backup restored while the archive was being written", async () => {
+    let answer: (result: ArchiveResult) => void = () => {};
+    const { surface, store } = await desktopStore(closedDocument(), (adapter) => {
+      adapter.archiveRecords = () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        });
+    });
+    // The backup was made before this archiving: it holds the records being archived.
+    const restored = closedDocument({ customers: [] });
+    expect(await surface.importBackup(backupFile(restored))).toEqual({ ok: true });
+    answer({ ok: true });
+    await settle(store);
+    expect(ids(surface)).toEqual(ids(restored));
+    expect(surface.customers).toEqual([]);
+  });
+
+  it("leaves a record that only shares its id with an archived one", async () => {
+    const sameIdLater = order({ id: "closed-sale", timestamp: NOW - HOUR, total: 9 });
+    const { surface, adapter } = await desktopStore(
+      closedDocument({ orders: [sameIdLater, closedSale, closedCancellation] }),
+    );
+    expect(ids(adapter.archived[0]!).orders).toEqual(["closed-sale", "closed-cancel"]);
+    expect(surface.orders).toEqual([sameIdLater]);
+  });
+});
+
 describe("when nothing is archived", () => {
   it.each([
     { case: "in browser mode", desktop: false, data: closedDocument() },

@@ -24,17 +24,20 @@ export function archiveSelection(
 }
 
 /**
- * Removes what was archived, by the ids sent, from the document as it is now: records
- * added while the archive was being written stay.
+ * Removes from the document as it is now exactly the records that were sent, found by
+ * identity, not by id. A record sent belongs to the document the archiving started from,
+ * so an answer that comes after a restore or a reset removes nothing from the new
+ * document; a record that merely shares an id with one sent stays; and records added
+ * while the archive was being written stay.
  */
 export function withoutArchived(
   data: Pick<StoreData, "orders" | "movements">,
   sent: ArchivedRecords,
 ): DataPatch {
-  const orderIds = new Set(sent.orders.map((order) => order.id));
-  const movementIds = new Set(sent.movements.map((movement) => movement.id));
+  const orders = new Set<object>(sent.orders);
+  const movements = new Set<object>(sent.movements);
   return {
-    orders: data.orders.filter((order) => !orderIds.has(order.id)),
-    movements: data.movements.filter((movement) => !movementIds.has(movement.id)),
+    orders: data.orders.filter((order) => !orders.has(order)),
+    movements: data.movements.filter((movement) => !movements.has(movement)),
   };
 }

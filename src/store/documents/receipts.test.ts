@@ -190,6 +190,16 @@ describe("print road", () => {
     expect(page).toContain("<title>إيصال رقم r42</title>");
   });
 
+  it.each([80, 58] as const)(
+    "sends the page laid out for the %i mm paper of the settings",
+    async (paperWidth) => {
+      const till = await tillWith("Caisse", { desktop: true });
+      till.surface.updateSettings({ paperWidth });
+      await till.surface.printTestTicket();
+      expect(till.adapter.printed[0]!.html).toContain(`<meta name="paper-width" content="${paperWidth}mm">`);
+    },
+  );
+
   it.each<{ language: Language; error?: string; message: string }>([
     {
       language: "fr",

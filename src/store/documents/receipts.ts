@@ -34,7 +34,7 @@ export function receiptsMembers(ctx: StoreContext): ReceiptsMembers {
     const language = ctx.language();
     const texts = messages(storeMessages, language);
     const { title, body } = build(settings, language);
-    const page = documentPage(title, body, language);
+    const page = documentPage(title, body, language, settings.paperWidth);
 
     if (printer !== "" && printer !== PRINT_DIALOG && ctx.adapter.isDesktop()) {
       const answer = await ctx.adapter.printHtml(page, printer);

@@ -1,5 +1,8 @@
-/** Cells a spreadsheet would run as a formula begin with one of these. */
-const FORMULA_START = /^[=+\-\u2212@]/;
+/**
+ * Cells a spreadsheet would run as a formula begin with one of these: a formula sign, or
+ * a tab or carriage return, which spreadsheets skip before reading the formula behind them.
+ */
+const FORMULA_START = /^[=+\-\u2212@\t\r]/;
 /** An optional minus, digits, and optionally a point or a comma and digits: safe as it is. */
 const PLAIN_NUMBER = /^-?\d+(?:[.,]\d+)?$/;
 

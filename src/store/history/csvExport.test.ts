@@ -5,6 +5,7 @@ vi.hoisted(() => {
 });
 
 import Papa from "papaparse";
+import { HOSTILE_TEXTS } from "../../../test/hostileTexts";
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import type { LanguageCode, Order } from "../../base/document";
 import { escapeCell } from "./csvEscape";
@@ -260,6 +261,30 @@ describe("history export", () => {
   });
 });
 
+describe("hostile names in the file", () => {
+  /** What a spreadsheet would run: a formula sign, a tab or a carriage return first, unless a plain number. */
+  const live = (cell: string) => /^[=+\-@\t\r]/.test(cell) && !/^-?\d+(?:[.,]\d+)?$/.test(cell);
+
+  it.each([
+    { language: "fr" as const, delimiter: ";" },
+    { language: "en" as const, delimiter: "," },
+  ])(
+    "holds every name as typed, formulas made inert, one row per order in $language",
+    async ({ language, delimiter }) => {
+      const orders = HOSTILE_TEXTS.map(({ text }, index) =>
+        order({ ...named(`h${index}`, text), userName: text }),
+      );
+      const rows = parse((await exported(orders, { language })).downloads[0]!.content, delimiter);
+      expect(rows).toHaveLength(HOSTILE_TEXTS.length + 1);
+      expect(rows.map((row) => row.length)).toEqual(rows.map(() => 15));
+      expect(rows.slice(1).map((row) => [row[0], row[3], row[5]])).toEqual(
+        HOSTILE_TEXTS.map(({ text, cell = text }, index) => [`h${index}`, cell, cell]),
+      );
+      expect(rows.flat().filter(live)).toEqual([]);
+    },
+  );
+});
+
 describe("cell escaping", () => {
   it.each([
     { text: "=1+1", cell: "'=1+1" },
@@ -275,6 +300,10 @@ describe("cell escaping", () => {
     { text: '=HYPERLINK("http://x")', cell: '"\'=HYPERLINK(""http://x"")"' },
     { text: "deux\nlignes", cell: '"deux\nlignes"' },
     { text: "retour\rseul", cell: '"retour\rseul"' },
+    { text: "\t=1+1", cell: "'\t=1+1" },
+    { text: "\tTerrasse", cell: "'\tTerrasse" },
+    { text: "\r=1+1", cell: '"\'\r=1+1"' },
+    { text: "Terrasse\t=1+1", cell: "Terrasse\t=1+1" },
   ])("writes $text as $cell with the semicolon", ({ text, cell }) => {
     expect(escapeCell(text, ";")).toBe(cell);
   });

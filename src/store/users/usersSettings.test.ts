@@ -47,10 +47,33 @@ describe("settings", () => {
   it("merges the changes without checking them", async () => {
     const t = await createTestStore({ loginAs: "manager" });
     const before = t.surface.settings;
-    t.surface.updateSettings({ shopName: "", notifyLowStock: false });
+    expect(t.surface.updateSettings({ shopName: "", notifyLowStock: false })).toEqual({ ok: true });
     expect(t.surface.settings).toEqual({ ...before, shopName: "", notifyLowStock: false });
     await t.store.whenSaved();
     expect(t.adapter.saved.at(-1)!.settings.shopName).toBe("");
+  });
+
+  it("takes 58 mm paper and goes back to 80 mm", async () => {
+    const t = await createTestStore({ loginAs: "manager" });
+    expect(t.surface.updateSettings({ paperWidth: 58 })).toEqual({ ok: true });
+    expect(t.surface.settings.paperWidth).toBe(58);
+    expect(t.surface.updateSettings({ paperWidth: 80 })).toEqual({ ok: true });
+    await t.store.whenSaved();
+    expect(t.adapter.saved.at(-1)!.settings.paperWidth).toBe(80);
+  });
+
+  it.each<[string, unknown]>([
+    ["another roll width", 76],
+    ["a width written as text", "58"],
+    ["no width at all", undefined],
+  ])("refuses %s as the paper width, with the other changes", async (_case, paperWidth) => {
+    const t = await createTestStore({ loginAs: "manager" });
+    const changes = { shopName: "Le Zinc", paperWidth } as Parameters<typeof t.surface.updateSettings>[0];
+    await expectRefused(
+      t,
+      () => t.surface.updateSettings(changes),
+      "La largeur du papier doit être de 80 mm ou de 58 mm.",
+    );
   });
 });
 

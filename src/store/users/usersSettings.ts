@@ -1,4 +1,4 @@
-import type { User } from "../../base/document";
+import { PAPER_WIDTHS, type User } from "../../base/document";
 import { messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import type { StoreContext } from "../core/storeContext";
@@ -29,7 +29,12 @@ export function usersSettingsMembers(ctx: StoreContext): UsersSettingsMembers {
 
   return {
     updateSettings(changes) {
+      // The documents and the printing host lay pages out for these rolls only.
+      if ("paperWidth" in changes && !(PAPER_WIDTHS as readonly unknown[]).includes(changes.paperWidth)) {
+        return { ok: false, error: messages(storeMessages, ctx.language()).settings.paperWidth };
+      }
       ctx.patchData((data) => ({ settings: { ...data.settings, ...changes } }));
+      return { ok: true };
     },
 
     addUser(name, role, pin) {
