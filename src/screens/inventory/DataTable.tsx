@@ -1,6 +1,7 @@
 import type { LucideIcon } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 import { cx, role } from "../frame/styleRoles";
+import "./DataTable.css";
 
 export interface DataTableProps {
   /** Column headers in order; the last may be the actions, aligned to the end. */

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { ModalDialog } from "../frame/ModalDialog";
+import "./FormDialog.css";
 
 export interface FormDialogProps {
   open: boolean;

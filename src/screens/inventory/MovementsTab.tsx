@@ -59,7 +59,7 @@ export function MovementsTab() {
           { label: columns.staff },
           { label: columns.note },
         ]}
-        columns="minmax(9rem, 1fr) minmax(6.5rem, 1.2fr) minmax(10rem, 1fr) minmax(5.5rem, 0.7fr) minmax(6rem, 0.7fr) minmax(5rem, 0.8fr) minmax(7rem, 1.4fr)"
+        columns="minmax(10rem, 1.1fr) minmax(6.5rem, 1.2fr) minmax(10rem, 1fr) minmax(5.5rem, 0.7fr) minmax(6rem, 0.7fr) minmax(5rem, 0.8fr) minmax(6rem, 1.4fr)"
         rows={drawn.map((movement) => (
           <MovementRow key={movement.id} movement={movement} language={language} texts={rowTexts} />
         ))}
