@@ -87,6 +87,9 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the inventory in a browser", () => {
             { reason: "restock", delta: 500, stockAfter: 5500 },
           ],
         });
+      // Back in the inventory, the view starts again on its ingredients.
+      await inventory.goTo("inventory");
+      await page.getByRole("tab", { name: inventory.common.tabs.ingredients, selected: true }).waitFor();
       expect(pageErrors).toEqual([]);
     },
     WALK_TIMEOUT_MS,
