@@ -1,6 +1,7 @@
 import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
+import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { historyBench } from "./sections/historyBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
@@ -18,6 +19,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   closeAndStatsBench,
   coldStartBench,
   tapPaintBench,
+  dashboardPaintBench,
   historyBench,
   movementsBench,
 ];

@@ -6,7 +6,7 @@ import { ALL, movementPage } from "../../src/screens/inventory/movementPage";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, medianAndP90, medianOf } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
-import { onBenchPage } from "../support/benchPage";
+import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
 const WARM_UPS = 3;
@@ -180,7 +180,7 @@ export async function movementsBench(): Promise<BenchSection> {
   const names = stored.ingredients
     .slice(0, 6)
     .flatMap((ingredient) => [ingredient.name, movementsMessages.fr.allIngredients]);
-  return onBenchPage(json, { width: 1280, height: 800 }, async ({ page, url, browserVersion }) => {
+  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
     await page.goto(url);
     await page.locator(".loginCard").waitFor({ timeout: 60_000 });
     await page.keyboard.type(SEED_PINS.manager);
@@ -188,11 +188,13 @@ export async function movementsBench(): Promise<BenchSection> {
     await inventory.goTo("inventory");
     await page.waitForTimeout(SETTLE_MS);
     const { opening, byIngredient, byReason } = await measureInPage(page, inventory, names);
+    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
+    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
     return {
       title: "The movements log: opening its tab and changing a filter until painted",
       setting:
-        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a 1280×800 ` +
-        `window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ${RUNS} changes ` +
+        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
+        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ${RUNS} changes ` +
         `each after ${WARM_UPS} unmeasured, ${PAUSE_MS} ms apart`,
       rows: [
         ...changeRows("open the movements tab", opening),

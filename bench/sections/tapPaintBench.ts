@@ -3,7 +3,7 @@ import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, medianAndP90 } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
-import { onBenchPage } from "../support/benchPage";
+import { withFullScreenTill } from "../support/fullScreenTill";
 
 /** Products tapped in turn: the first taps add lines, the later ones add to lines already there. */
 const MOST_PRODUCTS = 20;
@@ -179,13 +179,10 @@ export async function tapPaintBench(): Promise<BenchSection> {
   // Only the till is measured here: nothing becomes due for archiving meanwhile.
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
-  return onBenchPage(json, null, async ({ page, url, browserVersion }) => {
-    // Full screen as the host's window is, through the same protocol call.
-    const protocol = await page.context().newCDPSession(page);
-    const { windowId } = await protocol.send("Browser.getWindowForTarget");
-    await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
+  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
     await signIn(page, url);
     const { taps, products } = await tapProducts(page);
+    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
     const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
     return {
       title: "A tap on a product card until the cart is painted",

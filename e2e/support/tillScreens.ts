@@ -1,5 +1,6 @@
 import { customersScreenMessages } from "../../src/i18n/customers";
 import { historyMessages } from "../../src/i18n/history";
+import { settingsMessages } from "../../src/i18n/settings";
 import { SEED_PINS } from "../../src/storage/seed";
 import type { TillSteps } from "./tillSteps";
 
@@ -94,6 +95,34 @@ export const TILL_SCREENS: { screen: string; reach: (till: TillSteps) => Promise
       await till.dialog(texts.newCustomer).getByLabel(texts.form.email).fill("pas-une-adresse");
       await till.dialog(texts.newCustomer).getByRole("button", { name: till.general.actions.save }).click();
       await till.dialog(texts.newCustomer).getByText(texts.form.emailInvalid).waitFor();
+    },
+  },
+  {
+    screen: "the settings screen",
+    reach: async (till) => {
+      await till.signIn(SEED_PINS.manager);
+      await till.goTo("settings");
+    },
+  },
+  {
+    screen: "the staff dialog of the settings",
+    reach: async (till) => {
+      const texts = settingsMessages[till.language].users;
+      await till.signIn(SEED_PINS.manager);
+      await till.goTo("settings");
+      await till.page.getByRole("button", { name: texts.add }).click();
+      await till.dialog(texts.add).waitFor();
+    },
+  },
+  {
+    screen: "the dashboard with a sale and an open ticket",
+    reach: async (till) => {
+      await sellOne(till);
+      await till.addProduct("Croissant");
+      await till.chooseTable(4);
+      await till.cartButton(till.till.charge.openTicket).click();
+      await till.goTo("dashboard");
+      await till.page.locator(".recharts-bar-rectangle").first().waitFor();
     },
   },
 ];

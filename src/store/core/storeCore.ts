@@ -76,7 +76,10 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   const { adapter, host } = deps;
   const now = deps.now ?? Date.now;
   const newId = deps.newId ?? makeId;
-  const fullScreen = deps.fullScreen ?? fullScreenControls;
+  const fullScreenOf = deps.fullScreen ?? fullScreenControls;
+  // Made once: the bridge is there for the whole run or not at all, and a screen that
+  // follows these controls would ask and subscribe again for every new object.
+  let fullScreen: FullScreenControls | null | undefined;
 
   let state: StoreState = initialState(seedDocument(currentLanguage()), currentLanguage());
   let version = 0;
@@ -193,7 +196,8 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       return state.saveError;
     },
     get fullScreen() {
-      return fullScreen();
+      if (fullScreen === undefined) fullScreen = fullScreenOf();
+      return fullScreen;
     },
     retryLoad: () => load(true),
     async discardCorruptedData(force = false) {

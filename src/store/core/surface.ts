@@ -53,6 +53,10 @@ export type IngredientPatch = Partial<
 >;
 export type CustomerPatch = Partial<Pick<Customer, "name" | "email">>;
 export type UserChanges = Partial<Pick<User, "name" | "role" | "pin">>;
+/** What a plain settings change may name: the tax rate and the price mode have operations of their own. */
+export type PlainSettingsChanges = Partial<Omit<Settings, "taxRate" | "pricesIncludeTax">>;
+/** What a change of the tax settings may name; the price mode has `switchPriceMode`. */
+export type TaxSettingsPatch = Partial<Pick<Settings, "taxRate" | "taxCountry">>;
 
 /**
  * Everything a screen may read or call. Values are read at the moment they are used
@@ -100,7 +104,7 @@ export interface StoreSurface {
   resetAllData(): Promise<OperationResult>;
 
   // Money and tax.
-  updateTaxSettings(patch: Partial<Settings>): OperationResult;
+  updateTaxSettings(patch: TaxSettingsPatch): OperationResult;
   switchPriceMode(pricesIncludeTax: boolean, convertPrices: boolean): OperationResult;
   readonly currency: Currency;
   formatMoney(amount: number): string;
@@ -181,8 +185,11 @@ export interface StoreSurface {
   readonly salesByDay: readonly DaySales[];
 
   // Users and settings.
-  /** Refuses only a paper width other than those of `PAPER_WIDTHS`; the screen keeps the rest valid. */
-  updateSettings(changes: Partial<Settings>): OperationResult;
+  /**
+   * Any settings field but the tax rate and the price mode, each checked against what a
+   * stored document keeps for it; a blank shop name is taken (it is being typed).
+   */
+  updateSettings(changes: PlainSettingsChanges): OperationResult;
   addUser(name: string, role: Role, pin: string): OperationResult;
   updateUser(userId: string, changes: UserChanges): OperationResult;
   deleteUser(userId: string): OperationResult;

@@ -9,6 +9,8 @@ const MANAGER_ONLY = "Only a manager can change VAT settings.";
 const BLOCKED = "Charge or cancel the open tickets and clear the cart before changing VAT settings.";
 const ACCEPTED = "accepted";
 const RATE_INVALID = "The VAT rate must be a number between 0 and 99%.";
+const OTHER_FIELDS = "Only the VAT rate and country are changed through this operation.";
+const COUNTRY_INVALID = "The VAT country must be text.";
 
 const openTicket = { id: "open", status: "pending", items: [], total: 0 } as unknown as Order;
 const cartLine = { lineId: "l1", productId: "1", name: "Espresso", price: 2.5, quantity: 1, unitCost: 0.18 };
@@ -42,7 +44,10 @@ describe("updateTaxSettings", () => {
     ["server", { taxRate: 0.1, taxCountry: "MA" }, ACCEPTED],
     ["server", { taxRate: 0.2 }, MANAGER_ONLY],
     ["nobody", { taxRate: 0.2 }, MANAGER_ONLY],
-    ["server", { pricesIncludeTax: false }, MANAGER_ONLY],
+    ["manager", { pricesIncludeTax: false }, OTHER_FIELDS],
+    ["manager", { taxCountry: "BE", shopName: "Le Zinc" }, OTHER_FIELDS],
+    ["manager", { taxRate: 0.2, paymentMethods: [] }, OTHER_FIELDS],
+    ["manager", { taxCountry: 7 }, COUNTRY_INVALID],
     ["manager, open ticket", { taxRate: 0.21, taxCountry: "BE" }, BLOCKED],
     ["manager, cart", { taxRate: 0.21 }, BLOCKED],
     ["manager, open ticket", { taxCountry: "custom" }, ACCEPTED],

@@ -1,10 +1,13 @@
-import { roundMoney } from "../../base/rounding";
 import { isValidTaxRate } from "../../base/taxSplit";
 import { messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import type { StoreContext } from "../core/storeContext";
 import type { StoreSurface } from "../core/surface";
 import type { OperationResult } from "../core/types";
+import { convertedPrice } from "./priceConversion";
+
+/** The settings fields that `updateTaxSettings` changes. */
+const TAX_FIELDS = ["taxRate", "taxCountry"] as const;
 
 export type MoneyMembers = Pick<StoreSurface, "updateTaxSettings" | "switchPriceMode">;
 
@@ -27,14 +30,17 @@ export function moneyMembers(ctx: StoreContext): MoneyMembers {
   return {
     updateTaxSettings(patch) {
       const current = ctx.state().data.settings;
+      // The price mode and the other settings have operations of their own, with their checks.
+      if (Object.keys(patch).some((field) => !(TAX_FIELDS as readonly string[]).includes(field))) {
+        return refuse(taxText().otherFields);
+      }
       // A given rate is checked even when undefined: merging it would break the settings.
       const givesRate = Object.hasOwn(patch, "taxRate");
       if (givesRate && !isValidTaxRate(patch.taxRate)) return refuse(taxText().rateInvalid);
-      // The price mode is a tax change too: through this patch it must not skip the guard.
-      const changesTax =
-        (givesRate && patch.taxRate !== current.taxRate) ||
-        (Object.hasOwn(patch, "pricesIncludeTax") && patch.pricesIncludeTax !== current.pricesIncludeTax);
-      if (changesTax) {
+      if (Object.hasOwn(patch, "taxCountry") && typeof patch.taxCountry !== "string") {
+        return refuse(messages(storeMessages, ctx.language()).settings.invalid.taxCountry);
+      }
+      if (givesRate && patch.taxRate !== current.taxRate) {
         const refusal = guardRefusal();
         if (refusal) return refuse(refusal);
       }
@@ -49,10 +55,10 @@ export function moneyMembers(ctx: StoreContext): MoneyMembers {
       ctx.patchData((data) => {
         const settings = { ...data.settings, pricesIncludeTax };
         if (!convertPrices) return { settings };
-        const factor = 1 + data.settings.taxRate;
+        const rate = data.settings.taxRate;
         const products = data.products.map((product) => ({
           ...product,
-          price: roundMoney(pricesIncludeTax ? product.price * factor : product.price / factor),
+          price: convertedPrice(product.price, rate, pricesIncludeTax),
         }));
         return { settings, products };
       });

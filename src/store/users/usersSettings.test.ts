@@ -1,5 +1,5 @@
 import { createTestStore as openTestStore, type TestStore } from "../../../test/storeHarness";
-import type { User } from "../../base/document";
+import type { PaymentMethod, User } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
 import type { OperationResult } from "../core/types";
 
@@ -15,6 +15,19 @@ async function createTestStore(options: Parameters<typeof openTestStore>[0]) {
   openStores.push(t);
   return t;
 }
+
+const SETTINGS = {
+  taxOnly:
+    "Le taux de TVA et le mode des prix ne se changent que par les réglages de TVA, qui vérifient le taux et les tickets ouverts.",
+  language: "Langue inconnue : choisissez le français, l'anglais ou l'arabe.",
+  paymentMethods: "Au moins un mode de paiement, espèces ou carte, doit rester proposé.",
+  receiptLines: "Présentation du ticket inconnue : lignes TTC, lignes HT ou sans mention.",
+  currencyCode: "Devise inconnue : choisissez-en une de la liste.",
+  archiveAfterDays: "Le délai d'archivage doit être un nombre entier de jours, 0 ou plus.",
+  shopName: "Le nom de l'établissement doit être un texte.",
+  receiptPrinter: "Le nom de l'imprimante doit être un texte.",
+  isDarkMode: "Le mode sombre est activé ou désactivé, rien d'autre.",
+};
 
 const TEXT = {
   nameRequired: "Le nom de l'employé est requis.",
@@ -44,13 +57,84 @@ function twoManagers() {
 }
 
 describe("settings", () => {
-  it("merges the changes without checking them", async () => {
+  it("takes a blank shop name while it is typed, with the other changes", async () => {
     const t = await createTestStore({ loginAs: "manager" });
     const before = t.surface.settings;
     expect(t.surface.updateSettings({ shopName: "", notifyLowStock: false })).toEqual({ ok: true });
     expect(t.surface.settings).toEqual({ ...before, shopName: "", notifyLowStock: false });
     await t.store.whenSaved();
     expect(t.adapter.saved.at(-1)!.settings.shopName).toBe("");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a tax rate, even a valid one", { taxRate: 0.2 }, SETTINGS.taxOnly],
+    ["a tax rate of 5 (500 %)", { taxRate: 5 }, SETTINGS.taxOnly],
+    ["a negative tax rate", { taxRate: -3 }, SETTINGS.taxOnly],
+    ["the price mode", { pricesIncludeTax: false }, SETTINGS.taxOnly],
+    ["an unknown language", { language: "de" }, SETTINGS.language],
+    ["a language left undefined", { language: undefined }, SETTINGS.language],
+    ["no payment method at all", { paymentMethods: [] }, SETTINGS.paymentMethods],
+    ["an unknown payment method", { paymentMethods: ["cash", "cheque"] }, SETTINGS.paymentMethods],
+    ["payment methods that are not a list", { paymentMethods: "cash" }, SETTINGS.paymentMethods],
+    ["an unknown receipt layout", { receiptLines: "fancy" }, SETTINGS.receiptLines],
+    ["an unknown currency", { currencyCode: "JPY" }, SETTINGS.currencyCode],
+    ["a retention of half a day", { archiveAfterDays: 0.5 }, SETTINGS.archiveAfterDays],
+    ["a negative retention", { archiveAfterDays: -30 }, SETTINGS.archiveAfterDays],
+    ["a retention written as text", { archiveAfterDays: "90" }, SETTINGS.archiveAfterDays],
+    ["a shop name that is not text", { shopName: 42 }, SETTINGS.shopName],
+    ["a printer name that is not text", { receiptPrinter: null }, SETTINGS.receiptPrinter],
+    ["dark mode as text", { isDarkMode: "true" }, SETTINGS.isDarkMode],
+    ["a field the settings do not have", { theme: "dark" }, "Réglage inconnu : theme."],
+    ["a good change beside a bad one", { shopName: "Le Zinc", language: "de" }, SETTINGS.language],
+  ])("refuses %s and changes nothing", async (_case, changes, error) => {
+    const t = await createTestStore({ loginAs: "manager" });
+    await expectRefused(t, () => t.surface.updateSettings(changes as never), error);
+  });
+
+  it("refuses a tax rate with a ticket open, then still prices and formats in euros", async () => {
+    const t = await createTestStore({ loginAs: "manager" });
+    t.surface.addToCart(t.surface.products[0]!);
+    t.surface.setSelectedTable(t.surface.tables[0]!);
+    expect(t.surface.openTicket().ok).toBe(true);
+    await expectRefused(t, () => t.surface.updateSettings({ taxRate: 5 } as never), SETTINGS.taxOnly);
+    expect(t.surface.settings.taxRate).toBe(0.1);
+    expect(t.surface.formatMoney(3.5)).toBe("3,50\u00a0€");
+  });
+
+  it("answers in the current language, and keeps working after a refused language", async () => {
+    const t = await createTestStore({ data: seedDocument("en"), loginAs: "manager" });
+    await expectRefused(
+      t,
+      () => t.surface.updateSettings({ language: "de" } as never),
+      "Unknown language: choose French, English or Arabic.",
+    );
+    expect(t.surface.addUser("", "server", "5555")).toEqual({
+      ok: false,
+      error: "Staff member name is required.",
+    });
+  });
+
+  it.each<[string, PaymentMethod[], PaymentMethod[]]>([
+    ["card alone", ["card"], ["card"]],
+    ["card then cash, put back in the till's order", ["card", "cash"], ["cash", "card"]],
+    ["cash twice, kept once", ["cash", "cash"], ["cash"]],
+  ])("stores the payment methods %s", async (_case, given, stored) => {
+    const t = await createTestStore({ loginAs: "manager" });
+    expect(t.surface.updateSettings({ paymentMethods: given })).toEqual({ ok: true });
+    expect(t.surface.settings.paymentMethods).toEqual(stored);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["English", { language: "en" }],
+    ["a retention of 0 (never)", { archiveAfterDays: 0 }],
+    ["the print dialog as printer", { receiptPrinter: "__dialog__" }],
+    ["an unknown preset id, as a stored document may hold", { taxCountry: "XX" }],
+    ["every switch at once", { isDarkMode: true, notifyLowStock: false, notifyDailyReport: false }],
+  ])("takes %s", async (_case, changes) => {
+    const t = await createTestStore({ loginAs: "manager" });
+    const before = t.surface.settings;
+    expect(t.surface.updateSettings(changes as never)).toEqual({ ok: true });
+    expect(t.surface.settings).toEqual({ ...before, ...changes });
   });
 
   it("takes 58 mm paper and goes back to 80 mm", async () => {

@@ -1,8 +1,9 @@
-import { PAPER_WIDTHS, type User } from "../../base/document";
-import { messages } from "../../i18n/catalogue";
+import type { User } from "../../base/document";
+import { fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import type { StoreContext } from "../core/storeContext";
 import type { StoreSurface, UserChanges } from "../core/surface";
+import { orderedMethods, type SettingsProblem, settingsProblem } from "./settingsChecks";
 import { newUserProblem, type UserProblem, userChangeProblem, userDeletionProblem } from "./userChecks";
 
 export type UsersSettingsMembers = Pick<
@@ -22,18 +23,25 @@ function changedUser(user: User, changes: UserChanges): User {
 
 /** The shop settings and the staff accounts. */
 export function usersSettingsMembers(ctx: StoreContext): UsersSettingsMembers {
-  const refusal = (problem: UserProblem) => ({
-    ok: false as const,
-    error: messages(storeMessages, ctx.language()).users[problem],
-  });
+  const text = () => messages(storeMessages, ctx.language());
+  const refusal = (problem: UserProblem) => ({ ok: false as const, error: text().users[problem] });
+
+  function settingsRefusal(problem: SettingsProblem): string {
+    const { settings } = text();
+    if (problem.kind === "taxOnly") return settings.taxOnly;
+    if (problem.kind === "unknownField") return fill(settings.unknownField, { field: problem.field });
+    return settings.invalid[problem.field];
+  }
 
   return {
     updateSettings(changes) {
-      // The documents and the printing host lay pages out for these rolls only.
-      if ("paperWidth" in changes && !(PAPER_WIDTHS as readonly unknown[]).includes(changes.paperWidth)) {
-        return { ok: false, error: messages(storeMessages, ctx.language()).settings.paperWidth };
-      }
-      ctx.patchData((data) => ({ settings: { ...data.settings, ...changes } }));
+      const problem = settingsProblem(changes);
+      if (problem) return { ok: false, error: settingsRefusal(problem) };
+      const { paymentMethods } = changes;
+      const accepted = paymentMethods
+        ? { ...changes, paymentMethods: orderedMethods(paymentMethods) }
+        : changes;
+      ctx.patchData((data) => ({ settings: { ...data.settings, ...accepted } }));
       return { ok: true };
     },
 

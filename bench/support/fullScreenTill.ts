@@ -4,23 +4,23 @@ import { startWebServer } from "../../e2e/support/webServer";
 import { findBrowser } from "../../shell/browser/findBrowser";
 import { emulateDesktop } from "./emulatedDesktop";
 
-export interface BenchPage {
+export interface FullScreenTill {
   page: Page;
-  /** The address of the built interface. */
+  /** The interface's address. */
   url: string;
+  /** Uncaught errors of the page's scripts so far. */
+  pageErrors: string[];
   browserVersion: string;
 }
 
 /**
- * Runs `measure` on a page of the built interface in the system's Chromium, shown on a
- * private screen, in desktop mode on a stand-in bridge that loads `json` (a document too
- * large for browser mode's storage). A `viewport` of null leaves the window's own size.
- * An uncaught error of the page fails the run.
+ * The built interface in the system's Chromium on a private screen, full screen as the
+ * host's window is, in desktop mode on a stand-in bridge that loads `json`; `use` runs
+ * with its page, then the browser, the server and the screen are taken down.
  */
-export async function onBenchPage<T>(
+export async function withFullScreenTill<T>(
   json: string,
-  viewport: { width: number; height: number } | null,
-  measure: (bench: BenchPage) => Promise<T>,
+  use: (till: FullScreenTill) => Promise<T>,
 ): Promise<T> {
   const executable = findBrowser();
   if (executable === null) throw new Error("no Chromium-family browser installed");
@@ -34,14 +34,16 @@ export async function onBenchPage<T>(
       env: { ...process.env, DISPLAY: display.display },
     });
     try {
-      const context = await browser.newContext({ viewport });
+      const context = await browser.newContext({ viewport: null });
       await emulateDesktop(context, new URL(server.url).origin, json);
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on("pageerror", (error) => pageErrors.push(error.message));
-      const result = await measure({ page, url: server.url, browserVersion: browser.version() });
-      if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-      return result;
+      // Full screen as the host's window is, through the same protocol call.
+      const protocol = await context.newCDPSession(page);
+      const { windowId } = await protocol.send("Browser.getWindowForTarget");
+      await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
+      return await use({ page, url: server.url, pageErrors, browserVersion: browser.version() });
     } finally {
       await browser.close();
     }
