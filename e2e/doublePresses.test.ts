@@ -7,6 +7,7 @@ import { historyMessages } from "../src/i18n/history";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS, SEED_USERS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { InventorySteps } from "./support/inventorySteps";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
@@ -22,6 +23,7 @@ interface Outcome {
   openTickets: number;
   customers: number;
   users: number;
+  restocks: number;
   tableStatuses: string[];
   cartLines: number;
   prompts: number;
@@ -37,6 +39,7 @@ async function outcome(till: TillSteps): Promise<Outcome> {
     openTickets: data.orders.filter((order) => order.status === "pending").length,
     customers: data.customers.length,
     users: data.users.length,
+    restocks: data.movements.filter((movement) => movement.reason === "restock").length,
     tableStatuses: data.tables.map((table) => `${table.number}:${table.status}`),
     cartLines: (await cart.count()) === 0 ? 0 : await cart.locator(".cartLines > li").count(),
     prompts: await till.page.getByRole("alertdialog").count(),
@@ -56,6 +59,7 @@ function leaves(ticket: "open" | "paid" | "cancelled", changes: Partial<Outcome>
     openTickets: ticket === "open" ? 1 : 0,
     customers: SEED_CUSTOMERS,
     users: SEED_USERS.length,
+    restocks: 0,
     tableStatuses: Array.from({ length: 12 }, (_, index) => {
       const number = index + 1;
       const table5 = ticket === "open" ? "occupied" : "available";
@@ -207,6 +211,19 @@ const SCREEN_DIALOG_CASES: PressCase[] = [
       return dialog.getByRole("button", { name: till.general.actions.add });
     },
     expected: leaves("open", { users: SEED_USERS.length + 1 }),
+  },
+  {
+    what: "the restock dialog",
+    async reach(till) {
+      const inventory = new InventorySteps(till.page, "fr");
+      await inventory.goTo("inventory");
+      await inventory.rowAction("Café en grain", inventory.ingredients.list.restock);
+      const dialog = inventory.restockDialog("Café en grain");
+      const quantity = fill(inventory.ingredients.restock.quantity, { unit: inventory.unit("g") });
+      await dialog.getByLabel(quantity).fill("500");
+      return dialog.getByRole("button", { name: inventory.ingredients.restock.submit });
+    },
+    expected: leaves("open", { restocks: 1 }),
   },
 ];
 

@@ -8,6 +8,7 @@ import type { Language } from "../src/i18n/languages";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { InventorySteps } from "./support/inventorySteps";
 import { cutOffPixels, pressableInView, wholeItemsInView } from "./support/layoutProbes";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
 import { waitForStillScreen } from "./support/stillScreen";
@@ -98,6 +99,20 @@ const DIALOGS: { dialog: string; reach: (till: TillSteps) => Promise<Locator> }[
       const texts = settingsMessages[till.language].users;
       await till.page.getByRole("button", { name: texts.add }).click();
       return till.dialog(texts.add).getByRole("button");
+    },
+  },
+  {
+    dialog: "the product dialog, with a recipe of three lines",
+    async reach(till) {
+      const inventory = new InventorySteps(till.page, till.language);
+      await inventory.goTo("inventory");
+      await inventory.openTab("products");
+      await till.page.getByRole("button", { name: inventory.products.list.add }).click();
+      const dialog = inventory.dialog(inventory.products.form.addTitle);
+      for (let line = 0; line < 3; line += 1) {
+        await dialog.getByRole("button", { name: inventory.products.form.addLine }).click();
+      }
+      return dialog.getByRole("button");
     },
   },
 ];
