@@ -9,6 +9,7 @@ import { TillSteps } from "./support/tillSteps";
 interface CardPicture {
   name: string;
   state: string | undefined;
+  /** The letters drawn on the tile. */
   tileText: string;
   /** Contrast ratio of the tile's letters on its tint. */
   contrast: number;
@@ -46,13 +47,17 @@ describe.skipIf(!SYSTEM_CHROMIUM)("product pictures without a connection", () =>
             const picture = button.querySelector<HTMLElement>("[data-picture]")!;
             const tile = picture.firstElementChild as HTMLElement;
             const style = getComputedStyle(tile);
+            const initials = tile.querySelector("[data-initials]");
+            const drawn = initials
+              ? getComputedStyle(initials, "::before").content.replace(/^"|"$/g, "")
+              : "";
             const [light, deep] = [luminance(style.color), luminance(style.backgroundColor)].sort(
               (a, b) => b - a,
             );
             return {
               name: button.querySelector("[title]")?.getAttribute("title") ?? "",
               state: picture.dataset.picture,
-              tileText: tile.textContent ?? "",
+              tileText: drawn,
               contrast: (light! + 0.05) / (deep! + 0.05),
             };
           });

@@ -17,7 +17,8 @@ function renderPicture(props: Partial<ProductPictureProps> = {}) {
     />,
   );
   const picture = container.firstElementChild as HTMLElement;
-  return { picture, onFailed, image: () => picture.querySelector("img") };
+  const initials = () => picture.querySelector<HTMLElement>("[data-initials]")?.dataset.initials ?? null;
+  return { picture, onFailed, initials, image: () => picture.querySelector("img") };
 }
 
 describe("a product's picture", () => {
@@ -26,10 +27,12 @@ describe("a product's picture", () => {
     { case: "an empty address", props: { src: "" } },
     { case: "an address that failed before", props: { failed: new Set([PHOTO]) } },
   ])("with $case shows the tile alone, without trying to load anything", ({ props }) => {
-    const { picture, image } = renderPicture(props);
+    const { picture, image, initials } = renderPicture(props);
     expect(image()).toBeNull();
     expect(picture.dataset.picture).toBe("placeholder");
-    expect(picture.textContent).toBe("C");
+    expect(initials()).toBe("C");
+    // The letters are drawn, not written: the text around the picture stays the product's own.
+    expect(picture.textContent).toBe("");
   });
 
   it("keeps its tile in sight until the picture has loaded", () => {
@@ -60,8 +63,8 @@ describe("a product's picture", () => {
   });
 
   it("shows the category's icon alone for a product without a name to take initials from", () => {
-    const { picture } = renderPicture({ src: undefined, name: undefined });
-    expect(picture.textContent).toBe("");
+    const { picture, initials } = renderPicture({ src: undefined, name: undefined });
+    expect(initials()).toBeNull();
     expect(picture.querySelector("svg")).not.toBeNull();
   });
 });

@@ -55,7 +55,8 @@ export const ProductPicture = memo(function ProductPicture({
       <span className="productPictureTile" aria-hidden>
         {initials ? (
           <>
-            <span className="productPictureInitials">{initials}</span>
+            {/* Drawn by the style sheet, so the letters stay out of the text around the picture. */}
+            <span className="productPictureInitials" data-initials={initials} />
             <look.Icon className="productPictureBadge" strokeWidth={1.8} />
           </>
         ) : (
