@@ -38,9 +38,9 @@ export const frameMessages = defineCatalogue({
     defaultPin: {
       title: "Code PIN par défaut encore actif",
       text: plural({
-        one: "{names} utilise encore son code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-le dans Paramètres → Employés et accès.",
+        one: "{names} garde son code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-le dans Paramètres → Employés et accès.",
         other:
-          "{names} utilisent encore leur code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-les dans Paramètres → Employés et accès.",
+          "{names} gardent leur code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-les dans Paramètres → Employés et accès.",
       }),
     },
     accessDenied: {
