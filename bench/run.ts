@@ -3,6 +3,7 @@ import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { historyBench } from "./sections/historyBench";
+import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
 import { saveBench } from "./sections/save";
@@ -20,6 +21,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   tapPaintBench,
   dashboardPaintBench,
   historyBench,
+  movementsBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.
