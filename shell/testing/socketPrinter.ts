@@ -4,9 +4,10 @@ import { setTimeout as sleep } from "node:timers/promises";
 /**
  * A stand-in network printer: a listener on a port of this computer that takes each
  * connection as one job and keeps exactly the bytes it received, in arrival order. It
- * closes a connection once the sender has finished, as a printer that has printed does.
+ * closes a connection once the sender has finished, as a printer that has printed does;
+ * `onJob` hears each job the moment it has arrived whole.
  */
-export async function startSocketPrinter() {
+export async function startSocketPrinter(options: { onJob?: (job: Buffer) => void } = {}) {
   const jobs: Buffer[] = [];
   const sockets = new Set<Socket>();
   const server = createServer((socket) => {
@@ -14,7 +15,9 @@ export async function startSocketPrinter() {
     const chunks: Buffer[] = [];
     socket.on("data", (chunk: Buffer) => chunks.push(chunk));
     socket.on("end", () => {
-      jobs.push(Buffer.concat(chunks));
+      const job = Buffer.concat(chunks);
+      jobs.push(job);
+      options.onJob?.(job);
       socket.end();
     });
     socket.on("close", () => sockets.delete(socket));
