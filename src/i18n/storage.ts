@@ -45,6 +45,8 @@ export const storageMessages = defineCatalogue({
       "print-failed": "printing failed",
       "printer-settings": "invalid print settings",
       "print-cancelled": "print job cancelled",
+      "too-large": "document too large (over 1 GiB): nothing was saved",
+      mismatch: "change refused: the host and the page do not start from the same document",
     },
   },
   ar: {
@@ -70,6 +72,8 @@ export const storageMessages = defineCatalogue({
       "print-failed": "فشلت الطباعة",
       "printer-settings": "إعدادات الطباعة غير صالحة",
       "print-cancelled": "أُلغيت مهمة الطباعة",
+      "too-large": "المستند كبير جدًا (أكثر من 1 غيبيبايت): لم يُحفظ أي شيء",
+      mismatch: "رُفض التعديل: المضيف والصفحة لا ينطلقان من المستند نفسه",
     },
   },
 });

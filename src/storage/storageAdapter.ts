@@ -11,6 +11,13 @@ export interface LoadedDocument {
 }
 
 export type AdapterResult = { ok: true } | { ok: false; error?: string };
+
+/** How far a load has come: reading the stored text, then checking what was read. */
+export interface LoadProgress {
+  phase: "reading" | "checking";
+  /** From 0 to 1. */
+  share: number;
+}
 export type ArchiveResult = { ok: true } | { ok: false; code?: string; error?: string };
 export type ArchivesRead = ({ ok: true } & ArchivedRecords) | { ok: false; error: string };
 
@@ -21,7 +28,8 @@ export type ArchivesRead = ({ ok: true } & ArchivedRecords) | { ok: false; error
 export interface StorageAdapter {
   isDesktop(): boolean;
   bridgeErrorText(result: BridgeResult, language?: Language): string | undefined;
-  loadDocument(): Promise<LoadedDocument>;
+  /** Loads in slices, never holding the page long, telling `progress` how far it has come. */
+  loadDocument(progress?: (progress: LoadProgress) => void): Promise<LoadedDocument>;
   saveDocument(document: StoreData): Promise<AdapterResult>;
   quarantineDocument(): Promise<AdapterResult>;
   documentPath(): Promise<string | null>;

@@ -1,0 +1,53 @@
+/**
+ * Long work of the page (reading, checking or writing a large document) done in slices:
+ * the work asks `due()` between small steps, and once the slice's time is spent it waits
+ * for the promise `due()` gives, letting the page draw and handle taps before going on.
+ * No slice holds the page much longer than `sliceMs`.
+ */
+export interface TimeSlices {
+  /** Undefined while the slice lasts; once it is spent, a promise settled after the page's turn. */
+  due(): Promise<void> | undefined;
+}
+
+/** Well under the 50 ms after which the page counts as frozen, with room for the step that overruns. */
+export const SLICE_MS = 12;
+
+export function timeSlices(
+  sliceMs: number = SLICE_MS,
+  now: () => number = () => performance.now(),
+): TimeSlices {
+  let sliceStart = now();
+  return {
+    due() {
+      if (now() - sliceStart < sliceMs) return undefined;
+      return pageTurn().then(() => {
+        sliceStart = now();
+      });
+    },
+  };
+}
+
+interface Scheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Settles once the page has had its turn: after input, drawing and timers waiting. A
+ * message to itself is not throttled as timers are; `scheduler.yield` keeps the place of
+ * this work before other tasks where the browser has it.
+ */
+export function pageTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<Scheduler> }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  if (typeof MessageChannel === "function") {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
