@@ -1,6 +1,5 @@
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { BridgeResult } from "../../bridge/types";
 import { fileSystemWith, recordingFileSystem, systemError } from "../testing/faultyFileSystem";
 import { readStored } from "../testing/readStored";
 import { temporaryFolder } from "../testing/temporaryFolder";

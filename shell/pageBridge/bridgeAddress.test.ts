@@ -45,9 +45,9 @@ describe("the bridge's private address", () => {
     const text = '{"note":"é€😀\u2028"}';
     const bytes = Buffer.from(text, "utf8");
     const parts = [bytes.subarray(0, 11), bytes.subarray(11, 13), bytes.subarray(13)];
-    parts.forEach((part, index) =>
-      address.handle(paused(`${address.prefix}doc-1/${index}`, "POST", posted(part))),
-    );
+    for (const [index, part] of parts.entries()) {
+      address.handle(paused(`${address.prefix}doc-1/${index}`, "POST", posted(part)));
+    }
     const received = address.receive("doc-1", 1000);
     address.handle(paused(`${address.prefix}doc-1/end-3`, "POST"));
     expect(await collect(received.pieces)).toBe(text);
