@@ -23,6 +23,7 @@ export interface StoreDeps {
 export type CoreMembers = Pick<
   StoreSurface,
   | "ready"
+  | "loadProgress"
   | "storageLabel"
   | "isDesktopApp"
   | "dataCorrupted"
@@ -92,11 +93,15 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   // applied in the order the saves were made, so `saveError` follows the latest one.
   let saveScheduled = false;
   let answersApplied: Promise<void> = Promise.resolve();
+  // The save that follows a load waits until the screen it brings (the login) is painted:
+  // on a large document it is the longest, and the till is usable sooner without it.
+  let saveAfterPaint = false;
+  let paintedSave: Promise<void> = Promise.resolve();
 
   function scheduleSave(): void {
     if (saveScheduled) return;
     saveScheduled = true;
-    queueMicrotask(() => {
+    const save = () => {
       saveScheduled = false;
       if (disposed || !state.saveGuard) return;
       const answer = adapter.saveDocument(state.data);
@@ -106,6 +111,17 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
           const saveError = result.ok ? null : (result.error ?? messages(storeMessages).saveFailed);
           if (saveError !== state.saveError) update({ saveError });
         });
+    };
+    if (!saveAfterPaint) {
+      queueMicrotask(save);
+      return;
+    }
+    saveAfterPaint = false;
+    paintedSave = new Promise((resolve) => {
+      host.afterPaint(() => {
+        save();
+        resolve();
+      });
     });
   }
 
@@ -135,9 +151,17 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
 
   async function load(isRetry: boolean): Promise<void> {
     const startedIn = generation;
-    const outcome = await adapter.loadDocument();
+    const current = () => isRetry || (!disposed && startedIn === generation);
+    const outcome = await adapter.loadDocument((progress) => {
+      // The loading screen shows whole percents: a finer change would only redraw it.
+      const shown = state.loadProgress;
+      const same =
+        shown?.phase === progress.phase && Math.floor(shown.share * 100) === Math.floor(progress.share * 100);
+      if (current() && !state.ready && !same) update({ loadProgress: progress });
+    });
     const storagePath = await adapter.documentPath();
-    if (!isRetry && (disposed || startedIn !== generation)) return;
+    if (!current()) return;
+    saveAfterPaint = true;
     update({
       data: outcome.data,
       storagePath,
@@ -145,7 +169,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       dataLocked: outcome.locked,
       saveGuard: !outcome.corrupted,
       ready: true,
+      loadProgress: null,
     });
+    saveAfterPaint = false;
   }
 
   const ctx: StoreContext = {
@@ -174,6 +200,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   const members: CoreMembers = {
     get ready() {
       return state.ready;
+    },
+    get loadProgress() {
+      return state.loadProgress;
     },
     get storageLabel() {
       return state.storagePath === undefined
@@ -296,8 +325,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       if (!state.ready) void load(false);
     },
     async whenSaved() {
-      // A save scheduled in this turn is made in a microtask: let it start first.
+      // A save scheduled in this turn is made in a microtask, or after the next paint: let it start first.
       await Promise.resolve();
+      await paintedSave;
       let settled: Promise<void>;
       do {
         settled = answersApplied;

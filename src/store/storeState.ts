@@ -1,5 +1,6 @@
 import type { Language } from "../i18n/languages";
 import type { StoreData, User } from "../storage/document";
+import type { LoadProgress } from "../storage/storageAdapter";
 import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
 
 /** Everything the store holds in memory; only `data` is ever saved. */
@@ -7,6 +8,8 @@ export interface StoreState {
   data: StoreData;
   /** True once the first load has finished, whatever its outcome. */
   ready: boolean;
+  /** How far the load in progress has come; null before it tells and once it has ended. */
+  loadProgress: LoadProgress | null;
   /** `undefined` until the first load has told it; null in browser mode. */
   storagePath: string | null | undefined;
   dataCorrupted: boolean;
@@ -34,6 +37,7 @@ export function initialState(data: StoreData, language: Language): StoreState {
   return {
     data,
     ready: false,
+    loadProgress: null,
     storagePath: undefined,
     dataCorrupted: false,
     dataLocked: false,

@@ -14,6 +14,7 @@ import type {
   Unit,
   User,
 } from "../storage/document";
+import type { LoadProgress } from "../storage/storageAdapter";
 import type { FullScreenControls } from "../storage/windowControls";
 import type {
   CartLine,
@@ -62,6 +63,8 @@ export type UserChanges = Partial<Pick<User, "name" | "role" | "pin">>;
 export interface StoreSurface {
   // Load, save and sign-in.
   readonly ready: boolean;
+  /** How far the load in progress has come, for the loading screen; null when it has not said. */
+  readonly loadProgress: LoadProgress | null;
   readonly storageLabel: string;
   readonly isDesktopApp: boolean;
   readonly dataCorrupted: boolean;
