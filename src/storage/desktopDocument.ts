@@ -73,7 +73,25 @@ export function createDesktopDocument(slices: () => TimeSlices) {
     return { status: "read", data: step.value };
   }
 
+  /**
+   * A save, marked for whoever measures the page (User Timing): what it sent and how long
+   * it held the page's thread, apart from waiting for the host.
+   */
   async function saveNow(bridge: DesktopBridge, document: StoreData): Promise<SaveResult> {
+    const startedAt = performance.now();
+    const work = { kind: "none" as "none" | "change" | "whole", busyMs: 0 };
+    try {
+      return await saveMeasured(bridge, document, work);
+    } finally {
+      performance.measure?.("tivora:save", { start: startedAt, end: performance.now(), detail: work });
+    }
+  }
+
+  async function saveMeasured(
+    bridge: DesktopBridge,
+    document: StoreData,
+    work: { kind: "none" | "change" | "whole"; busyMs: number },
+  ): Promise<SaveResult> {
     if (justRead !== null) {
       const { data, texts, position } = justRead;
       justRead = null;
@@ -100,7 +118,10 @@ export function createDesktopDocument(slices: () => TimeSlices) {
       if (answer.code !== "mismatch") return answer;
     }
     held = null;
-    const answer = await bridge.save(jsonPieces(document, slices()));
+    const writing = slices();
+    work.kind = "whole";
+    const answer = await bridge.save(jsonPieces(document, writing));
+    work.busyMs += writing.busyMs();
     if (answer.ok && answer.position !== undefined) held = { document, position: answer.position };
     return answer;
   }

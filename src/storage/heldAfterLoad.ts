@@ -29,6 +29,7 @@ export async function heldAfterLoad(
       configurable: true,
     });
   }
+  slices.end();
   return held;
 }
 

@@ -7,6 +7,10 @@
 export interface TimeSlices {
   /** Undefined while the slice lasts; once it is spent, a promise settled after the page's turn. */
   due(): Promise<void> | undefined;
+  /** Ends the slice in progress: the work is done for now. */
+  end(): void;
+  /** The time spent in the slices ended so far, in milliseconds. */
+  busyMs(): number;
 }
 
 /** Well under the 50 ms after which the page counts as frozen, with room for the step that overruns. */
@@ -17,13 +21,21 @@ export function timeSlices(
   now: () => number = () => performance.now(),
 ): TimeSlices {
   let sliceStart = now();
+  let busy = 0;
   return {
     due() {
-      if (now() - sliceStart < sliceMs) return undefined;
+      const spent = now() - sliceStart;
+      if (spent < sliceMs) return undefined;
+      busy += spent;
       return pageTurn().then(() => {
         sliceStart = now();
       });
     },
+    end() {
+      busy += now() - sliceStart;
+      sliceStart = now();
+    },
+    busyMs: () => busy,
   };
 }
 

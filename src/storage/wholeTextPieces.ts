@@ -38,5 +38,6 @@ export async function* jsonPieces(
     }
     piece += "]";
   }
+  slices.end();
   yield `${piece}}`;
 }
