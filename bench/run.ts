@@ -1,6 +1,7 @@
 import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
+import { hostSavesBench } from "./sections/hostSavesBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
 import { saveBench } from "./sections/save";
@@ -16,6 +17,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   closeAndStatsBench,
   coldStartBench,
   tapPaintBench,
+  hostSavesBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.

@@ -27,7 +27,7 @@ export const BRIDGE_LIMITS = {
    * The records of one piece of a loaded document: each piece is parsed in one step of the
    * page, which must stay well under 50 ms.
    */
-  loadPieceBytes: 2 * MIB,
+  loadPieceBytes: 4 * MIB,
 } as const;
 
 /**

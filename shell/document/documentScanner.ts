@@ -127,7 +127,16 @@ export class DocumentScanner {
               this.endValue(chunk, start, index);
               continue;
             }
-          } else if (this.stepInside(byte)) this.endValue(chunk, start, index + 1);
+          } else {
+            const end = this.skipInside(chunk, index);
+            if (end === -1) {
+              index = length;
+              continue;
+            }
+            this.endValue(chunk, start, end);
+            index = end;
+            continue;
+          }
           break;
         case Place.AfterValue:
           if (byte === COMMA) this.place = Place.Key;
@@ -154,7 +163,16 @@ export class DocumentScanner {
               this.endRecord(chunk, start, index);
               continue;
             }
-          } else if (this.stepInside(byte)) this.endRecord(chunk, start, index + 1);
+          } else {
+            const end = this.skipInside(chunk, index);
+            if (end === -1) {
+              index = length;
+              continue;
+            }
+            this.endRecord(chunk, start, end);
+            index = end;
+            continue;
+          }
           break;
         case Place.AfterRecord:
           if (byte === COMMA) this.place = Place.Record;
@@ -190,24 +208,42 @@ export class DocumentScanner {
     else this.bare = true;
   }
 
-  /** Follows one byte inside a string, list or object; true when it closes the value. */
-  private stepInside(byte: number): boolean {
-    if (this.inString) {
-      if (this.escaped) this.escaped = false;
-      else if (byte === BACKSLASH) this.escaped = true;
-      else if (byte === QUOTE) {
-        this.inString = false;
-        return this.depth === 0;
+  /**
+   * Goes through a string, list or object from `from` until it closes; answers the index
+   * just after its end, or -1 when the chunk ends first (where it stands is kept for the
+   * next chunk). Most of a document's bytes are read here, so it keeps to local variables.
+   */
+  private skipInside(chunk: Buffer, from: number): number {
+    let depth = this.depth;
+    let inString = this.inString;
+    let escaped = this.escaped;
+    const length = chunk.length;
+    for (let index = from; index < length; index += 1) {
+      const byte = chunk[index]!;
+      if (inString) {
+        if (escaped) escaped = false;
+        else if (byte === BACKSLASH) escaped = true;
+        else if (byte === QUOTE) {
+          inString = false;
+          if (depth === 0) {
+            this.inString = false;
+            return index + 1;
+          }
+        }
+      } else if (byte === QUOTE) inString = true;
+      else if (byte === OPEN_BRACE || byte === OPEN_BRACKET) depth += 1;
+      else if (byte === CLOSE_BRACE || byte === CLOSE_BRACKET) {
+        depth -= 1;
+        if (depth === 0) {
+          this.depth = 0;
+          return index + 1;
+        }
       }
-      return false;
     }
-    if (byte === QUOTE) this.inString = true;
-    else if (byte === OPEN_BRACE || byte === OPEN_BRACKET) this.depth += 1;
-    else if (byte === CLOSE_BRACE || byte === CLOSE_BRACKET) {
-      this.depth -= 1;
-      return this.depth === 0;
-    }
-    return false;
+    this.depth = depth;
+    this.inString = inString;
+    this.escaped = escaped;
+    return -1;
   }
 
   private endValue(chunk: Buffer, start: number, end: number): void {

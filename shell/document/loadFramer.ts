@@ -68,7 +68,7 @@ export function framingReceiver(
     },
     record(record) {
       if (batchBytes > 0 && batchBytes + record.length > pieceBytes) flushRecords();
-      batch.push(Buffer.from(record));
+      batch.push(record);
       batchBytes += record.length + 1;
     },
     listEnd() {

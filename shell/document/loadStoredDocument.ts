@@ -190,8 +190,6 @@ async function* readOut(
   const index = prepared.index ?? indexed!.index;
   const fileDigest = prepared.digest ?? digest.hex();
   const position = recovery?.position ?? { seq: 0, digest: fileDigest };
-  framer.end(valid ? position : null);
-  yield* pieces.splice(0);
   const base = valid && index.structured ? { digest: fileDigest, fields: index } : null;
   const journal =
     recovery && prepared.journal?.header
@@ -201,12 +199,15 @@ async function* readOut(
           entries: recovery.entries,
         }
       : null;
+  // Told before the last piece goes: a reader may stop as soon as it has it.
   onRead({
     base,
     model: base && (recovery?.model ?? { fields: index.fields, bytes: at }),
     position,
     journal,
   });
+  framer.end(valid ? position : null);
+  yield* pieces.splice(0);
 }
 
 function endOrFail(scanner: DocumentScanner): boolean {

@@ -109,9 +109,38 @@ describe("the bridge's private address", () => {
     expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
   });
 
+  it("hands out pieces in their order, whatever the order they are asked for in", async () => {
+    const { cdp, sent, settled } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    address.offer(
+      "answer-2",
+      (async function* () {
+        for (const text of ["a", "b", "c"]) yield Buffer.from(text);
+      })(),
+    );
+    const asked = [2, 0, 3, 1].map((index) => {
+      const request = paused(`${address.prefix}answer-2/${index}`, "GET");
+      address.handle(request);
+      return [request.requestId, index] as const;
+    });
+    await settled();
+    const given = new Map(
+      sent.map(({ params }) => [
+        params.requestId,
+        params.body === undefined ? null : Buffer.from(params.body as string, "base64").toString(),
+      ]),
+    );
+    expect(asked.map(([request, index]) => [index, given.get(request)])).toEqual([
+      [2, "c"],
+      [0, "a"],
+      [3, null],
+      [1, "b"],
+    ]);
+  });
+
   it.each([
     ["an answer never offered", "GET", "nothing-here/0"],
-    ["a piece asked for out of turn", "GET", "answer-1/1"],
+    ["a piece asked for far beyond the next", "GET", "answer-1/20"],
     ["another method", "PUT", "answer-1/0"],
     ["an address of another shape", "GET", "answer-1"],
   ])("fails %s", async (_, method, path) => {

@@ -45,6 +45,9 @@ function takeBinding(name: string | null): (payload: string) => void {
   return (payload) => binding(payload);
 }
 
+/** How many pieces of a large answer are asked for before the page reads the first. */
+const PIECES_AHEAD = 3;
+
 /** Texts up to this many characters travel inside the binding's message: at most three bytes each. */
 const INLINE_CHARS = Math.floor(BRIDGE_LIMITS.inlineTextBytes / 3);
 
@@ -111,13 +114,23 @@ function largeTexts(address: string, sendText: (payload: string) => void): Large
         if (!response.ok) throw new Error(`réponse de l'hôte introuvable (${response.status})`);
         return readText(response);
       };
-      let next = get(0);
-      for (let index = 1; ; index += 1) {
-        const piece = await next;
+      // Pieces are asked for a few ahead, so that they cross while the page reads the one before.
+      const asked: Promise<string | null>[] = [];
+      let index = 0;
+      const askAhead = () => {
+        while (asked.length < PIECES_AHEAD) {
+          const piece = get(index);
+          // A reader that stops early leaves the pieces asked ahead unread, and that is no failure.
+          piece.catch(() => {});
+          asked.push(piece);
+          index += 1;
+        }
+      };
+      askAhead();
+      for (;;) {
+        const piece = await asked.shift()!;
         if (piece === null) return;
-        next = get(index);
-        // Asked for ahead: a reader that stops early leaves it unread, and that is no failure.
-        next.catch(() => {});
+        askAhead();
         yield piece;
       }
     },

@@ -85,6 +85,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
           stored = storageOf().getItem(STORAGE_KEY);
         } else {
           desktopDocument.forget();
+          performance.mark?.("tivora:load-asked");
           const outcome = await bridge.load();
           if (outcome.status === "error") return unreadable(outcome.locked === true);
           if (outcome.status === "ok") {

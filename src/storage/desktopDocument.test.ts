@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { DesktopBridge, SaveResult } from "../../bridge/types";
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
@@ -9,8 +9,9 @@ import type { StoreData } from "./document";
 import { seedDocument } from "./seed";
 
 /** The in-process host, its saves counted by kind, the change saves answered by `changeAnswer` when given. */
-async function countedHost(changeAnswer?: () => SaveResult | null) {
+async function countedHost(changeAnswer?: () => SaveResult | null, stored?: string) {
   const folder = await temporaryFolder();
+  if (stored !== undefined) await writeFile(join(folder, "tivora-data.json"), stored);
   const bridge = inProcessBridge(folder);
   onTestFinished(() => bridge.host.close());
   const sent = { whole: 0, changes: [] as string[] };
@@ -50,6 +51,25 @@ describe("desktop saves", () => {
     expect(sent.changes).toHaveLength(1);
     expect(sent.changes[0]!.length).toBeLessThan(1000);
     expect(await onDisk()).toBe(JSON.stringify(second));
+  });
+
+  it("send nothing after reading back a document the program wrote, then only what changed", async () => {
+    const { adapter, sent, onDisk } = await countedHost(undefined, JSON.stringify(seedDocument("fr")));
+    const loaded = await adapter.loadDocument();
+    expect(await adapter.saveDocument(loaded.data)).toEqual({ ok: true });
+    const next = withSale(loaded.data, "s1");
+    expect(await adapter.saveDocument(next)).toEqual({ ok: true });
+    expect(sent).toEqual({ whole: 0, changes: [expect.stringContaining('"prepend"')] });
+    expect(await onDisk()).toBe(JSON.stringify(next));
+  });
+
+  it("send the whole text at the first save when the stored text is not what the page makes of it", async () => {
+    const older = JSON.stringify({ ...seedDocument("fr"), version: 1 }, null, 1);
+    const { adapter, sent, onDisk } = await countedHost(undefined, older);
+    const loaded = await adapter.loadDocument();
+    expect(await adapter.saveDocument(loaded.data)).toEqual({ ok: true });
+    expect(await onDisk()).toBe(JSON.stringify(loaded.data));
+    expect(sent.whole + sent.changes.length).toBe(1);
   });
 
   it("send the whole text when the host does not hold the document the change was made from, losing nothing", async () => {

@@ -54,9 +54,12 @@ export function createDesktopDocument(slices: () => TimeSlices) {
     progress: (progress: LoadProgress) => void,
   ): Promise<DesktopRead> {
     const slicing = slices();
+    // Marked for whoever measures the page (User Timing), like each save.
+    performance.mark?.("tivora:load-reading");
     const loaded = await readStoredDocument(stored, slicing, (share) =>
       progress({ phase: "reading", share }),
     );
+    performance.mark?.("tivora:load-checking");
     if (!loaded.ok || !isStoredDocument(loaded.value)) return { status: "unreadable" };
     const total = Math.max(1, recordCount(loaded.value));
     let done = 0;
@@ -69,6 +72,7 @@ export function createDesktopDocument(slices: () => TimeSlices) {
       step = steps.next();
     }
     justRead = { data: step.value, texts: loaded.texts, position: loaded.position };
+    performance.mark?.("tivora:load-read");
     held = null;
     return { status: "read", data: step.value };
   }
@@ -95,12 +99,16 @@ export function createDesktopDocument(slices: () => TimeSlices) {
     if (justRead !== null) {
       const { data, texts, position } = justRead;
       justRead = null;
-      held = { document: await heldAfterLoad(data, texts, slices()), position };
+      const checking = slices();
+      held = { document: await heldAfterLoad(data, texts, checking), position };
+      work.busyMs += checking.busyMs();
     }
+    const sending = performance.now();
     const changeText = held === null ? null : documentChangeText(held.document, document);
     if (held !== null && changeText !== null) {
       if (changeText === '{"fields":[]}') {
         held = { ...held, document };
+        work.busyMs += performance.now() - sending;
         return { ok: true };
       }
       const { position } = held;
@@ -109,7 +117,10 @@ export function createDesktopDocument(slices: () => TimeSlices) {
         base: position.digest,
         digest: changeDigest(position.digest, changeText),
       };
-      const answer = await bridge.saveChange(changeText, check);
+      const sent = bridge.saveChange(changeText, check);
+      work.kind = "change";
+      work.busyMs += performance.now() - sending;
+      const answer = await sent;
       if (answer.ok) {
         held = { document, position: answer.position ?? { seq: check.seq, digest: check.digest } };
         return answer;

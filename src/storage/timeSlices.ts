@@ -39,18 +39,12 @@ export function timeSlices(
   };
 }
 
-interface Scheduler {
-  yield(): Promise<void>;
-}
-
 /**
  * Settles once the page has had its turn: after input, drawing and timers waiting. A
- * message to itself is not throttled as timers are; `scheduler.yield` keeps the place of
- * this work before other tasks where the browser has it.
+ * message to itself is an ordinary task, not throttled as timers are, and the browser
+ * draws a frame that is due before it.
  */
 export function pageTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<Scheduler> }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
   if (typeof MessageChannel === "function") {
     return new Promise((resolve) => {
       const channel = new MessageChannel();

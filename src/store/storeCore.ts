@@ -161,6 +161,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     });
     const storagePath = await adapter.documentPath();
     if (!current()) return;
+    performance.mark?.("tivora:load-path");
     saveAfterPaint = true;
     update({
       data: outcome.data,
@@ -172,6 +173,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       loadProgress: null,
     });
     saveAfterPaint = false;
+    performance.mark?.("tivora:load-applied");
   }
 
   const ctx: StoreContext = {

@@ -1,0 +1,107 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import type { HostDisplay } from "../../e2e/support/hostDisplay";
+import { BUILT_START_PAGE, type HostHome, makePackage } from "../../e2e/support/hostProcess";
+import { tillMessages } from "../../src/i18n/till";
+import { type ProcessGroup, startProcessGroup } from "./processGroup";
+import { type Observed, readObserved, tillObserverScript } from "./tillObserver";
+
+const run = promisify(execFile);
+const POLL_MS = 4;
+
+/** The built interface with the observer in front of it, packaged as an installed host. */
+export async function observedPackage(): Promise<{ host: string; remove(): Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), "tivora-observed-"));
+  const page = join(folder, "index.html");
+  const built = await readFile(BUILT_START_PAGE, "utf8");
+  const observer = `<script>${tillObserverScript(tillMessages.fr.charge.charge)}</script>`;
+  await writeFile(page, built.replace("<head>", `<head>${observer}`));
+  const pack = await makePackage(page);
+  return {
+    host: pack.host,
+    remove: async () => {
+      await pack.remove();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ObservedTill {
+  /** When the host was started, epoch milliseconds. */
+  startedAt: number;
+  group: ProcessGroup;
+  /** What the observer tells now; null while the page is not up yet. */
+  observed(): Promise<Observed | null>;
+  waitFor(accept: (observed: Observed) => boolean, what: string, timeoutMs?: number): Promise<Observed>;
+  click(at: [number, number]): Promise<void>;
+  type(text: string): Promise<void>;
+}
+
+/** Starts the observed host in `home`, on `display`, as a user would. */
+export async function startObservedTill(
+  display: HostDisplay,
+  host: string,
+  home: HostHome,
+): Promise<ObservedTill> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOME: home.home,
+    DISPLAY: display.display,
+    PATH: `${join(home.home, "bin")}:${process.env.PATH ?? ""}`,
+  };
+  delete env.XDG_CONFIG_HOME;
+  const xenv = { ...process.env, DISPLAY: display.display };
+  const x = async (command: string, args: string[]) =>
+    (await run(command, args, { env: xenv })).stdout.trim();
+  const startedAt = Date.now();
+  const group = startProcessGroup(process.execPath, [host], env);
+  let window: string | null = null;
+  const findWindow = async () => {
+    const list = await x("xprop", ["-root", "_NET_CLIENT_LIST"]).catch(() => "");
+    const ids = list.includes("#")
+      ? list
+          .split("#")[1]!
+          .split(",")
+          .map((id) => String(Number.parseInt(id, 16)))
+      : [];
+    for (const id of ids) {
+      const title = await x("xdotool", ["getwindowname", id]).catch(() => "");
+      if (readObserved(title) !== null) return id;
+    }
+    return null;
+  };
+  const observed = async () => {
+    window ??= await findWindow();
+    if (window === null) return null;
+    return readObserved(await x("xdotool", ["getwindowname", window]).catch(() => ""));
+  };
+  let ended: string | null = null;
+  void group.exited.then((code) => {
+    ended = `the host ended (${code}): ${group.stderr().trim()}`;
+  });
+  return {
+    startedAt,
+    group,
+    observed,
+    async waitFor(accept, what, timeoutMs = 60_000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const seen = await observed();
+        if (seen !== null && accept(seen)) return seen;
+        if (ended !== null) throw new Error(ended);
+        if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(seen)}`);
+        await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      }
+    },
+    async click([left, top]) {
+      await x("xdotool", ["mousemove", String(left), String(top), "click", "1"]);
+    },
+    async type(text) {
+      if (window !== null) await x("xdotool", ["windowactivate", "--sync", window]).catch(() => "");
+      await x("xdotool", ["type", "--delay", "40", text]);
+    },
+  };
+}
