@@ -1,7 +1,8 @@
 import { mkdir, open, readdir, rename } from "node:fs/promises";
 import { join } from "node:path";
+import type { HostDisplay } from "../../e2e/support/hostDisplay";
 import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { DEVELOPMENT_HOST, makeHostHome } from "../../e2e/support/hostProcess";
+import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostProcess";
 import { SEED_PINS } from "../../src/storage/seed";
 import { writeDocumentFile } from "../documentFile";
 import { DOCUMENT_SIZES, type DocumentSize } from "../documentSizes";
@@ -28,6 +29,9 @@ interface SizeFigures {
   megabytes: number;
   loadToLogin: number;
   flushed: number[];
+  answered: number[];
+  /** From the press to the save's start: the page's own work on the sale before it saves it. */
+  started: number[];
   busy: number[];
   afterPayment: number[];
   wholeSaves: number;
@@ -92,9 +96,24 @@ async function foldTime(dataDir: string): Promise<number | null> {
 
 const lastTap = (seen: Observed) => seen.taps.at(-1);
 
+/** From spawning the host, untraced, to its login's first frame; the host is then stopped. */
+async function timedStart(display: HostDisplay, host: string, home: HostHome): Promise<number> {
+  const till = await startObservedTill(display, host, home, { traced: false });
+  try {
+    const seen = await till.waitFor((now) => now.login !== null, "the login screen", 600_000);
+    return seen.login! - till.startedAt;
+  } finally {
+    await till.group.stop();
+  }
+}
+
 /** One sale with real clicks, timed from the press on confirm to the page hearing the sale is flushed. */
 async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): Promise<void> {
-  let seen = await till.waitFor((now) => now.at.product !== null, "a product to sell");
+  // The last sale's dialog must be gone: while it fades out, its button takes no press.
+  let seen = await till.waitFor(
+    (now) => now.at.product !== null && now.at.confirm === null,
+    "a product to sell, the last payment dialog gone",
+  );
   const before = seen.n;
   await till.click(seen.at.product!);
   seen = await till.waitFor(
@@ -121,16 +140,15 @@ async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): P
     "the sale to be saved",
   );
   const save = seen.saves.find((entry) => entry.end > down && entry.kind !== "none")!;
-  figures.flushed.push(save.end - down);
+  const flushedAt = (await till.journalFlushes()).find((end) => end > down);
+  figures.flushed.push(flushedAt === undefined ? Number.NaN : flushedAt - down);
+  figures.answered.push(save.end - down);
+  figures.started.push(save.start - down);
   figures.busy.push(save.busyMs);
   if (save.kind === "whole") figures.wholeSaves += 1;
 }
 
-async function measureSize(
-  size: DocumentSize,
-  display: Awaited<ReturnType<typeof startHostDisplay>>,
-  host: string,
-) {
+async function measureSize(size: DocumentSize, display: HostDisplay, host: string) {
   const home = await makeHostHome();
   try {
     await mkdir(home.dataDir, { recursive: true });
@@ -141,15 +159,18 @@ async function measureSize(
       rewrite: await rewriteFloor(folder, made!.document, bytes > 100 * 1024 * 1024 ? 1 : 5),
     }));
     made = null;
-    const till = await startObservedTill(display, host, home);
+    const loadToLogin = await timedStart(display, host, home);
+    const till = await startObservedTill(display, host, home, { traced: true });
     try {
-      const login = await till.waitFor((seen) => seen.login !== null, "the login screen", 600_000);
+      await till.waitFor((seen) => seen.login !== null, "the login screen", 600_000);
       await till.type(SEED_PINS.manager);
       const figures: SizeFigures = {
         size: size.name,
         megabytes: bytes / 1_048_576,
-        loadToLogin: login.login! - till.startedAt,
+        loadToLogin,
         flushed: [],
+        answered: [],
+        started: [],
         busy: [],
         afterPayment: [],
         wholeSaves: 0,
@@ -165,7 +186,7 @@ async function measureSize(
       const seen = await till.waitFor(() => true, "the page");
       figures.longest = seen.longest;
       figures.longTasks = seen.long;
-      figures.memory = await tillMemory(till.group.pid!);
+      figures.memory = await tillMemory(await till.hostPid());
       return figures;
     } finally {
       await till.group.stop();
@@ -199,7 +220,24 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
         note: "spawn of the host to the login's first frame",
       },
     ),
-    row("  tap on confirm → sale flushed (host's answer heard)", flushed, { target }, figures.flushed.length),
+    row(
+      "  tap on confirm → sale flushed (journal's fdatasync ended)",
+      flushed,
+      { target },
+      figures.flushed.length,
+    ),
+    row(
+      "  tap on confirm → its save begins in the page",
+      median(figures.started),
+      {},
+      figures.started.length,
+    ),
+    row(
+      "  tap on confirm → the page hears it is saved",
+      median(figures.answered),
+      {},
+      figures.answered.length,
+    ),
     row("  floor: small append + fdatasync", figures.floors.append, {}, APPEND_RUNS),
     row("  floor: JSON.stringify + write + fsync + rename + folder fsync", figures.floors.rewrite),
     row("  page's thread held per save", median(figures.busy), {

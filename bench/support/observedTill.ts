@@ -38,13 +38,21 @@ export interface ObservedTill {
   waitFor(accept: (observed: Observed) => boolean, what: string, timeoutMs?: number): Promise<Observed>;
   click(at: [number, number]): Promise<void>;
   type(text: string): Promise<void>;
+  /** The ends of the host's flushes of its journal so far, epoch milliseconds. */
+  journalFlushes(): Promise<number[]>;
+  /** The host's own process. */
+  hostPid(): Promise<number>;
 }
+
+/** `4242 1766631234.123456 fdatasync(27</…/tivora-data.journal>) = 0 <0.000213>` */
+const FLUSH_LINE = /^\d+\s+(\d+\.\d+) fdatasync\(\d+<[^>]*tivora-data\.journal>\) = 0 <(\d+\.\d+)>$/;
 
 /** Starts the observed host in `home`, on `display`, as a user would. */
 export async function startObservedTill(
   display: HostDisplay,
   host: string,
   home: HostHome,
+  { traced }: { traced: boolean },
 ): Promise<ObservedTill> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -57,7 +65,30 @@ export async function startObservedTill(
   const x = async (command: string, args: string[]) =>
     (await run(command, args, { env: xenv })).stdout.trim();
   const startedAt = Date.now();
-  const group = startProcessGroup(process.execPath, [host], env);
+  // Under strace, only its flushes of the journal stop the host: the time each one ends is
+  // when a sale is on the disk.
+  const traceLog = join(home.home, "flushes.log");
+  // Tracing slows the start: a start is timed without it.
+  const group = traced
+    ? startProcessGroup(
+        "strace",
+        [
+          "-f",
+          "--seccomp-bpf",
+          "-qq",
+          "-e",
+          "trace=fdatasync",
+          "-ttt",
+          "-T",
+          "-y",
+          "-o",
+          traceLog,
+          process.execPath,
+          host,
+        ],
+        env,
+      )
+    : startProcessGroup(process.execPath, [host], env);
   let window: string | null = null;
   const findWindow = async () => {
     const list = await x("xprop", ["-root", "_NET_CLIENT_LIST"]).catch(() => "");
@@ -92,12 +123,29 @@ export async function startObservedTill(
         const seen = await observed();
         if (seen !== null && accept(seen)) return seen;
         if (ended !== null) throw new Error(ended);
-        if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(seen)}`);
+        if (Date.now() > deadline) {
+          const log = await readFile(traceLog, "utf8").catch(() => "");
+          throw new Error(
+            `timed out waiting for ${what}: ${JSON.stringify(seen)}\n${group.stderr()}\n${log.split("\n").slice(-8).join("\n")}`,
+          );
+        }
         await new Promise((resolve) => setTimeout(resolve, POLL_MS));
       }
     },
     async click([left, top]) {
       await x("xdotool", ["mousemove", String(left), String(top), "click", "1"]);
+    },
+    async journalFlushes() {
+      const log = await readFile(traceLog, "utf8").catch(() => "");
+      return log.split("\n").flatMap((line) => {
+        const match = FLUSH_LINE.exec(line);
+        return match === null ? [] : [(Number(match[1]) + Number(match[2])) * 1000];
+      });
+    },
+    async hostPid() {
+      if (!traced) return group.pid!;
+      const { stdout } = await run("pgrep", ["-P", String(group.pid)]);
+      return Number(stdout.trim().split("\n")[0]);
     },
     async type(text) {
       if (window !== null) await x("xdotool", ["windowactivate", "--sync", window]).catch(() => "");

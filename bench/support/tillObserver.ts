@@ -63,7 +63,7 @@ export function tillObserverScript(chargeText: string): string {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== "tivora:save") continue;
-      keep(state.saves, { end: epoch(entry.startTime + entry.duration), ...entry.detail });
+      keep(state.saves, { start: epoch(entry.startTime), end: epoch(entry.startTime + entry.duration), ...entry.detail });
     }
     lookSoon();
   }).observe({ type: "measure" });
@@ -86,13 +86,14 @@ export function tillObserverScript(chargeText: string): string {
 
 export interface ObservedTap {
   n: number;
-  /** When the press happened, epoch milliseconds. */
+  /** When the press happened (the input event's time stamp), epoch milliseconds. */
   down: number;
   /** From the press to the frame that showed the cart changed, if it changed. */
   cart: number | null;
 }
 
 export interface ObservedSave {
+  start: number;
   end: number;
   kind: "none" | "change" | "whole";
   busyMs: number;

@@ -62,8 +62,9 @@ export function PaymentDialog({ open, amount, title, currencyCode, onClose, onCo
       );
       return;
     }
-    reset();
+    // The payment first: its save then leaves before the screen is drawn again.
     onConfirm(check.payment);
+    reset();
   }
 
   return (
