@@ -2,6 +2,7 @@ import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
+import { killBench } from "./sections/killBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
 import { saveBench } from "./sections/save";
@@ -18,6 +19,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   coldStartBench,
   tapPaintBench,
   hostSavesBench,
+  killBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.

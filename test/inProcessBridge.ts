@@ -37,7 +37,7 @@ export function inProcessBridge(
     saveChange: (change, check) => host.saveChange(change, check),
     dataPath: async () => host.dataPath(),
     quarantine: () => host.quarantine(),
-    archive: async (json) => archives.archive(await wholeText(json)),
+    archive: (json) => archives.archive(asBuffers(json)),
     readArchives: () => archives.readArchives(),
     setAsideArchives: () => archives.setAsideArchives(),
     listPrinters: async () => ({ ok: true, printers: options.printers ?? [] }),
@@ -58,11 +58,4 @@ async function* asBuffers(text: TextPieces): AsyncGenerator<Buffer> {
     return;
   }
   for await (const piece of text) yield Buffer.from(piece, "utf8");
-}
-
-async function wholeText(text: TextPieces): Promise<string> {
-  if (typeof text === "string") return text;
-  const pieces: string[] = [];
-  for await (const piece of text) pieces.push(piece);
-  return pieces.join("");
 }

@@ -44,10 +44,10 @@ export function createArchiveService({
   // Years are written one by one and the first failure stops the rest: years written
   // before it keep their records, and a year whose file cannot be read is never rewritten.
   const archive = (json: unknown): Promise<BridgeResult> => {
-    if (typeof json !== "string")
-      return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
+    const text = textOf(json);
+    if (text === null) return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
     return queue.enqueue(async () => {
-      const years = sortIntoYears(archiveLists(JSON.parse(json)));
+      const years = sortIntoYears(archiveLists(JSON.parse(await text)));
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);
@@ -95,4 +95,18 @@ export function createArchiveService({
     });
 
   return { archive, readArchives, setAsideArchives };
+}
+
+/**
+ * The records to file, given whole or in pieces as the page sends them; null when they are
+ * neither. The pieces are joined once the queue gets to them.
+ */
+function textOf(json: unknown): Promise<string> | null {
+  if (typeof json === "string") return Promise.resolve(json);
+  if (typeof json !== "object" || json === null || !(Symbol.asyncIterator in json)) return null;
+  return (async () => {
+    const parts: Buffer[] = [];
+    for await (const piece of json as AsyncIterable<Buffer>) parts.push(piece);
+    return Buffer.concat(parts).toString("utf8");
+  })();
 }
