@@ -6,7 +6,13 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "node",
-    include: ["bridge/**/*.test.ts", "shell/**/*.test.ts", "src/**/*.test.{ts,tsx}", "e2e/**/*.test.ts"],
+    include: [
+      "bridge/**/*.test.ts",
+      "shell/**/*.test.ts",
+      "src/**/*.test.{ts,tsx}",
+      "e2e/**/*.test.ts",
+      "test/**/*.test.ts",
+    ],
     setupFiles: ["./test/setup.ts"],
     testTimeout: 20000,
     hookTimeout: 60000,

@@ -1,5 +1,5 @@
 import { open } from "node:fs/promises";
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 
 const RECORDS_PER_WRITE = 5000;
 

@@ -1,4 +1,4 @@
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import { ninetyDayDocument } from "./ninetyDayDocument";
 

@@ -11,10 +11,10 @@ import type {
   StoreData,
   Unit,
   User,
-} from "../src/storage/document";
+} from "../src/base/document";
+import { roundMoney, roundQuantity } from "../src/base/rounding";
+import { splitTax } from "../src/base/taxSplit";
 import { seedDocument } from "../src/storage/seed";
-import { roundMoney, roundQuantity } from "../src/store/rounding";
-import { splitTax } from "../src/store/taxSplit";
 
 /**
  * The document of a busy café after ninety days without archiving: 12 tables, 60

@@ -1,6 +1,8 @@
 import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
+import { dashboardPaintBench } from "./sections/dashboardPaintBench";
+import { historyBench } from "./sections/historyBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
 import { killBench } from "./sections/killBench";
 import { normalisationBench } from "./sections/normalisation";
@@ -20,6 +22,8 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   tapPaintBench,
   hostSavesBench,
   killBench,
+  dashboardPaintBench,
+  historyBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.

@@ -4,32 +4,9 @@
  * any page script runs, under `BRIDGE_GLOBAL`.
  */
 
-/** Stable codes of refusals the host knows; the page translates them. */
-export type BridgeErrorCode =
-  | "payload"
-  | "params"
-  | "printer-timeout"
-  | "print-refused"
-  | "printer-not-found"
-  | "print-failed"
-  | "printer-settings"
-  | "print-cancelled"
-  | "too-large"
-  | "mismatch";
+import type { BridgeErrorCode } from "../src/base/bridgeErrors";
 
-/** French text the host writes into `error` for each known code. */
-export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
-  payload: "payload invalide",
-  params: "paramètres invalides",
-  "printer-timeout": "l'imprimante ne répond pas",
-  "print-refused": "impression refusée",
-  "printer-not-found": "imprimante introuvable",
-  "print-failed": "l'impression a échoué",
-  "printer-settings": "réglages d'impression invalides",
-  "print-cancelled": "impression annulée",
-  "too-large": "document trop volumineux (plus de 1 Gio) : rien n'a été enregistré",
-  mismatch: "modification refusée : l'hôte et la page ne partent pas du même document",
-};
+export { BRIDGE_ERRORS, type BridgeErrorCode } from "../src/base/bridgeErrors";
 
 export interface PrinterEntry {
   /** System name: stored in `receiptPrinter` and passed to `print`. */

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -9,8 +9,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostProcess";
-import { HostScreen } from "./support/hostScreen";
+} from "./support/hostUnderTest";
 
 let display: HostDisplay;
 let screen: HostScreen;
@@ -61,7 +60,7 @@ describe("the built program, started from the development tree", () => {
 
   it("gives the interface its data file in the user-data folder", async () => {
     const text = await waitForValue(
-      () => readFile(join(home.dataDir, "tivora-data.json"), "utf8").catch(() => ""),
+      () => readFile(home.dataFile, "utf8").catch(() => ""),
       (content) => content !== "",
       "the data file",
     );

@@ -2,6 +2,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   FIXTURE_PAGE,
   type HostHome,
@@ -9,8 +10,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostProcess";
-import { HostScreen } from "./support/hostScreen";
+} from "./support/hostUnderTest";
 
 /**
  * The installed host around a small page that reports, in its title, what it sees: the

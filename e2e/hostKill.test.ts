@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { DEVELOPMENT_HOST } from "./support/hostProcess";
+import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { killRepeatedly } from "./support/kill/killRuns";
 import { KILL_STEPS } from "./support/kill/killSteps";
 

@@ -1,12 +1,13 @@
 import { execFile } from "node:child_process";
-import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { ninetyDayDocument } from "../bench/ninetyDayDocument";
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -14,8 +15,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostProcess";
-import { HostScreen } from "./support/hostScreen";
+} from "./support/hostUnderTest";
 
 const run = promisify(execFile);
 const LARGE_TEXT_PAGE = fileURLToPath(new URL("./support/largeTextFixturePage.html", import.meta.url));
@@ -51,8 +51,7 @@ afterAll(async () => {
 async function homeWithDataFile(json: string): Promise<HostHome> {
   const home = await makeHostHome();
   cleanups.push(home.remove);
-  await mkdir(home.dataDir, { recursive: true });
-  await writeFile(join(home.dataDir, "tivora-data.json"), json);
+  await home.writeDocument(json);
   return home;
 }
 
@@ -106,7 +105,7 @@ describe("a large data document", () => {
     // One host at a time: the next case must not find this window.
     const title = await waitForTitle().finally(() => host.stop());
     expect(title).toBe(`large load=${json.length} save=true`);
-    const onDisk = await readFile(join(home.dataDir, "tivora-data.json"));
+    const onDisk = await readFile(home.dataFile);
     expect(onDisk.equals(Buffer.from(json.replace(/^\{/, MARK), "utf8"))).toBe(true);
   });
 
@@ -124,7 +123,7 @@ describe("a large data document", () => {
       LARGE_WAIT_MS,
     );
     // The document read back is the one stored: its first save has nothing to send.
-    expect(await readFile(join(home.dataDir, "tivora-data.json"), "utf8")).toBe(large.json);
+    expect(await readFile(home.dataFile, "utf8")).toBe(large.json);
     expect(await readdir(home.dataDir)).not.toContain("tivora-data.journal");
   }, 90_000);
 });

@@ -3,23 +3,27 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
-import type { DayClose, Order, Settings } from "../src/storage/document";
+import { POINTS_PER_MM, pdfPages, textSpan } from "../shell/testing/pdfGeometry";
+import type { DayClose, Order, PaperWidth, Settings } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";
+import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import { receiptDocument } from "../src/store/documents/receiptDocument";
+import { testTicketDocument } from "../src/store/documents/testTicketDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   type HostRun,
   makeHostHome,
   makePackage,
-} from "./support/hostProcess";
-import { startHostGroup } from "./support/hostProcessGroup";
-import { HostScreen } from "./support/hostScreen";
+  startHost,
+} from "./support/hostUnderTest";
+import { keptPrints } from "./support/keptPrints";
 import {
   PRINT_FIXTURE_TITLE,
   type PrintReport,
@@ -35,9 +39,11 @@ import {
 
 /**
  * Silent printing through the real installed host: a page standing in for the interface
- * prints a receipt and a Z report, made by the till's own document builders, on the
+ * prints a receipt, a Z report and a test ticket, made by the till's own document builders, on the
  * virtual PDF printer, and the printed PDFs are read back as text.
  */
+
+type PrintedName = "receipt" | "zReport" | "ticket";
 
 /** The title the host gives every print job; the PDF printer names its files after it. */
 const JOB_TITLE = "Tivora";
@@ -107,9 +113,13 @@ const SCRIPTS = [
   `<img src="missing.png" alt="" onerror="document.body.append('${SCRIPT_MARK}')">`,
 ].join("\n");
 
-const page = ({ title, body }: PrintedDocument) => documentPage(title, body, "fr");
+const page = ({ title, body }: PrintedDocument) => documentPage(title, body, "fr", 80);
 const receiptPage = page(receiptDocument(order, settings, "fr")).replace("</body>", `${SCRIPTS}</body>`);
 const zReportPage = page(zReportDocument(dayClose, settings, "fr"));
+/** The test ticket in Arabic on the narrow roll, its shop named for this run. */
+const ticketShop = `Tivora ${orderId}`;
+const ticket = testTicketDocument({ ...settings, shopName: ticketShop, paperWidth: 58 }, paidAt, "ar");
+const ticketPage = documentPage(ticket.title, ticket.body, "ar", 58);
 
 const UNKNOWN_PRINTER = "NoSuchPrinter";
 const unknownPrinterPage = page({ title: "Test", body: "<p>Jamais imprimé</p>" });
@@ -126,13 +136,15 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
     let main: string;
     let report: PrintReport;
     let output: Awaited<ReturnType<typeof watchPrintedDocuments>>;
-    let printed: Promise<Record<"receipt" | "zReport", PrintedPdf>> | undefined;
+    let printed: Promise<Record<PrintedName, PrintedPdf>> | undefined;
+    let ownRendering: ReturnType<typeof keptPrints>;
 
     /** The two printed PDFs, waited for once. */
     const printedDocuments = () => {
       printed ??= output.documents({
         receipt: (text) => text.includes(`Commande #${orderId}`),
         zReport: (text) => text.includes("RAPPORT DE CLÔTURE (Z)") && text.includes(settings.shopName),
+        ticket: (text) => text.includes(ticketShop),
       });
       return printed;
     };
@@ -146,15 +158,17 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
         printFixturePage([
           { name: "receipt", html: receiptPage, printer: PDF_PRINTER },
           { name: "zReport", html: zReportPage, printer: PDF_PRINTER },
+          { name: "ticket", html: ticketPage, printer: PDF_PRINTER },
           { name: "unknown", html: unknownPrinterPage, printer: UNKNOWN_PRINTER },
         ]),
       );
       output = await watchPrintedDocuments(JOB_TITLE);
+      ownRendering = keptPrints(join(scratch, "own"));
       display = await startHostDisplay();
       screen = new HostScreen(display);
       home = await makeHostHome();
       pack = await makePackage(fixture);
-      host = startHostGroup(pack.host, home, display);
+      host = startHost(pack.host, home, display, { ownGroup: true });
       main = await screen.waitForWindow(PRINT_FIXTURE_TITLE);
       const title = await waitForValue(
         () => screen.title(main),
@@ -171,20 +185,22 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
     afterAll(async () => {
       // The screen goes whatever happens to the rest, or its X server would outlive the tests.
       try {
+        await ownRendering?.close();
         await host?.stop();
         await pack?.remove();
         await home?.remove();
-        if (scratch) await rm(scratch, { recursive: true, force: true });
+        if (scratch) await rm(scratch, { recursive: true, force: true, maxRetries: 5 });
       } finally {
         await display?.stop();
       }
     });
 
     describe("answers to the page", () => {
-      it("prints both documents on the PDF printer, showing no window of its own", async () => {
+      it("prints every document on the PDF printer, showing no window of its own", async () => {
         expect(report.failure).toBeNull();
         expect(report.answers.receipt).toEqual({ ok: true });
         expect(report.answers.zReport).toEqual({ ok: true });
+        expect(report.answers.ticket).toEqual({ ok: true });
         expect(await screen.windows(/./)).toEqual([main]);
       });
 
@@ -259,6 +275,36 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
         async ({ document, lines }) => {
           const { text } = (await printedDocuments())[document];
           for (const line of lines) expect(text).toMatch(line);
+        },
+        PRINT_LIMIT_MS,
+      );
+
+      it.each<{ document: PrintedName; html: string; paperWidth: PaperWidth }>([
+        { document: "receipt", html: receiptPage, paperWidth: 80 },
+        { document: "zReport", html: zReportPage, paperWidth: 80 },
+        { document: "ticket", html: ticketPage, paperWidth: 58 },
+      ])(
+        "the $document comes out on its $paperWidth mm roll as the host lays it out, across the printable width",
+        async ({ document, html, paperWidth }) => {
+          const pages = await pdfPages((await printedDocuments())[document].path);
+          expect(pages).toHaveLength(1);
+          const page = pages[0]!;
+          expect(page.width / POINTS_PER_MM).toBeCloseTo(paperWidth, 0);
+          const margin = (paperWidth - PRINTABLE_WIDTH_MM[paperWidth]) / 2;
+          const text = textSpan(page);
+          expect(text.left).toBeGreaterThanOrEqual(margin - 0.5);
+          expect(text.right).toBeLessThanOrEqual(paperWidth - margin + 0.5);
+          expect(text.width).toBeGreaterThanOrEqual(PRINTABLE_WIDTH_MM[paperWidth] * 0.95);
+          // Unscaled: on a page of the same size the text spans what it spans on the host's own
+          // page, whose type the document tests measure. Word heights are not compared: the
+          // printer's PDF writer gives its fonts other ascents and descents.
+          const own = (await ownRendering.print(html, document)).path;
+          const ownPage = (await pdfPages(own))[0]!;
+          expect(page.height / POINTS_PER_MM).toBeCloseTo(ownPage.height / POINTS_PER_MM, 0);
+          const ownText = textSpan(ownPage);
+          for (const side of ["left", "right"] as const) {
+            expect(text[side]).toBeCloseTo(ownText[side], 0);
+          }
         },
         PRINT_LIMIT_MS,
       );

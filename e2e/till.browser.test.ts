@@ -1,8 +1,8 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { StoreData } from "../src/base/document";
 import { fill } from "../src/i18n/catalogue";
 import type { Language } from "../src/i18n/languages";
-import type { StoreData } from "../src/storage/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument, type TillPage } from "./support/appBrowser";
 import { tillBrowser } from "./support/tillBrowser";

@@ -1,20 +1,19 @@
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StoreData } from "../src/storage/document";
+import type { StoreData } from "../src/base/document";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   type HostRun,
   makeHostHome,
   startHost,
-} from "./support/hostProcess";
-import { HostScreen } from "./support/hostScreen";
+} from "./support/hostUnderTest";
 import { WindowKeyboard } from "./support/windowKeyboard";
 
 /**
@@ -51,9 +50,8 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
   let host: HostRun;
   let keyboard: WindowKeyboard;
 
-  const dataFile = () => join(home.dataDir, "tivora-data.json");
   const storedData = async (): Promise<StoreData | null> => {
-    const text = await readFile(dataFile(), "utf8").catch(() => null);
+    const text = await readFile(home.dataFile, "utf8").catch(() => null);
     return text === null ? null : (JSON.parse(text) as StoreData);
   };
   const waitForData = (accept: (data: StoreData) => boolean, what: string) =>

@@ -8,12 +8,12 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findBrowser } from "../shell/browser/findBrowser";
+import type { Order, StoreData } from "../src/base/document";
 import { messages } from "../src/i18n/catalogue";
 import { frameMessages } from "../src/i18n/frame";
 import type { Language } from "../src/i18n/languages";
 import { tablesMessages } from "../src/i18n/tables";
 import { tillMessages } from "../src/i18n/till";
-import type { Order, StoreData } from "../src/storage/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 
 const PREVIEW = "http://127.0.0.1:5199/";

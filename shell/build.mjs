@@ -3,7 +3,7 @@
 import { build } from "esbuild";
 
 const preload = await build({
-  entryPoints: ["shell/preload/pagePreload.ts"],
+  entryPoints: ["shell/pageBridge/pagePreload.ts"],
   bundle: true,
   platform: "browser",
   format: "iife",

@@ -1,5 +1,5 @@
 import type { BridgeResult, SaveResult } from "../bridge/types";
-import type { HostLoadOutcome } from "./document/loadStoredDocument";
+import type { HostLoadOutcome } from "./dataFile/loadStoredDocument";
 
 /**
  * The host's file and printer services behind the bridge. Arguments arrive from the

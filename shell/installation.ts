@@ -4,6 +4,12 @@ import { dirname, join } from "node:path";
 export const PACKAGE_MANIFEST = "tivora-package.json";
 /** The folder of the user interface inside a packaged application folder. */
 export const PACKAGED_APP_DIR = "app";
+/**
+ * The class of the host's windows on the X window system. The desktop entry names it, so
+ * that the desktop shows a running till under the program's own name and icon rather than
+ * as the browser that draws it.
+ */
+export const WINDOW_CLASS = "tivora";
 
 export interface HostLayout {
   /** True when the host runs from a packaged application folder. */

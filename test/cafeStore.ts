@@ -1,6 +1,6 @@
-import type { LanguageCode, Product, StoreData } from "../src/storage/document";
+import type { LanguageCode, Product, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
-import type { StoreSurface } from "../src/store/surface";
+import type { StoreSurface } from "../src/store/core/surface";
 import { createTestStore, type TestStore } from "./storeHarness";
 
 /** A test store on the seed café, changed as a test needs. */

@@ -3,15 +3,16 @@ import {
   LANGUAGE_CODES,
   MOVEMENT_REASONS,
   ORDER_STATUSES,
+  PAPER_WIDTHS,
   PAYMENT_METHODS,
   RECEIPT_LINES,
   type StoreData,
   TABLE_STATUSES,
   UNITS,
-} from "../src/storage/document";
+} from "../src/base/document";
+import { roundMoney } from "../src/base/rounding";
+import { isValidTaxRate } from "../src/base/taxSplit";
 import { isPlainObject } from "../src/storage/plainObject";
-import { roundMoney } from "../src/store/rounding";
-import { isValidTaxRate } from "../src/store/taxSplit";
 
 const DOCUMENT_FIELDS = [
   "version",
@@ -40,6 +41,7 @@ const SETTINGS_FIELDS = [
   "isDarkMode",
   "notifyLowStock",
   "notifyDailyReport",
+  "paperWidth",
 ];
 
 const DAY_CLOSE_FIGURES = [
@@ -207,6 +209,7 @@ export function assertValidDocument(document: StoreData): void {
       Number.isInteger(settings.archiveAfterDays) && (settings.archiveAfterDays as number) >= 0,
       "settings.archiveAfterDays",
     );
+    check(among(PAPER_WIDTHS, settings.paperWidth), "settings.paperWidth");
     for (const key of ["pricesIncludeTax", "isDarkMode", "notifyLowStock", "notifyDailyReport"]) {
       check(typeof settings[key] === "boolean", `settings.${key}`);
     }

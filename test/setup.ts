@@ -3,10 +3,12 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 import { setCurrentLanguage } from "../src/i18n/currentLanguage";
+import { appPrompts } from "../src/store/core/promptQueue";
 import { disposeTestStores } from "./liveStores";
 
-// Every test starts in French with no store left over from the one before.
+// Every test starts in French with no store or unanswered prompt left over from the one before.
 afterEach(() => {
   disposeTestStores();
+  appPrompts.dismissAll();
   setCurrentLanguage("fr");
 });

@@ -2,7 +2,7 @@
  * Small record builders for store tests: only the fields a test names differ from a
  * plain paid card sale in euros.
  */
-import type { DayClose, Order, OrderItem, StockMovement, StoreData } from "../src/storage/document";
+import type { DayClose, Order, OrderItem, StockMovement, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 
 export function order(fields: Partial<Order> & Pick<Order, "id">): Order {

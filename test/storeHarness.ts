@@ -1,9 +1,9 @@
-import type { ArchivedRecords, StoreData } from "../src/storage/document";
+import type { ArchivedRecords, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/storage/storageAdapter";
+import type { HostUi } from "../src/store/core/hostUi";
+import type { StoreSurface } from "../src/store/core/surface";
 import { createStore, type Store } from "../src/store/createStore";
-import type { HostUi } from "../src/store/hostUi";
-import type { StoreSurface } from "../src/store/surface";
 import { trackTestStore } from "./liveStores";
 
 /** An adapter that keeps everything in memory and records what the store asked of it. */

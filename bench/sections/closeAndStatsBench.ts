@@ -1,5 +1,5 @@
-import type { StoreData } from "../../src/storage/document";
-import type { StoreSurface } from "../../src/store/surface";
+import type { StoreData } from "../../src/base/document";
+import type { StoreSurface } from "../../src/store/core/surface";
 import type { BenchRow, BenchSection } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import { inMemoryStore, sellAtCounter } from "./inMemoryStore";

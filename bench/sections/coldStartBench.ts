@@ -1,13 +1,19 @@
 import { execFile } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostProcess";
+import {
+  DEVELOPMENT_HOST,
+  type HostHome,
+  hostEnvironment,
+  makeHostHome,
+  startHost,
+} from "../../e2e/support/hostUnderTest";
+import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
 import { findBrowser } from "../../shell/browser/findBrowser";
 import { browserFlags } from "../../shell/cdp/browserFlags";
 import { MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from "../../shell/window/mainWindow";
-import type { StoreData } from "../../src/storage/document";
+import type { StoreData } from "../../src/base/document";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import {
@@ -23,7 +29,6 @@ import {
   waitForEmptyScreen,
   watchUntilPainted,
 } from "../support/paintWatch";
-import { type ProcessGroup, startProcessGroup } from "../support/processGroup";
 
 const run = promisify(execFile);
 
@@ -77,18 +82,6 @@ interface Series {
   timelines: PaintTimeline[];
 }
 
-function hostEnvironment(home: HostHome, screen: FramebufferScreen): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    HOME: home.home,
-    DISPLAY: screen.display,
-    // A stand-in xdg-open: nothing the host hands to the system's browser leaves the run.
-    PATH: `${join(home.home, "bin")}:${process.env.PATH ?? ""}`,
-  };
-  delete env.XDG_CONFIG_HOME;
-  return env;
-}
-
 /** The host as a user starts it, in a fresh home: no browser profile, no data file. */
 function firstStartSeries(screen: FramebufferScreen): Series {
   return {
@@ -96,7 +89,7 @@ function firstStartSeries(screen: FramebufferScreen): Series {
     signName: "our interface's first picture (brand tile)",
     start: async () => {
       const home = await makeHostHome();
-      const group = startProcessGroup(process.execPath, [DEVELOPMENT_HOST], hostEnvironment(home, screen));
+      const group = startHost(DEVELOPMENT_HOST, home, screen, { ownGroup: true });
       return { group, cleanUp: () => home.remove() };
     },
     watch: { awaited: showsLogin, sign: showsBrandTile },
@@ -114,9 +107,8 @@ function documentSeries(screen: FramebufferScreen, json: string, home: HostHome)
     name: "host, later start, 90-day document",
     signName: "our interface's first picture (brand tile)",
     start: async () => {
-      await mkdir(home.dataDir, { recursive: true });
-      await writeFile(join(home.dataDir, "tivora-data.json"), json);
-      const group = startProcessGroup(process.execPath, [DEVELOPMENT_HOST], hostEnvironment(home, screen));
+      await home.writeDocument(json);
+      const group = startHost(DEVELOPMENT_HOST, home, screen, { ownGroup: true });
       return { group, cleanUp: async () => {} };
     },
     watch: { awaited: showsLogin, sign: showsBrandTile },

@@ -2,7 +2,7 @@ import { mkdir, open, readdir, rename } from "node:fs/promises";
 import { join } from "node:path";
 import type { HostDisplay } from "../../e2e/support/hostDisplay";
 import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostProcess";
+import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostUnderTest";
 import { SEED_PINS } from "../../src/storage/seed";
 import { writeDocumentFile } from "../documentFile";
 import { DOCUMENT_SIZES, type DocumentSize } from "../documentSizes";

@@ -1,5 +1,5 @@
-import type { Product, StoreData } from "../../src/storage/document";
-import type { StoreSurface } from "../../src/store/surface";
+import type { Product, StoreData } from "../../src/base/document";
+import type { StoreSurface } from "../../src/store/core/surface";
 import { createTestStore, memoryAdapter, type TestStore } from "../../test/storeHarness";
 
 /**

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { StoreData } from "../../src/base/document";
 import { createStorageAdapter } from "../../src/storage/adapter";
-import type { StoreData } from "../../src/storage/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { createStore } from "../../src/store/createStore";
 import { inProcessBridge } from "../../test/inProcessBridge";

@@ -1,12 +1,9 @@
-import { chromium, type Page } from "playwright-core";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { startWebServer } from "../../e2e/support/webServer";
-import { findBrowser } from "../../shell/browser/findBrowser";
-import type { StoreData } from "../../src/storage/document";
+import type { Page } from "playwright-core";
+import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
-import { emulateDesktop } from "../support/emulatedDesktop";
+import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
 /** Products tapped in turn: the first taps add lines, the later ones add to lines already there. */
@@ -199,48 +196,22 @@ function tapRows(taps: readonly TapTimes[]): BenchRow[] {
  * mode on a stand-in bridge (the document is too large for browser mode's storage).
  */
 export async function tapPaintBench(): Promise<BenchSection> {
-  const executable = findBrowser();
-  if (executable === null) throw new Error("no Chromium-family browser installed");
   const { document } = ninetyDayDocument();
   // Only the till is measured here: nothing becomes due for archiving meanwhile.
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
-  const display = await startHostDisplay();
-  const server = await startWebServer();
-  try {
-    const browser = await chromium.launch({
-      executablePath: executable,
-      headless: false,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-      env: { ...process.env, DISPLAY: display.display },
-    });
-    try {
-      const context = await browser.newContext({ viewport: null });
-      await emulateDesktop(context, new URL(server.url).origin, json);
-      const page = await context.newPage();
-      const pageErrors: string[] = [];
-      page.on("pageerror", (error) => pageErrors.push(error.message));
-      // Full screen as the host's window is, through the same protocol call.
-      const protocol = await context.newCDPSession(page);
-      const { windowId } = await protocol.send("Browser.getWindowForTarget");
-      await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
-      await signIn(page, server.url);
-      const { taps, products } = await tapProducts(page);
-      if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-      const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
-      return {
-        title: "A tap on a product card until the cart is painted",
-        setting:
-          `${describeDocument(stored, json)}; built interface in ${browser.version()} on a ${size} ` +
-          `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ` +
-          `${products} products tapped in turn, ${PAUSE_MS} ms apart, after ${WARM_UPS} unmeasured taps`,
-        rows: tapRows(taps),
-      };
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await server.close();
-    await display.stop();
-  }
+  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
+    await signIn(page, url);
+    const { taps, products } = await tapProducts(page);
+    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
+    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    return {
+      title: "A tap on a product card until the cart is painted",
+      setting:
+        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
+        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ` +
+        `${products} products tapped in turn, ${PAUSE_MS} ms apart, after ${WARM_UPS} unmeasured taps`,
+      rows: tapRows(taps),
+    };
+  });
 }

@@ -1,11 +1,11 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { DesktopBridge } from "../../bridge/types";
+import type { StoreData } from "../../src/base/document";
 import { createStorageAdapter } from "../../src/storage/adapter";
-import type { StoreData } from "../../src/storage/document";
 import { SEED_PINS } from "../../src/storage/seed";
+import type { StoreSurface } from "../../src/store/core/surface";
 import { createStore } from "../../src/store/createStore";
-import type { StoreSurface } from "../../src/store/surface";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { recordingHost } from "../../test/storeHarness";
 import { inTemporaryFolder } from "../folder";

@@ -1,12 +1,10 @@
-import { execFile, spawn } from "node:child_process";
+import { execFile } from "node:child_process";
 import { closeSync, openSync, readSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Readable } from "node:stream";
 import { promisify } from "node:util";
-import { type HostDisplay, stopProcess } from "../../e2e/support/hostDisplay";
-import { waitUntil } from "../../e2e/support/hostPolling";
+import { type HostDisplay, startHostDisplay } from "../../e2e/support/hostDisplay";
 
 const run = promisify(execFile);
 
@@ -42,31 +40,21 @@ export interface FramebufferScreen extends HostDisplay {
  */
 export async function startFramebufferScreen(width = 1600, height = 1000): Promise<FramebufferScreen> {
   const folder = await mkdtemp(join(tmpdir(), "tivora-screen-"));
-  const xvfb = spawn(
-    "Xvfb",
-    ["-displayfd", "3", "-screen", "0", `${width}x${height}x24`, "-nolisten", "tcp", "-fbdir", folder],
-    { stdio: ["ignore", "ignore", "ignore", "pipe"] },
-  );
-  const display = `:${await firstLine(xvfb.stdio[3] as Readable)}`;
-  const env = { ...process.env, DISPLAY: display };
-  const openbox = spawn("openbox", ["--sm-disable"], { env, stdio: "ignore" });
+  const screen = await startHostDisplay(width, height, folder).catch(async (error: unknown) => {
+    await rm(folder, { recursive: true, force: true });
+    throw error;
+  });
   const stop = async () => {
-    await Promise.all([stopProcess(openbox), stopProcess(xvfb)]);
+    await screen.stop();
     await rm(folder, { recursive: true, force: true });
   };
   try {
-    await waitUntil(async () => {
-      const { stdout } = await run("xprop", ["-root", "_NET_SUPPORTING_WM_CHECK"], { env }).catch(() => ({
-        stdout: "",
-      }));
-      return /window id/.test(stdout);
-    }, "the window manager did not start");
-    await run("xdotool", ["mousemove", "0", "0"], { env });
+    await run("xdotool", ["mousemove", "0", "0"], { env: { ...process.env, DISPLAY: screen.display } });
     const file = openSync(join(folder, "Xvfb_screen0"), "r");
     const pixelsAt = pixelOffset(file, width);
     const newFrame = (): ScreenFrame => ({ width, height, pixels: Buffer.alloc(width * height * 4) });
     return {
-      display,
+      display: screen.display,
       width,
       height,
       newFrame,
@@ -97,16 +85,4 @@ function pixelOffset(file: number, width: number): number {
     throw new Error("the framebuffer file is not 32 bits a pixel, least significant byte first");
   }
   return field(XWD.headerSize) + field(XWD.colourCount) * XWD_COLOUR_BYTES;
-}
-
-function firstLine(stream: Readable): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = "";
-    stream.setEncoding("utf8");
-    stream.on("data", (chunk: string) => {
-      text += chunk;
-      if (text.includes("\n")) resolve(text.trim());
-    });
-    stream.on("end", () => reject(new Error("Xvfb gave no display number")));
-  });
 }

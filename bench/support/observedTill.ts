@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import type { HostDisplay } from "../../e2e/support/hostDisplay";
-import { BUILT_START_PAGE, type HostHome, makePackage } from "../../e2e/support/hostProcess";
+import { BUILT_START_PAGE, type HostHome, makePackage } from "../../e2e/support/hostUnderTest";
+import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
 import { tillMessages } from "../../src/i18n/till";
-import { type ProcessGroup, startProcessGroup } from "./processGroup";
 import { type Observed, readObserved, tillObserverScript } from "./tillObserver";
 
 const run = promisify(execFile);

@@ -1,7 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { findBrowser } from "../../shell/browser/findBrowser";
+import type { StoreData } from "../../src/base/document";
 import { STORAGE_KEY } from "../../src/storage/adapter";
-import type { StoreData } from "../../src/storage/document";
 
 /** The system's Chromium; the tests never download a browser of their own. */
 export const SYSTEM_CHROMIUM = findBrowser();

@@ -17,15 +17,19 @@ export interface HostDisplay {
  * A private X screen with the openbox window manager (without one, full screen changes the
  * window's state but not its size). Every test file gets its own, so windows of different
  * files never compete for the keyboard focus, and a developer's desktop is left alone.
- * Xvfb picks a free display number itself.
+ * Xvfb picks a free display number itself. With `framebufferFolder`, Xvfb keeps the
+ * screen's pixels in a file there, which can be read from outside at any moment.
  */
-export async function startHostDisplay(width = 1600, height = 1000): Promise<HostDisplay> {
+export async function startHostDisplay(
+  width = 1600,
+  height = 1000,
+  framebufferFolder?: string,
+): Promise<HostDisplay> {
+  const framebuffer = framebufferFolder === undefined ? [] : ["-fbdir", framebufferFolder];
   const xvfb = spawn(
     "Xvfb",
-    ["-displayfd", "3", "-screen", "0", `${width}x${height}x24`, "-nolisten", "tcp"],
-    {
-      stdio: ["ignore", "ignore", "ignore", "pipe"],
-    },
+    ["-displayfd", "3", "-screen", "0", `${width}x${height}x24`, "-nolisten", "tcp", ...framebuffer],
+    { stdio: ["ignore", "ignore", "ignore", "pipe"] },
   );
   const display = `:${await firstLine(xvfb.stdio[3] as Readable)}`;
   const env = { ...process.env, DISPLAY: display };

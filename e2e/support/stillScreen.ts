@@ -9,7 +9,13 @@ const AT_REST = new Set(["none", "matrix(1, 0, 0, 1, 0, 0)"]);
 export async function waitForStillScreen(page: Page): Promise<void> {
   await page.waitForFunction(
     (atRest) => {
-      const moving = document.getAnimations().some((animation) => animation.playState === "running");
+      // An endless animation (a pulsing warning badge) never comes to rest: it does not count.
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity,
+        );
       const animated = [...document.querySelectorAll<HTMLElement>("[style]")].some((element) => {
         const style = getComputedStyle(element);
         const opacity = Number(style.opacity);

@@ -1,4 +1,6 @@
 import type { Locator, Page } from "playwright-core";
+import { currencyByCode } from "../../src/base/currencies";
+import type { TableStatus } from "../../src/base/document";
 import { fill } from "../../src/i18n/catalogue";
 import { formatMoney } from "../../src/i18n/formats";
 import { frameMessages } from "../../src/i18n/frame";
@@ -6,8 +8,7 @@ import { generalCatalogue } from "../../src/i18n/general";
 import type { Language } from "../../src/i18n/languages";
 import { tablesMessages } from "../../src/i18n/tables";
 import { tillMessages } from "../../src/i18n/till";
-import type { TableStatus } from "../../src/storage/document";
-import { currencyByCode } from "../../src/store/currencies";
+import type { View } from "../../src/store/core/types";
 
 /**
  * The till as a user sees it, found by roles and the catalogue texts of one language,
@@ -65,7 +66,7 @@ export class TillSteps {
   }
 
   /** Opens a view from the sidebar and waits for its header title. */
-  async goTo(view: "pos" | "tables"): Promise<void> {
+  async goTo(view: View): Promise<void> {
     await this.navigation.getByRole("button", { name: this.frame.nav[view] }).click();
     await this.page.getByRole("heading", { level: 1, name: this.frame.viewTitles[view] }).waitFor();
   }

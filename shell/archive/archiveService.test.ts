@@ -160,6 +160,33 @@ describe("archive", () => {
     expect(filed.movements.map((record: { id: string }) => record.id)).toEqual(["m", "n"]);
   });
 
+  it.each([
+    {
+      case: "both in one archiving",
+      earlier: [],
+      sent: [order("dup", { total: 3.5 }), order("dup", { total: 9 })],
+      filed: [order("dup", { total: 3.5 }), order("dup", { total: 9 })],
+    },
+    {
+      case: "one filed before",
+      earlier: [order("dup", { total: 3.5 })],
+      sent: [order("dup", { total: 9 }), order("dup", { total: 3.5 })],
+      filed: [order("dup", { total: 3.5 }), order("dup", { total: 9 })],
+    },
+    {
+      case: "the same record twice in one archiving",
+      earlier: [],
+      sent: [order("dup"), order("dup")],
+      filed: [order("dup")],
+    },
+  ])("keeps every different record that shares an id: $case", async ({ earlier, sent, filed }) => {
+    const { service, fileContent } = await archivesIn();
+    if (earlier.length > 0) await service.archive(send(earlier));
+    expect(await service.archive(send(sent, [movement("m"), movement("m")]))).toEqual({ ok: true });
+    expect((await fileContent(2024)).orders).toEqual(filed);
+    expect((await fileContent(2024)).movements).toEqual([movement("m")]);
+  });
+
   it("keeps only the lists of an existing file and reads a field that is not a list as empty", async () => {
     const { service, put, fileContent } = await archivesIn();
     await put(

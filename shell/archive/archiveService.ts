@@ -6,7 +6,7 @@ import { archiveDirPath } from "../dataFile/userDataPaths";
 import type { WriteQueue } from "../dataFile/writeQueue";
 import type { ArchiveService } from "../hostServices";
 import { type ArchiveLists, archiveFileName, archiveFiles, archiveLists } from "./archiveFiles";
-import { mergeById } from "./mergeById";
+import { mergeRecords } from "./mergeRecords";
 import { sortIntoYears } from "./sortIntoYears";
 
 export interface ArchiveServiceOptions {
@@ -51,8 +51,8 @@ export function createArchiveService({
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);
-        const orders = mergeById(filed.orders, received.orders);
-        const movements = mergeById(filed.movements, received.movements);
+        const orders = mergeRecords(filed.orders, received.orders);
+        const movements = mergeRecords(filed.movements, received.movements);
         await writeAtomic(path, JSON.stringify({ year, orders, movements }));
       }
       return { ok: true };

@@ -1,10 +1,10 @@
 import { dirname, join } from "node:path";
 import type { BridgeResult } from "../../bridge/types";
-import { createDocumentStore, type DocumentStore } from "../document/documentStore";
-import type { FoldTimer } from "../document/foldTimer";
 import type { DataFileService } from "../hostServices";
 import { type AtomicWriter, createAtomicWriter } from "./atomicWriter";
+import { createDocumentStore, type DocumentStore } from "./documentStore";
 import { failureText } from "./failureText";
+import type { FoldTimer } from "./foldTimer";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "./hostFileSystem";
 import { isTemporaryFileName } from "./temporaryFiles";
 import { archiveDirPath, dataFilePath, journalFilePath } from "./userDataPaths";

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 
 export const DATA_FILE_NAME = "tivora-data.json";
 export const ARCHIVE_DIR_NAME = "archives";
-/** The changes saved since the data file was last written whole (see shell/document). */
+/** The changes saved since the data file was last written whole (see journalLines.ts). */
 export const JOURNAL_FILE_NAME = "tivora-data.journal";
 
 export function dataFilePath(userDataDir: string): string {

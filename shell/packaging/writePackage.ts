@@ -21,12 +21,17 @@ export const PACKAGED_HOST = "tivora.mjs";
  */
 export async function writePackage(options: PackageOptions): Promise<void> {
   await rm(options.outDir, { recursive: true, force: true });
+  await writeApplicationFolder(options);
+  const launcher = join(options.outDir, "tivora");
+  await writeFile(launcher, `#!/bin/sh\nexec node "$(dirname "$0")/${PACKAGED_HOST}"\n`);
+  await chmod(launcher, 0o755);
+}
+
+/** The host, its manifest and the interface in `outDir`, which may already exist. */
+export async function writeApplicationFolder(options: PackageOptions): Promise<void> {
   await mkdir(join(options.outDir, PACKAGED_APP_DIR), { recursive: true });
   await copyFile(options.hostBundle, join(options.outDir, PACKAGED_HOST));
   await copyFile(options.startPage, join(options.outDir, PACKAGED_APP_DIR, "index.html"));
   const manifest = { name: "tivora", version: options.version, host: PACKAGED_HOST };
   await writeFile(join(options.outDir, PACKAGE_MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
-  const launcher = join(options.outDir, "tivora");
-  await writeFile(launcher, `#!/bin/sh\nexec node "$(dirname "$0")/${PACKAGED_HOST}"\n`);
-  await chmod(launcher, 0o755);
 }

@@ -1,12 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { BRIDGE_LIMITS } from "../../bridge/limits";
 import type { CdpConnection } from "../cdp";
-import type { PreloadConfig } from "../preload/pagePreload";
-import { preloadScript } from "../preload/preloadScript";
 import { type BridgeAddress, createBridgeAddress } from "./bridgeAddress";
 import { detachLargeText } from "./largeAnswers";
 import type { ReceivePosted } from "./pageMessageHandler";
 import type { HostMessage } from "./pageMessages";
+import type { PreloadConfig } from "./pagePreload";
+import { preloadScript } from "./preloadScript";
 
 /** The longest binding message: a request with its small arguments, or with a short text inline. */
 const MESSAGE_CHARS = BRIDGE_LIMITS.messageBytes + BRIDGE_LIMITS.inlineTextBytes;

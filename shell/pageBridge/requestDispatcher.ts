@@ -1,5 +1,5 @@
 import type { BridgeRequest, BridgeResult } from "../../bridge/types";
-import type { HostLoadOutcome } from "../document/loadStoredDocument";
+import type { HostLoadOutcome } from "../dataFile/loadStoredDocument";
 import type { HostServices } from "../hostServices";
 import type { HostMessage } from "./pageMessages";
 

@@ -1,12 +1,18 @@
+import { PAPER_WIDTH_META } from "../../src/base/printedPage";
 import type { CdpConnection } from "../cdp";
 import { dataAddress, MAX_ADDRESS_LENGTH } from "./pageAddress";
+import type { RollPdf } from "./printerBackend";
+import { type RollSize, rollLength, rollWidth, rollWidthPixels } from "./rollSize";
 
 /** A page of the printing browser that is never shown, for one print request. */
 export interface HiddenPage {
   /** Loads the document; rejects with the load failure's description. */
   load(html: string): Promise<void>;
-  /** The loaded page as PDF: no background graphics, no margins, the page's own @page size. */
-  printToPdf(): Promise<Uint8Array>;
+  /**
+   * The loaded page as PDF on the roll it names (80 mm when it names none), as long as
+   * its content: no background graphics, no margins, never scaled.
+   */
+  printToPdf(): Promise<RollPdf>;
   /** Destroys the page and everything it holds. */
   close(): Promise<void>;
 }
@@ -40,13 +46,9 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
       flatten: true,
     }));
     await browser.send("Emulation.setScriptExecutionDisabled", { value: true }, sessionId);
-    // Laid out on the roll's width with no height of its own, the page measures its content.
-    await browser.send(
-      "Emulation.setDeviceMetricsOverride",
-      { width: ROLL_WIDTH_PIXELS, height: 1, deviceScaleFactor: 1, mobile: false },
-      sessionId,
-    );
     await browser.send("Page.enable", {}, sessionId);
+    await browser.send("DOM.enable", {}, sessionId);
+    await browser.send("CSS.enable", {}, sessionId);
   } catch (error) {
     await dispose().catch(() => {});
     throw error;
@@ -77,8 +79,40 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
     await loaded;
   };
 
-  const printToPdf = async () => {
-    // A receipt printer feeds a roll: the page is as long as the document, not a sheet.
+  /** The roll width that the loaded page names in its head. */
+  const namedWidth = async (): Promise<string | null> => {
+    const { root } = await browser.send<{ root: { nodeId: number } }>(
+      "DOM.getDocument",
+      { depth: 0 },
+      sessionId,
+    );
+    const { nodeId } = await browser.send<{ nodeId: number }>(
+      "DOM.querySelector",
+      { nodeId: root.nodeId, selector: `meta[name="${PAPER_WIDTH_META}"]` },
+      sessionId,
+    );
+    if (nodeId === 0) return null;
+    const { attributes } = await browser.send<{ attributes: string[] }>(
+      "DOM.getAttributes",
+      { nodeId },
+      sessionId,
+    );
+    // Names and values come in turn.
+    for (let index = 0; index < attributes.length; index += 2) {
+      if (attributes[index] === "content") return attributes[index + 1] ?? null;
+    }
+    return null;
+  };
+
+  /** The content's height when laid out on a roll `widthMm` wide, in CSS pixels. */
+  const heightOnRoll = async (widthMm: number) => {
+    // With no height of its own the page measures its content; a scroll bar would narrow it.
+    await browser.send("Emulation.setScrollbarsHidden", { hidden: true }, sessionId);
+    await browser.send(
+      "Emulation.setDeviceMetricsOverride",
+      { width: rollWidthPixels(widthMm), height: 1, deviceScaleFactor: 1, mobile: false },
+      sessionId,
+    );
     const { cssContentSize } = await browser.send<{ cssContentSize: { height: number } }>(
       "Page.getLayoutMetrics",
       {},
@@ -86,21 +120,49 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
     );
     // Printing under the measuring viewport would scale the page down to it.
     await browser.send("Emulation.clearDeviceMetricsOverride", {}, sessionId);
+    return cssContentSize.height;
+  };
+
+  /**
+   * The page's own size would have the browser scale the page to the paper: a style sheet
+   * of the host's, which comes last, gives the roll's size instead.
+   */
+  const setPageSize = async ({ widthMm, lengthMm }: RollSize) => {
+    const { frameTree } = await browser.send<{ frameTree: { frame: { id: string } } }>(
+      "Page.getFrameTree",
+      {},
+      sessionId,
+    );
+    const { styleSheetId } = await browser.send<{ styleSheetId: string }>(
+      "CSS.createStyleSheet",
+      { frameId: frameTree.frame.id },
+      sessionId,
+    );
+    await browser.send(
+      "CSS.setStyleSheetText",
+      { styleSheetId, text: `@page { size: ${widthMm}mm ${lengthMm}mm !important; margin: 0 !important; }` },
+      sessionId,
+    );
+  };
+
+  const printToPdf = async (): Promise<RollPdf> => {
+    // A receipt printer feeds a roll: the page is as long as the document, not a sheet.
+    const widthMm = rollWidth(await namedWidth());
+    const size = { widthMm, lengthMm: rollLength(await heightOnRoll(widthMm), widthMm) };
+    await setPageSize(size);
     const { data } = await browser.send<{ data: string }>(
       "Page.printToPDF",
       {
         printBackground: false,
+        preferCSSPageSize: true,
         marginTop: 0,
         marginBottom: 0,
         marginLeft: 0,
         marginRight: 0,
-        paperWidth: ROLL_WIDTH_INCHES,
-        paperHeight: rollLength(cssContentSize.height),
-        preferCSSPageSize: false,
       },
       sessionId,
     );
-    return Buffer.from(data, "base64");
+    return { data: Buffer.from(data, "base64"), ...size };
   };
 
   const close = async () => {
@@ -110,18 +172,4 @@ export async function openHiddenPage(browser: CdpConnection): Promise<HiddenPage
   };
 
   return { load, printToPdf, close };
-}
-
-/** Width of receipt paper: 80 mm. */
-const ROLL_WIDTH_INCHES = 80 / 25.4;
-const ROLL_WIDTH_PIXELS = Math.floor(ROLL_WIDTH_INCHES * 96);
-/** Slack below the last line, so rounding never spills one line onto a second page. */
-const ROLL_END_INCHES = 6 / 25.4;
-
-/**
- * Paper length for a document of `cssHeight` pixels (96 to the inch); never shorter than
- * the roll is wide, since the browser turns a wider-than-long page on its side.
- */
-export function rollLength(cssHeight: number): number {
-  return Math.max(cssHeight / 96 + ROLL_END_INCHES, ROLL_WIDTH_INCHES);
 }

@@ -1,4 +1,10 @@
 import type { PrinterEntry } from "../../bridge/types";
+import type { RollSize } from "./rollSize";
+
+/** A rendered page and the paper it was laid out on, which the printer must be given. */
+export interface RollPdf extends RollSize {
+  data: Uint8Array;
+}
 
 /**
  * A print the printing system refused or ended without printing. `reason` is the system's
@@ -16,9 +22,14 @@ export interface PrinterBackend {
   /** The installed printers in the system's order; rejects with the system's text. */
   listPrinters(): Promise<PrinterEntry[]>;
   /**
-   * Sends a PDF to `deviceName` and resolves once the job has printed. Rejects with a
+   * Whether the system has a printer of that name, asked before any page is rendered for
+   * it. False only when the system says it has none; rejects when the system cannot tell.
+   */
+  hasPrinter(deviceName: string): Promise<boolean>;
+  /**
+   * Sends a PDF to `deviceName`, on paper of its size, and resolves once the job has printed. Rejects with a
    * `PrintFailure` when the system refuses or ends the job. When `signal` aborts, the job
    * is withdrawn from the system before the promise settles.
    */
-  printPdf(pdf: Uint8Array, deviceName: string, signal: AbortSignal): Promise<void>;
+  printPdf(pdf: RollPdf, deviceName: string, signal: AbortSignal): Promise<void>;
 }

@@ -15,6 +15,7 @@ import {
   watchPdfOutput,
   writeFailingDriver,
 } from "../testing/cups";
+import { POINTS_PER_MM, pdfPages, smallestWordHeight, textSpan } from "../testing/pdfGeometry";
 import { createCupsBackend } from "./cups/cupsBackend";
 import { runCommand } from "./cups/runCommand";
 import { dataAddress, MAX_ADDRESS_LENGTH } from "./pageAddress";
@@ -99,10 +100,10 @@ describe("printing on CUPS", () => {
     const cups = createCupsBackend();
     const copies: string[] = [];
     const backend: PrinterBackend = {
-      listPrinters: cups.listPrinters,
+      ...cups,
       printPdf: async (pdf, deviceName, signal) => {
         const path = join(scratch, `sent-${Date.now()}-${copies.length}.pdf`);
-        await writeFile(path, pdf);
+        await writeFile(path, pdf.data);
         copies.push(path);
         await cups.printPdf(pdf, deviceName, signal);
       },
@@ -128,14 +129,25 @@ describe("printing on CUPS", () => {
       expect(text).toContain(line);
     }
     expect(text).not.toContain("SCRIPT-RAN");
-    const pageSize = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(
-      (await runCommand("pdfinfo", [copies[0]!])).stdout,
-    );
-    expect(Number(pageSize?.[1])).toBeCloseTo(226.77, 0);
-    // A few lines of receipt: far shorter than the sheet its style sheet asks for (120 mm).
-    expect(Number(pageSize?.[2])).toBeGreaterThanOrEqual(226);
-    expect(Number(pageSize?.[2])).toBeLessThan(300);
-    expect((await runCommand("pdfinfo", [await output.printed("Tivora")])).stdout).toMatch(/Pages:\s+1\n/);
+    // Its own page size (80 × 120 mm) neither scales the page nor lengthens the roll.
+    const [sentPage, ...more] = await pdfPages(copies[0]!);
+    expect(more).toEqual([]);
+    expect(sentPage!.width / POINTS_PER_MM).toBeCloseTo(80, 0);
+    expect(sentPage!.height / POINTS_PER_MM).toBeLessThan(100);
+    expect(smallestWordHeight(sentPage!)).toBeGreaterThanOrEqual(9);
+    // The printer is given the roll as its paper, not a sheet of its own to fit it on.
+    // Other tests print on the same printer at the same time: take the PDF of this ticket.
+    let printedPath = await output.printed("Tivora");
+    while (!(await pdfText(printedPath)).includes(`Ticket ${ticket}`))
+      printedPath = await output.printed("Tivora");
+    const [printedPage, ...morePrinted] = await pdfPages(printedPath);
+    expect(morePrinted).toEqual([]);
+    expect(printedPage!.width / POINTS_PER_MM).toBeCloseTo(sentPage!.width / POINTS_PER_MM, 0);
+    expect(printedPage!.height / POINTS_PER_MM).toBeCloseTo(sentPage!.height / POINTS_PER_MM, 0);
+    const [sentText, printedText] = [textSpan(sentPage!), textSpan(printedPage!)];
+    for (const side of ["left", "right"] as const) {
+      expect(printedText[side]).toBeCloseTo(sentText[side], 0);
+    }
     expect(await leftoverPages()).toEqual([]);
   });
 
@@ -153,7 +165,7 @@ describe("printing on CUPS", () => {
       "a printer the system does not know",
       "TivoraTestMissing",
       "printer-not-found",
-      "lp: Error - The printer or class does not exist.",
+      "imprimante introuvable",
     ],
     [
       "a printer that refuses jobs",
@@ -197,8 +209,9 @@ describe("printing with a stand-in printing system", () => {
     const sent = new Map<string, Uint8Array>();
     const backend: PrinterBackend = {
       listPrinters: async () => [],
+      hasPrinter: async () => true,
       printPdf: async (pdf, deviceName) => {
-        sent.set(deviceName, pdf);
+        sent.set(deviceName, pdf.data);
       },
     };
     return { sent, backend };
@@ -262,7 +275,11 @@ describe("printing with a stand-in printing system", () => {
     ["a known reason", new PrintFailure("aborted"), { ok: false, code: "print-failed", error: "aborted" }],
     ["a failure of another kind", new Error("spawn lp ENOENT"), { ok: false, error: "spawn lp ENOENT" }],
   ])("answers %s", async (_, failure, expected) => {
-    const backend: PrinterBackend = { listPrinters: async () => [], printPdf: () => Promise.reject(failure) };
+    const backend: PrinterBackend = {
+      listPrinters: async () => [],
+      hasPrinter: async () => true,
+      printPdf: () => Promise.reject(failure),
+    };
     expect(await serviceWith({ backend }).print(receipt("Café"), PDF_PRINTER)).toEqual(expected);
   });
 
@@ -271,6 +288,7 @@ describe("printing with a stand-in printing system", () => {
     let withdrawn: boolean | undefined;
     const backend: PrinterBackend = {
       listPrinters: async () => [],
+      hasPrinter: async () => true,
       printPdf: async (_, __, signal) => {
         await sleep(printerDelayMs);
         withdrawn = signal.aborted;
@@ -320,6 +338,18 @@ describe("listPrinters", () => {
 
     await scheduler.stop();
     expect(await service.listPrinters()).toEqual({ ok: false, error: "lpstat: Scheduler is not running." });
+  });
+
+  it("lists once for a burst of callers, and anew for the next caller", async () => {
+    const printers = [{ name: "Zinc", displayName: "Zinc", isDefault: true }];
+    const listed = vi.fn(async () => printers);
+    const backend: PrinterBackend = { ...selectBackend("win32"), listPrinters: listed };
+    const service = serviceWith({ backend });
+    const answers = await Promise.all(Array.from({ length: 200 }, () => service.listPrinters()));
+    expect(answers).toEqual(answers.map(() => ({ ok: true, printers })));
+    expect(listed).toHaveBeenCalledTimes(1);
+    await service.listPrinters();
+    expect(listed).toHaveBeenCalledTimes(2);
   });
 
   it("answers a clear failure where no printing system is plugged in yet", async () => {

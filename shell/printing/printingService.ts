@@ -1,14 +1,16 @@
 import { join } from "node:path";
-import { BRIDGE_ERRORS, type BridgeResult } from "../../bridge/types";
+import { BRIDGE_ERRORS, type BridgeErrorCode, type BridgeResult } from "../../bridge/types";
 import { findBrowser } from "../browser/findBrowser";
 import { type CdpConnection, launchBrowser } from "../cdp";
 import { failureText } from "../dataFile/failureText";
 import type { PrintingService } from "../hostServices";
-import { type HiddenPage, openHiddenPage } from "./hiddenPage";
+import { openHiddenPage } from "./hiddenPage";
 import { createPrintBrowser } from "./printBrowser";
-import { type PrinterBackend, PrintFailure } from "./printerBackend";
+import { type PrinterBackend, PrintFailure, type RollPdf } from "./printerBackend";
 import { printFailure } from "./printFailures";
+import { createPrintQueue, PRINT_QUEUE_LIMITS, type PrintQueueLimits } from "./printQueue";
 import { selectBackend } from "./selectBackend";
+import { sharedLookup } from "./sharedLookup";
 
 export interface PrintingServiceOptions {
   /** The per-user application data folder; the printing browser keeps its profile in it. */
@@ -21,6 +23,8 @@ export interface PrintingServiceOptions {
   timeLimitMs?: number;
   /** How long the printing browser stays up after the last print. */
   idleCloseMs?: number;
+  /** How many prints run at once and how many may wait. */
+  queueLimits?: PrintQueueLimits;
 }
 
 /** The printing service, with the quitting of its browser for the host's exit. */
@@ -34,63 +38,86 @@ const IDLE_CLOSE_MS = 5 * 60_000;
 const CLEANUP_GRACE_MS = 5_000;
 const NO_BROWSER = "aucun navigateur Chromium trouvé pour préparer l'impression";
 
+const refusal = (code: BridgeErrorCode): BridgeResult => ({ ok: false, code, error: BRIDGE_ERRORS[code] });
+
+/**
+ * Silent printing. The printer is looked up before anything is rendered for it; then the
+ * print takes its turn: a few render and print at once, a bounded number wait, and any
+ * beyond those is refused at once. The time limit counts from the request, waiting included.
+ */
 export function createPrintingService(options: PrintingServiceOptions): PrintingHost {
   const backend = options.backend ?? selectBackend();
   const timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+  const queue = createPrintQueue(options.queueLimits ?? PRINT_QUEUE_LIMITS);
+  const hasPrinter = sharedLookup((deviceName) => backend.hasPrinter(deviceName));
   const browser = createPrintBrowser({
     launch: options.launchBrowser ?? (() => launchPrintBrowser(join(options.userDataDir, "print-profile"))),
     idleCloseMs: options.idleCloseMs ?? IDLE_CLOSE_MS,
   });
 
-  const listPrinters = async (): Promise<BridgeResult> => {
+  const listNow = async (): Promise<BridgeResult> => {
     try {
       return { ok: true, printers: await backend.listPrinters() };
     } catch (error) {
       return { ok: false, error: failureText(error) };
     }
   };
+  // Callers that ask while a listing runs share its answer: a burst starts the tools once.
+  let listing: Promise<BridgeResult> | null = null;
+  const listPrinters = (): Promise<BridgeResult> => {
+    listing ??= listNow().finally(() => {
+      listing = null;
+    });
+    return listing;
+  };
 
   const print = async (html: unknown, deviceName: unknown): Promise<BridgeResult> => {
     if (typeof html !== "string" || typeof deviceName !== "string" || deviceName === "") {
-      return { ok: false, code: "params", error: BRIDGE_ERRORS.params };
+      return refusal("params");
     }
     const stop = new AbortController();
-    const work = browser.use((connection) => renderAndSend(connection, html, deviceName, stop.signal));
+    const work = lookUpAndPrint(html, deviceName, stop.signal);
     let timer: NodeJS.Timeout | undefined;
     const limit = new Promise<BridgeResult>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ ok: false, code: "printer-timeout", error: BRIDGE_ERRORS["printer-timeout"] }),
-        timeLimitMs,
-      );
+      timer = setTimeout(() => resolve(refusal("printer-timeout")), timeLimitMs);
     });
-    // Only the first finish counts; the other side is then stopped: the job withdrawn and
-    // the page destroyed before the answer, unless that hangs too.
-    const result = await Promise.race([work.then(() => ({ ok: true }), failureResult), limit]);
+    // Only the first finish counts; the other side is then stopped: the print leaves the
+    // queue, or its job is withdrawn and its page destroyed before the answer, unless that hangs too.
+    const result = await Promise.race([work, limit]);
     clearTimeout(timer);
     stop.abort();
     await settledWithin(work, CLEANUP_GRACE_MS);
     return result;
   };
 
-  const renderAndSend = async (
-    connection: CdpConnection,
-    html: string,
-    deviceName: string,
-    signal: AbortSignal,
-  ) => {
-    const page: HiddenPage = await openHiddenPage(connection);
-    try {
-      signal.throwIfAborted();
-      await page.load(html);
-      signal.throwIfAborted();
-      const pdf = await page.printToPdf();
-      await backend.printPdf(pdf, deviceName, signal);
-    } finally {
-      await page.close().catch(() => {});
-    }
+  const lookUpAndPrint = async (html: string, deviceName: string, signal: AbortSignal) => {
+    if (!(await hasPrinter(deviceName))) return refusal("printer-not-found");
+    const printing = queue.run(() => renderAndSend(html, deviceName, signal), signal);
+    if (printing === null) return refusal("print-queue-full");
+    return printing.then((): BridgeResult => ({ ok: true }), failureResult);
+  };
+
+  const renderAndSend = async (html: string, deviceName: string, signal: AbortSignal) => {
+    const pdf = await browser.use((connection) => render(connection, html, signal));
+    signal.throwIfAborted();
+    await backend.printPdf(pdf, deviceName, signal);
   };
 
   return { listPrinters, print, close: () => browser.close() };
+}
+
+/** The page as PDF, from a hidden page of its own that is destroyed once the PDF is made. */
+async function render(connection: CdpConnection, html: string, signal: AbortSignal): Promise<RollPdf> {
+  signal.throwIfAborted();
+  const page = await openHiddenPage(connection);
+  try {
+    signal.throwIfAborted();
+    await page.load(html);
+    signal.throwIfAborted();
+    return await page.printToPdf();
+  } finally {
+    await page.close().catch(() => {});
+  }
 }
 
 function failureResult(error: unknown): BridgeResult {

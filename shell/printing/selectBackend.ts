@@ -16,6 +16,7 @@ export function selectBackend(platform: NodeJS.Platform = process.platform): Pri
 function unavailableBackend(): PrinterBackend {
   return {
     listPrinters: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
+    hasPrinter: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
     printPdf: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
   };
 }

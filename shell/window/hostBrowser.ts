@@ -1,4 +1,5 @@
 import { type CdpConnection, launchBrowser } from "../cdp";
+import { WINDOW_CLASS } from "../installation";
 import { BOOT_PAGE, MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from "./mainWindow";
 import { seedPreferences } from "./profilePreferences";
 
@@ -18,6 +19,7 @@ export async function launchHostBrowser(options: HostBrowserOptions): Promise<Cd
       `--app=${BOOT_PAGE}`,
       `--window-size=${MAIN_WINDOW_WIDTH},${MAIN_WINDOW_HEIGHT}`,
       "--start-fullscreen",
+      `--class=${WINDOW_CLASS}`,
     ],
   });
 }

@@ -1,4 +1,4 @@
-import { type CurrencyCode, OTHER_CATEGORY, UNKNOWN_INGREDIENT_NAME, type Unit } from "../storage/document";
+import { type CurrencyCode, OTHER_CATEGORY, UNKNOWN_INGREDIENT_NAME, type Unit } from "../base/document";
 import { defineCatalogue, messages } from "./catalogue";
 import type { Language } from "./languages";
 
@@ -50,6 +50,7 @@ export const generalCatalogue = defineCatalogue({
       retry: "Réessayer",
       logout: "Se déconnecter",
     },
+    prompts: { ok: "OK", back: "Retour" },
     currencies: {
       EUR: "Euro",
       USD: "Dollar américain",
@@ -146,6 +147,7 @@ export const generalCatalogue = defineCatalogue({
       retry: "Retry",
       logout: "Log out",
     },
+    prompts: { ok: "OK", back: "Go back" },
     currencies: {
       EUR: "Euro",
       USD: "US dollar",
@@ -242,6 +244,7 @@ export const generalCatalogue = defineCatalogue({
       retry: "إعادة المحاولة",
       logout: "تسجيل الخروج",
     },
+    prompts: { ok: "حسنًا", back: "رجوع" },
     currencies: {
       EUR: "اليورو",
       USD: "الدولار الأمريكي",

@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES, type LanguageCode } from "../storage/document";
+import { LANGUAGE_CODES, type LanguageCode } from "../base/document";
 
 export type Language = LanguageCode;
 export type Direction = "ltr" | "rtl";

@@ -1,4 +1,4 @@
-import { BRIDGE_ERRORS } from "../../bridge/types";
+import { BRIDGE_ERRORS } from "../base/bridgeErrors";
 import { defineCatalogue } from "./catalogue";
 
 /**
@@ -47,6 +47,7 @@ export const storageMessages = defineCatalogue({
       "print-cancelled": "print job cancelled",
       "too-large": "document too large (over 1 GiB): nothing was saved",
       mismatch: "change refused: the host and the page do not start from the same document",
+      "print-queue-full": "too many print jobs waiting",
     },
   },
   ar: {
@@ -74,6 +75,7 @@ export const storageMessages = defineCatalogue({
       "print-cancelled": "أُلغيت مهمة الطباعة",
       "too-large": "المستند كبير جدًا (أكثر من 1 غيبيبايت): لم يُحفظ أي شيء",
       mismatch: "رُفض التعديل: المضيف والصفحة لا ينطلقان من المستند نفسه",
+      "print-queue-full": "عدد مهام الطباعة المنتظرة كبير جدًا",
     },
   },
 });

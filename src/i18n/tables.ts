@@ -35,6 +35,8 @@ export const tablesMessages = defineCatalogue({
       detail: "Le stock des ingrédients consommés sera recrédité et la table redeviendra libre.",
     },
     confirmClearCart: "Le panier en cours sera vidé. Continuer ?",
+    clearCartAction: "Vider le panier",
+    keepTicket: "Garder",
     errors: {
       ticketNotFound: "Le ticket à encaisser est introuvable.",
       payFailed: "L'encaissement a échoué.",
@@ -74,6 +76,8 @@ export const tablesMessages = defineCatalogue({
       detail: "The ingredients used will be added back to stock and the table will be available again.",
     },
     confirmClearCart: "The current cart will be cleared. Continue?",
+    clearCartAction: "Clear cart",
+    keepTicket: "Keep",
     errors: {
       ticketNotFound: "The ticket to charge can't be found.",
       payFailed: "Payment failed.",
@@ -134,6 +138,8 @@ export const tablesMessages = defineCatalogue({
       detail: "سيُعاد إلى المخزون ما استُهلك من المكوّنات، وستصبح الطاولة شاغرة من جديد.",
     },
     confirmClearCart: "سيتم إفراغ السلة الحالية. هل تريد المتابعة؟",
+    clearCartAction: "إفراغ السلة",
+    keepTicket: "الاحتفاظ به",
     errors: {
       ticketNotFound: "الطلب المراد تحصيله غير موجود.",
       payFailed: "تعذّر التحصيل.",

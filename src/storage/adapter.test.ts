@@ -6,9 +6,9 @@ import { fileSystemWith, systemError } from "../../shell/testing/faultyFileSyste
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { type MemoryStorage, memoryStorage } from "../../test/memoryStorage";
+import type { Order } from "../base/document";
 import type { Language } from "../i18n/languages";
 import { createStorageAdapter, STORAGE_KEY } from "./adapter";
-import type { Order } from "./document";
 import { seedDocument } from "./seed";
 
 const NOW = 1_718_000_000_000;

@@ -1,5 +1,5 @@
+import type { Order, StockMovement } from "../base/document";
 import { backupDocument, backupFileName, backupSlug, readBackupFile } from "./backup";
-import type { Order, StockMovement } from "./document";
 import { seedDocument } from "./seed";
 
 const order = (id: string, total: number) => ({ id, total }) as Order;

@@ -1,8 +1,8 @@
+import type { ArchivedRecords, StoreData } from "../base/document";
 import { messages } from "../i18n/catalogue";
 import type { Language } from "../i18n/languages";
 import { storageMessages } from "../i18n/storage";
 import { isBackup } from "./acceptance";
-import type { ArchivedRecords, StoreData } from "./document";
 import { errorMessage } from "./errorMessage";
 
 /**

@@ -7,8 +7,8 @@ import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { trackTestStore } from "../../test/liveStores";
 import { recordingHost } from "../../test/storeHarness";
+import type { StoreSurface } from "../store/core/surface";
 import { createStore, type Store } from "../store/createStore";
-import type { StoreSurface } from "../store/surface";
 import { createStorageAdapter } from "./adapter";
 import { SEED_PINS, seedDocument } from "./seed";
 

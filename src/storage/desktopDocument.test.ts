@@ -4,8 +4,8 @@ import type { DesktopBridge, SaveResult } from "../../bridge/types";
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { order } from "../../test/storeFixtures";
+import type { StoreData } from "../base/document";
 import { createStorageAdapter } from "./adapter";
-import type { StoreData } from "./document";
 import { seedDocument } from "./seed";
 
 /** The in-process host, its saves counted by kind, the change saves answered by `changeAnswer` when given. */

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import type { Order, StoreData } from "./document";
+import type { Order, StoreData } from "../base/document";
 import { encodeDocument } from "./encodeDocument";
 import { seedDocument } from "./seed";
 

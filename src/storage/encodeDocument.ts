@@ -1,5 +1,5 @@
+import type { StoreData } from "../base/document";
 import { deepFreeze } from "./deepFreeze";
-import type { StoreData } from "./document";
 
 /** The lists that grow all day; their records are encoded once and their text reused. */
 const GROWING_LISTS = new Set<string>(["orders", "movements", "dayCloses"]);

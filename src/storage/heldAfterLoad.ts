@@ -1,5 +1,5 @@
+import type { StoreData } from "../base/document";
 import { deepFreeze } from "./deepFreeze";
-import type { StoreData } from "./document";
 import { type HeldDocument, NOT_THE_HOSTS } from "./documentChangeText";
 import type { LoadedText } from "./readStoredDocument";
 import type { TimeSlices } from "./timeSlices";

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { assertValidDocument } from "../../test/documentValidator";
+import type { StoreData } from "../base/document";
 import { isBackup, isStoredDocument } from "./acceptance";
-import type { StoreData } from "./document";
 import { normalizeDocument } from "./normalizeDocument";
 import { SEED_USERS, seedDocument } from "./seed";
 
@@ -175,6 +175,15 @@ describe("normalizeDocument over arbitrary values", () => {
       expect(JSON.stringify(fromText(saved))).toBe(saved);
     }
   });
+
+  it("loads a document saved before the paper width existed unchanged, on 80 mm paper", () => {
+    const current = sampleDocument();
+    const { paperWidth: _, ...olderSettings } = current.settings;
+    const older = JSON.stringify({ ...current, settings: olderSettings });
+    expect(JSON.stringify(fromText(older))).toBe(
+      JSON.stringify({ ...current, settings: { ...olderSettings, paperWidth: 80 } }),
+    );
+  });
 });
 
 describe("normalizeDocument on hostile values", () => {
@@ -265,6 +274,7 @@ describe("normalizeDocument rules", () => {
         isDarkMode: false,
         notifyLowStock: true,
         notifyDailyReport: true,
+        paperWidth: 80,
       },
     });
   });
@@ -291,6 +301,11 @@ describe("normalizeDocument rules", () => {
     [{ currencyCode: "JPY" }, "currencyCode", "EUR"],
     [{ language: "de" }, "language", "en"],
     [{ language: "ar" }, "language", "ar"],
+    [{ paperWidth: 58 }, "paperWidth", 58],
+    [{ paperWidth: 80 }, "paperWidth", 80],
+    [{ paperWidth: 76 }, "paperWidth", 80],
+    [{ paperWidth: "58" }, "paperWidth", 80],
+    [{ paperWidth: 58.5 }, "paperWidth", 80],
   ])("settings %j give %s %j", (stored, field, expected) => {
     expect(settingsOf(stored)[field as keyof StoreData["settings"]]).toEqual(expected);
   });
@@ -299,7 +314,7 @@ describe("normalizeDocument rules", () => {
     expect(Object.keys(settingsOf({ receiptPricesIncludeTax: true, theme: "blue" }))).not.toContain(
       "receiptPricesIncludeTax",
     );
-    expect(Object.keys(settingsOf({ theme: "blue" }))).toHaveLength(13);
+    expect(Object.keys(settingsOf({ theme: "blue" }))).toHaveLength(14);
   });
 
   const order = (fields: object) => ({ id: "o", items: [], total: 0, ...fields });

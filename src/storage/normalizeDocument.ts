@@ -1,6 +1,3 @@
-import type { Language } from "../i18n/languages";
-import { roundMoney } from "../store/rounding";
-import { isValidTaxRate } from "../store/taxSplit";
 import {
   CURRENCY_CODES,
   type Customer,
@@ -14,6 +11,7 @@ import {
   type Order,
   type OrderItem,
   type OrderStatus,
+  PAPER_WIDTHS,
   PAYMENT_METHODS,
   type Product,
   RECEIPT_LINES,
@@ -25,7 +23,10 @@ import {
   UNKNOWN_INGREDIENT_NAME,
   type Unit,
   type User,
-} from "./document";
+} from "../base/document";
+import { roundMoney } from "../base/rounding";
+import { isValidTaxRate } from "../base/taxSplit";
+import type { Language } from "../i18n/languages";
 import { isPlainObject, type PlainObject } from "./plainObject";
 import { SEED_USERS, seedDocument } from "./seed";
 
@@ -43,7 +44,7 @@ function finiteOr(value: unknown, fallback: number): number {
   return Number.isFinite(value) ? (value as number) : fallback;
 }
 
-function oneOf<T extends string>(allowed: readonly T[], value: unknown): value is T {
+function oneOf<T>(allowed: readonly T[], value: unknown): value is T {
   return (allowed as readonly unknown[]).includes(value);
 }
 
@@ -287,6 +288,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
   const notifyDailyReport = field("notifyDailyReport");
   const language = field("language");
   const currencyCode = field("currencyCode");
+  const paperWidth = field("paperWidth");
   return {
     language: oneOf(LANGUAGE_CODES, language) ? language : interfaceLanguage,
     shopName: isText(shopName) && shopName.trim() !== "" ? shopName : "Tivora",
@@ -304,6 +306,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
     isDarkMode: isBoolean(isDarkMode) ? isDarkMode : false,
     notifyLowStock: isBoolean(notifyLowStock) ? notifyLowStock : true,
     notifyDailyReport: isBoolean(notifyDailyReport) ? notifyDailyReport : true,
+    paperWidth: oneOf(PAPER_WIDTHS, paperWidth) ? paperWidth : PAPER_WIDTHS[0],
   };
 }
 

@@ -1,4 +1,12 @@
-import type { Customer, Ingredient, LanguageCode, Product, Settings, StoreData, User } from "./document";
+import type {
+  Customer,
+  Ingredient,
+  LanguageCode,
+  Product,
+  Settings,
+  StoreData,
+  User,
+} from "../base/document";
 
 /**
  * PINs of the two seed users. They are default credentials: the frame warns while a
@@ -207,6 +215,7 @@ function seedSettings(language: LanguageCode): Settings {
     isDarkMode: false,
     notifyLowStock: true,
     notifyDailyReport: true,
+    paperWidth: 80,
   };
 }
 
@@ -236,9 +245,4 @@ export function seedDocument(language: LanguageCode): StoreData {
     users: [...SEED_USERS],
     settings: seedSettings(language),
   });
-}
-
-/** A user still on a seed PIN: same id and same PIN as one of the seed users. */
-export function isOnSeedPin(user: User): boolean {
-  return SEED_USERS.some((seed) => seed.id === user.id && seed.pin === user.pin);
 }

@@ -1,13 +1,19 @@
-import type { BridgeResult } from "../../bridge/types";
+import type { BridgeResult, PrinterEntry } from "../../bridge/types";
+import type { ArchivedRecords, StoreData } from "../base/document";
 import type { Language } from "../i18n/languages";
-import type { PrinterList } from "../store/types";
-import type { ArchivedRecords, StoreData } from "./document";
 
 /** What a load gives the store: a usable document and how the stored data was found. */
 export interface LoadedDocument {
   data: StoreData;
   corrupted: boolean;
   locked: boolean;
+}
+
+/** The receipt printers the system offers, or why they cannot be listed. */
+export interface PrinterList {
+  ok: boolean;
+  printers: PrinterEntry[];
+  error?: string;
 }
 
 export type AdapterResult = { ok: true } | { ok: false; error?: string };

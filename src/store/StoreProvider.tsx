@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { createStorageAdapter } from "../storage/adapter";
+import { browserHostUi } from "./core/hostUi";
+import type { StoreSurface } from "./core/surface";
 import { createStore, type Store } from "./createStore";
-import { browserHostUi } from "./hostUi";
-import type { StoreSurface } from "./surface";
 
 const StoreInstance = createContext<Store | null>(null);
 

@@ -1,18 +1,18 @@
-import { backupMembers } from "./backupOperations";
-import { cancellationMembers } from "./cancellation";
-import { cartMembers } from "./cart";
-import { catalogueMembers } from "./catalogueOperations";
-import { csvExportMembers } from "./csvExport";
-import { dayCloseMembers } from "./dayClose";
-import { mergeMembers } from "./mergeMembers";
-import { moneyMembers } from "./money";
-import { receiptsMembers } from "./receipts";
-import { statisticsMembers } from "./statistics";
-import { createStoreCore, type StoreCore, type StoreDeps } from "./storeCore";
-import { storeFormatsMembers } from "./storeFormats";
-import type { StoreSurface } from "./surface";
-import { ticketsMembers } from "./tickets";
-import { usersSettingsMembers } from "./usersSettings";
+import { backupMembers } from "./backup/backupOperations";
+import { cancellationMembers } from "./cancellation/cancellation";
+import { cartMembers } from "./cart/cart";
+import { catalogueMembers } from "./catalogue/catalogueOperations";
+import { mergeMembers } from "./core/mergeMembers";
+import { createStoreCore, type StoreCore, type StoreDeps } from "./core/storeCore";
+import type { StoreSurface } from "./core/surface";
+import { dayCloseMembers } from "./dayClose/dayClose";
+import { receiptsMembers } from "./documents/receipts";
+import { csvExportMembers } from "./history/csvExport";
+import { moneyMembers } from "./money/money";
+import { storeFormatsMembers } from "./money/storeFormats";
+import { statisticsMembers } from "./statistics/statistics";
+import { ticketsMembers } from "./ticketsAndPayment/tickets";
+import { usersSettingsMembers } from "./users/usersSettings";
 
 export interface Store extends Omit<StoreCore, "members"> {
   surface: StoreSurface;

@@ -3,15 +3,14 @@ import { join } from "node:path";
 import { ninetyDayDocument } from "../../../bench/ninetyDayDocument";
 import { createDataFileService } from "../../../shell/dataFile/dataFileService";
 import { readStored } from "../../../shell/testing/readStored";
-import type { StoreData } from "../../../src/storage/document";
+import type { StoreData } from "../../../src/base/document";
 import { normalizeDocument } from "../../../src/storage/normalizeDocument";
 import { createStore } from "../../../src/store/createStore";
 import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
 import type { HostDisplay } from "../hostDisplay";
 import { waitForValue } from "../hostPolling";
-import { makeHostHome } from "../hostProcess";
-import { startHostGroup } from "../hostProcessGroup";
 import { HostScreen } from "../hostScreen";
+import { makeHostHome, startHost } from "../hostUnderTest";
 import { KILL_STEPS, playStep, settled, stepClock, stepOf } from "./killSteps";
 import { salesPackage } from "./salesPackage";
 
@@ -95,7 +94,7 @@ export async function killRepeatedly(display: HostDisplay, kills: number, seed =
     await writeFile(join(home.dataDir, "tivora-data.json"), JSON.stringify(onDisk));
     for (let kill = 0; kill < kills; kill += 1) {
       const expected = stepOf(onDisk.settings.shopName);
-      const host = startHostGroup(pack.host, home, display);
+      const host = startHost(pack.host, home, display, { ownGroup: true });
       const window = await screen.waitForWindow(/^kill /);
       const title = () => screen.title(window);
       const first = await waitForValue(title, (shown) => /^kill loaded=\d+/.test(shown), "the page's load");
@@ -112,7 +111,7 @@ export async function killRepeatedly(display: HostDisplay, kills: number, seed =
         heard = Math.max(heard, Number(/saved=(\d+)/.exec(await title())?.[1] ?? heard));
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      process.kill(-host.child.pid!, "SIGKILL");
+      process.kill(-host.pid!, "SIGKILL");
       await host.exited;
       // Whatever of the group was still going (a browser helper) goes too.
       await host.stop();

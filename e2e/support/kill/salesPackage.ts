@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { makePackage } from "../hostProcess";
+import { makePackage } from "../hostUnderTest";
 
 const ENTRY = fileURLToPath(new URL("./salesPage.ts", import.meta.url));
 

@@ -1,6 +1,6 @@
 import { createStorageAdapter } from "../../../src/storage/adapter";
+import { browserHostUi } from "../../../src/store/core/hostUi";
 import { createStore } from "../../../src/store/createStore";
-import { browserHostUi } from "../../../src/store/hostUi";
 import { KILL_STEPS, playStep, settled, stepClock, stepOf } from "./killSteps";
 
 /**

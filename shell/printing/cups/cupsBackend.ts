@@ -1,9 +1,11 @@
 import { setTimeout as sleep } from "node:timers/promises";
-import type { PrinterBackend } from "../printerBackend";
+import type { PrinterBackend, RollPdf } from "../printerBackend";
 import { PrintFailure } from "../printerBackend";
+import type { RollSize } from "../rollSize";
 import { NO_DESTINATIONS, parsePrinters, parseRequestId } from "./cupsOutput";
 import { cupsServer } from "./cupsServer";
 import { jobStateReader } from "./jobState";
+import { printerLookup } from "./printerLookup";
 import { type CommandOutput, runCommand } from "./runCommand";
 
 export interface CupsBackendOptions {
@@ -26,7 +28,8 @@ const WAITING_STATES = new Set(["pending", "pending-held", "processing"]);
 export function createCupsBackend({ env = {}, pollMs = POLL_MS }: CupsBackendOptions = {}): PrinterBackend {
   const run = (command: string, args: readonly string[], input?: Uint8Array) =>
     runCommand(command, args, { env, input });
-  const jobState = jobStateReader(cupsServer({ ...process.env, ...env }));
+  const server = cupsServer({ ...process.env, ...env });
+  const jobState = jobStateReader(server);
 
   const listPrinters = async () => {
     const [listing, defaults] = await Promise.all([run("lpstat", ["-l", "-p"]), run("lpstat", ["-d"])]);
@@ -57,16 +60,24 @@ export function createCupsBackend({ env = {}, pollMs = POLL_MS }: CupsBackendOpt
     throw signal.reason;
   };
 
-  const printPdf = async (pdf: Uint8Array, deviceName: string, signal: AbortSignal) => {
+  const printPdf = async (pdf: RollPdf, deviceName: string, signal: AbortSignal) => {
     signal.throwIfAborted();
-    const sent = await run("lp", ["-d", deviceName, "-t", JOB_TITLE, "-"], pdf);
+    const sent = await run("lp", ["-d", deviceName, "-t", JOB_TITLE, "-o", rollMedia(pdf), "-"], pdf.data);
     if (sent.code !== 0)
       throw new PrintFailure(sent.code === null ? commandFailure("lp", sent) : sent.stderr.trim());
     const jobId = parseRequestId(sent.stdout);
     if (jobId !== null) await watchJob(jobId, signal);
   };
 
-  return { listPrinters, printPdf };
+  return { listPrinters, hasPrinter: printerLookup(server), printPdf };
+}
+
+/**
+ * The paper of the job: without it the printer takes its own default sheet and scales or
+ * crops the roll onto it, shrinking a long receipt or cutting its end off.
+ */
+export function rollMedia({ widthMm, lengthMm }: RollSize): string {
+  return `media=Custom.${widthMm}x${lengthMm}mm`;
 }
 
 /** The command's own error text, else what became of it. */

@@ -1,6 +1,9 @@
 /** The few IPP operations and value tags the host uses (RFC 8010, RFC 8011). */
 const VERSION_2_0 = 0x0200;
 export const GET_JOB_ATTRIBUTES = 0x0009;
+export const GET_PRINTER_ATTRIBUTES = 0x000b;
+/** The status of a request about a job or printer that the scheduler does not have. */
+export const IPP_NOT_FOUND = 0x0406;
 const OPERATION_ATTRIBUTES = 0x01;
 const END_OF_ATTRIBUTES = 0x03;
 /** Tags below this one open an attribute group; the others are value tags. */

@@ -1,7 +1,7 @@
-import { request } from "node:http";
 import { userInfo } from "node:os";
 import type { CupsServer } from "./cupsServer";
-import { decodeIppResponse, encodeIppRequest, GET_JOB_ATTRIBUTES } from "./ippMessage";
+import { decodeIppResponse, encodeIppRequest, GET_JOB_ATTRIBUTES, IPP_NOT_FOUND } from "./ippMessage";
+import { ippPost } from "./ippPost";
 
 /** The IPP job states (RFC 8011 5.3.7), by their number. */
 export const JOB_STATES: Readonly<Record<number, string>> = {
@@ -17,9 +17,6 @@ export const JOB_STATES: Readonly<Record<number, string>> = {
 /** The state keyword of a job, or null when the scheduler no longer knows the job. */
 export type JobStateReader = (jobId: number) => Promise<string | null>;
 
-const IPP_NOT_FOUND = 0x0406;
-const ANSWER_LIMIT_MS = 10_000;
-
 /**
  * Asks the scheduler for one job's state. The command-line tools do not show it: they show
  * only the state's reasons, which are the same for a job that printed and for a waiting job
@@ -34,43 +31,10 @@ export function jobStateReader(server: CupsServer): JobStateReader {
       { tag: "name", name: "requesting-user-name", values: [userInfo().username] },
       { tag: "keyword", name: "requested-attributes", values: ["job-state"] },
     ]);
-    const response = decodeIppResponse(await post(server, body));
+    const response = decodeIppResponse(await ippPost(server, "/jobs/", body));
     if (response.status === IPP_NOT_FOUND) return null;
     if (response.status > 0xff) throw new Error(`IPP : état 0x${response.status.toString(16)}`);
     const state = response.attributes.get("job-state")?.[0];
     return typeof state === "number" ? (JOB_STATES[state] ?? String(state)) : null;
   };
-}
-
-function post(server: CupsServer, body: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const target =
-      "socketPath" in server ? { socketPath: server.socketPath } : { host: server.host, port: server.port };
-    const call = request(
-      {
-        ...target,
-        method: "POST",
-        path: "/jobs/",
-        // The scheduler refuses a Host it does not know as its own; on its socket that is localhost.
-        headers: {
-          "Content-Type": "application/ipp",
-          "Content-Length": body.length,
-          Host: "socketPath" in server ? "localhost" : server.host,
-        },
-        timeout: ANSWER_LIMIT_MS,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () => {
-          if (response.statusCode === 200) resolve(Buffer.concat(chunks));
-          else reject(new Error(`IPP : HTTP ${response.statusCode}`));
-        });
-        response.on("error", reject);
-      },
-    );
-    call.on("timeout", () => call.destroy(new Error("IPP : pas de réponse")));
-    call.on("error", reject);
-    call.end(body);
-  });
 }

@@ -1,4 +1,4 @@
-import { currencyByCode } from "../../store/currencies";
+import { currencyByCode } from "../../base/currencies";
 import { LANGUAGES, type Language } from "../languages";
 import { formatDate, formatDateTime, formatDayMonth, formatTime } from "./dateFormats";
 import { formatMoney, formatMoneyIn, formatUnitPrice } from "./moneyFormats";

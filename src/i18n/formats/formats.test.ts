@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { currencyByCode } from "../../store/currencies";
+import { currencyByCode } from "../../base/currencies";
 import { setCurrentLanguage } from "../currentLanguage";
 import { LANGUAGES } from "../languages";
 import { EXAMPLES_TIME_ZONE, FORMAT_EXAMPLES } from "./formatExamples";

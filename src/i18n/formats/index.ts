@@ -9,4 +9,4 @@ export {
   formatQuantity,
   formatRate,
 } from "./numberFormats";
-export { parseNumber } from "./parseNumber";
+export { parseNumber, readDecimal } from "./parseNumber";

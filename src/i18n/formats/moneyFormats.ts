@@ -1,6 +1,6 @@
-import { CURRENCIES } from "../../store/currencies";
-import { roundUnitPrice } from "../../store/rounding";
-import type { Currency } from "../../store/types";
+import type { Currency } from "../../base/currencies";
+import { CURRENCIES } from "../../base/currencies";
+import { roundUnitPrice } from "../../base/rounding";
 import { messages } from "../catalogue";
 import { currentLanguage } from "../currentLanguage";
 import { generalCatalogue } from "../general";

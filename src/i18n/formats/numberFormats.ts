@@ -1,4 +1,4 @@
-import { roundMoney } from "../../store/rounding";
+import { roundMoney } from "../../base/rounding";
 import { currentLanguage } from "../currentLanguage";
 import { type Language, languageInfo } from "../languages";
 import { amountFormatter, localeOf, quantityFormatter, rateFormatter } from "./formatters";

@@ -17,6 +17,11 @@ const ENGLISH_GROUPED = /^[+-]?[1-9]\d{0,2}(,\d{3})+(\.\d+)?$/;
 const ARABIC_GROUPED = /^[+-]?[1-9]\d{0,2}(?:(?:\.\d{3})+,\d+|(?:\.\d{3}){2,})$/;
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** A number written with 0-9 and a point as its decimal mark; anything else is not-a-number. */
+export function readDecimal(text: string): number {
+  return DECIMAL_NUMBER.test(text) ? Number(text) : Number.NaN;
+}
+
 /**
  * Reads a number typed in a field, by the rules of the language: 3,50, 3.50 and ٣٫٥
  * all read as numbers. Anything that is not one number gives not-a-number; the caller
@@ -32,6 +37,5 @@ export function parseNumber(text: string, language: Language = "fr"): number {
   if (language === "ar" && !hadArabicDecimal && ARABIC_GROUPED.test(normal)) {
     normal = normal.replaceAll(".", "");
   }
-  normal = normal.replace(",", ".");
-  return DECIMAL_NUMBER.test(normal) ? Number(normal) : Number.NaN;
+  return readDecimal(normal.replace(",", "."));
 }

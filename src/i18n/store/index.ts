@@ -9,6 +9,7 @@ import { inventoryMessages } from "./inventory";
 import { ordersMessages } from "./orders";
 import { printingMessages } from "./printing";
 import { receiptMessages } from "./receipt";
+import { settingsMessages } from "./settings";
 import { taxMessages } from "./tax";
 import { testReceiptMessages } from "./testReceipt";
 import { ticketsMessages } from "./tickets";
@@ -24,6 +25,7 @@ export const storeMessages = combineCatalogues(coreMessages, {
   inventory: inventoryMessages,
   customers: customersMessages,
   users: usersMessages,
+  settings: settingsMessages,
   tax: taxMessages,
   printing: printingMessages,
   receipt: receiptMessages,

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { trackTestStore } from "../../../test/liveStores";
+import { answerPrompt } from "../../../test/prompts";
 import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
 import { seedDocument } from "../../storage/seed";
 import { createStore } from "../../store/createStore";
 import { StoreProvider } from "../../store/StoreProvider";
 import { DataErrorScreen } from "./DataErrorScreen";
+import { PromptLayer } from "./PromptLayer";
 
 async function renderScreen(locked: boolean, quarantineFails = false) {
   const adapter = memoryAdapter({ load: { data: seedDocument("fr"), corrupted: true, locked } });
@@ -13,9 +15,12 @@ async function renderScreen(locked: boolean, quarantineFails = false) {
   const store = createStore({ adapter, host: recordingHost() });
   trackTestStore(store);
   render(
-    <StoreProvider store={store}>
-      <DataErrorScreen />
-    </StoreProvider>,
+    <>
+      <StoreProvider store={store}>
+        <DataErrorScreen />
+      </StoreProvider>
+      <PromptLayer />
+    </>,
   );
   await screen.findByText(locked ? "Données inaccessibles" : "Données illisibles");
   return { store, adapter };
@@ -37,9 +42,9 @@ describe("data error screen", () => {
   });
 
   it("offers the overwrite without a copy only after a discard has failed", async () => {
-    vi.spyOn(window, "confirm").mockReturnValue(true);
     const { adapter, store } = await renderScreen(false, true);
     fireEvent.click(screen.getByRole("button", { name: "Repartir d'une base vide" }));
+    await answerPrompt("Repartir d'une base vide");
     expect(
       await screen.findByText(
         "Impossible de mettre le fichier actuel de côté (accès refusé). Rien n'a été modifié.",
@@ -48,15 +53,17 @@ describe("data error screen", () => {
     expect(store.surface.dataCorrupted).toBe(true);
     expect(adapter.saved).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Écraser sans copie de secours" }));
+    await answerPrompt("Écraser sans copie de secours");
     await vi.waitFor(() => expect(store.surface.dataCorrupted).toBe(false));
     await store.whenSaved();
     expect(adapter.saved).toHaveLength(1);
   });
 
   it("does nothing when the discard is not confirmed", async () => {
-    vi.spyOn(window, "confirm").mockReturnValue(false);
     const { store } = await renderScreen(false);
     fireEvent.click(screen.getByRole("button", { name: "Repartir d'une base vide" }));
+    await answerPrompt("Retour");
+    await Promise.resolve();
     expect(store.surface.dataCorrupted).toBe(true);
   });
 });

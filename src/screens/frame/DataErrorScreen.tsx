@@ -1,9 +1,10 @@
 import { DatabaseZap } from "lucide-react";
-import { type ChangeEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { fill } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { generalCatalogue } from "../../i18n/general";
 import { useStore } from "../../store/StoreProvider";
+import { BackupFileButton } from "./BackupFileButton";
 import { ErrorNote } from "./ErrorNote";
 import { FullScreenButton } from "./FullScreenButton";
 import { confirmAction } from "./hostPrompts";
@@ -21,20 +22,18 @@ export function DataErrorScreen() {
   const general = useCatalogue(generalCatalogue);
   const [error, setError] = useState<string | null>(null);
   const [offerForce, setOfferForce] = useState(false);
-  const chooser = useRef<HTMLInputElement>(null);
 
-  async function restore(event: ChangeEvent<HTMLInputElement>) {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    if (!file) return;
+  async function restore(file: File) {
     const result = await importBackup(file);
-    // Emptied after every attempt so the same file can be chosen again.
-    input.value = "";
     if (!result.ok) setError(result.error || texts.restoreFailed);
   }
 
   async function discard() {
-    if (!confirmAction(texts.confirmDiscard)) return;
+    if (
+      !(await confirmAction({ message: texts.confirmDiscard, confirmLabel: texts.discard, danger: true }))
+    ) {
+      return;
+    }
     const result = await discardCorruptedData(false);
     if (!result.ok) {
       setOfferForce(true);
@@ -43,7 +42,12 @@ export function DataErrorScreen() {
   }
 
   async function forceDiscard() {
-    if (!confirmAction(texts.confirmForceDiscard)) return;
+    const confirmed = await confirmAction({
+      message: texts.confirmForceDiscard,
+      confirmLabel: texts.forceDiscard,
+      danger: true,
+    });
+    if (!confirmed) return;
     await discardCorruptedData(true);
   }
 
@@ -69,21 +73,12 @@ export function DataErrorScreen() {
               {general.actions.retry}
             </button>
           )}
-          <button
-            type="button"
+          <BackupFileButton
             className={dataLocked ? cx(role.btnGhost, "blockButton") : role.btnPrimaryBlock}
-            onClick={() => chooser.current?.click()}
+            onChosen={restore}
           >
             {texts.restore}
-          </button>
-          <input
-            ref={chooser}
-            type="file"
-            accept="application/json"
-            hidden
-            data-testid="backup-chooser"
-            onChange={(event) => void restore(event)}
-          />
+          </BackupFileButton>
           <button
             type="button"
             className={cx(role.btnDangerGhost, "blockButton")}

@@ -1,6 +1,6 @@
 import { formatPercent } from "../../i18n/formats/numberFormats";
 import { frameMessages } from "../../i18n/frame";
-import type { LoadProgress } from "../../storage/storageAdapter";
+import type { LoadProgress } from "../../store/core/types";
 import { BrandTile } from "./BrandTile";
 import { useCatalogue } from "./useCatalogue";
 import "./screens.css";

@@ -2,8 +2,8 @@ import { Delete } from "lucide-react";
 import { useCallback, useEffect, useReducer } from "react";
 import { countText, fill, isolateText } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
-import { isOnSeedPin } from "../../storage/seed";
 import { useStore } from "../../store/StoreProvider";
+import { isOnSeedPin } from "../../store/users/seedPin";
 import { BrandTile } from "./BrandTile";
 import { FullScreenButton } from "./FullScreenButton";
 import {

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
+import { MANAGER_VIEWS, type View } from "../../store/core/types";
 import { useStore } from "../../store/StoreProvider";
-import { MANAGER_VIEWS, type View } from "../../store/types";
 import { AccessDeniedPanel } from "./AccessDeniedPanel";
 import { DefaultPinWarning } from "./DefaultPinWarning";
 import { Header } from "./Header";

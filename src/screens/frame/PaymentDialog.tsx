@@ -1,10 +1,10 @@
 import { Banknote, Check, CreditCard, type LucideIcon } from "lucide-react";
 import { type FormEvent, useState } from "react";
+import type { Payment, PaymentMethod } from "../../base/document";
+import { roundMoney } from "../../base/rounding";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Payment, PaymentMethod } from "../../storage/document";
-import { roundMoney } from "../../store/rounding";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "./ErrorNote";
 import { ModalDialog } from "./ModalDialog";

@@ -12,8 +12,8 @@ import {
 import { countText } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { generalCatalogue } from "../../i18n/general";
+import { MANAGER_VIEWS, VIEWS, type View } from "../../store/core/types";
 import { useStore } from "../../store/StoreProvider";
-import { MANAGER_VIEWS, VIEWS, type View } from "../../store/types";
 import { BrandTile } from "./BrandTile";
 import { cx } from "./styleRoles";
 import { useCatalogue, useLanguageCode } from "./useCatalogue";

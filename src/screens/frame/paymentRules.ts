@@ -1,7 +1,7 @@
+import type { Payment, PaymentMethod } from "../../base/document";
+import { EPSILON, roundMoney } from "../../base/rounding";
 import { decimalMark, parseNumber } from "../../i18n/formats";
 import type { Language } from "../../i18n/languages";
-import type { Payment, PaymentMethod } from "../../storage/document";
-import { EPSILON, roundMoney } from "../../store/rounding";
 
 /** Notes offered as quick amounts of cash received, when not below the amount due. */
 export const QUICK_AMOUNTS = [5, 10, 20, 50] as const;

@@ -13,6 +13,7 @@ export const role = {
   btnPrimaryBlock: "btnPrimaryBlock",
   btnSuccessBlock: "btnSuccessBlock",
   btnGhost: "btnGhost",
+  btnDanger: "btnDanger",
   btnDangerGhost: "btnDangerGhost",
   iconBtn: "iconBtn",
   iconBtnDanger: "iconBtnDanger",

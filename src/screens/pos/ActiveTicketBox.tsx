@@ -1,8 +1,8 @@
 import { ReceiptText } from "lucide-react";
+import type { Order } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Order } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { confirmAction } from "../frame/hostPrompts";
 import { role } from "../frame/styleRoles";
@@ -17,9 +17,10 @@ export function ActiveTicketBox({ ticket }: { ticket: Order }) {
   const table = fill(general.table, { n: ticket.tableNumber ?? texts.noNumber });
   const ordered = ticket.items.reduce((sum, item) => sum + item.quantity, 0);
 
-  function leave() {
-    if (cart.length > 0 && !confirmAction(texts.confirmLeave)) return;
-    leaveTicket();
+  async function leave() {
+    const confirmed =
+      cart.length === 0 || (await confirmAction({ message: texts.confirmLeave, confirmLabel: texts.leave }));
+    if (confirmed) leaveTicket();
   }
 
   return (
@@ -40,7 +41,7 @@ export function ActiveTicketBox({ ticket }: { ticket: Order }) {
         </div>
         <strong className="activeTicketTotal">{formatMoneyIn(ticket.total, ticket.currencyCode)}</strong>
       </div>
-      <button type="button" className={role.btnGhost} onClick={leave}>
+      <button type="button" className={role.btnGhost} onClick={() => void leave()}>
         {texts.leave}
       </button>
     </section>

@@ -26,7 +26,7 @@ export function CartActions({ onChargeCart, onChargeTicket }: CartActionsProps) 
           disabled={empty}
           onClick={() => {
             const result = addCartToTicket();
-            if (!result.ok) showMessage(result.error || texts.addFailed);
+            if (!result.ok) void showMessage(result.error || texts.addFailed);
           }}
         >
           <ClipboardPlus size={20} aria-hidden />
@@ -36,7 +36,7 @@ export function CartActions({ onChargeCart, onChargeTicket }: CartActionsProps) 
           type="button"
           className={role.btnSuccessBlock}
           onClick={() => {
-            if (!empty) showMessage(texts.unsavedCart);
+            if (!empty) void showMessage(texts.unsavedCart);
             else onChargeTicket();
           }}
         >
@@ -59,7 +59,7 @@ export function CartActions({ onChargeCart, onChargeTicket }: CartActionsProps) 
         disabled={empty || !selectedTable}
         onClick={() => {
           const result = openTicket();
-          if (!result.ok) showMessage(result.error || texts.openFailed);
+          if (!result.ok) void showMessage(result.error || texts.openFailed);
         }}
       >
         <ReceiptText size={20} aria-hidden />

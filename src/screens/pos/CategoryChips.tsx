@@ -1,8 +1,8 @@
+import { CATEGORY_KEYS } from "../../base/document";
 import { categoryLabel } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import { CATEGORY_KEYS } from "../../storage/document";
+import type { CategoryFilter } from "../../store/core/types";
 import { useStore } from "../../store/StoreProvider";
-import type { CategoryFilter } from "../../store/types";
 import { cx } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 

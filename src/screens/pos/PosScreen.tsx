@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
+import type { Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Order, Payment } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
 import { PaymentDialog } from "../frame/PaymentDialog";
@@ -33,7 +33,7 @@ export function PosScreen() {
     const result = payCart(payment);
     setDialog(null);
     if (!result.ok) {
-      showMessage(result.error || texts.payFailed.cart);
+      void showMessage(result.error || texts.payFailed.cart);
       return;
     }
     void printReceipt(result.order, true);
@@ -43,11 +43,11 @@ export function PosScreen() {
     const result = activeOrder ? payTicket(activeOrder.id, payment) : null;
     setDialog(null);
     if (result === null) {
-      showMessage(texts.payFailed.noTicket);
+      void showMessage(texts.payFailed.noTicket);
       return;
     }
     if (!result.ok) {
-      showMessage(result.error || texts.payFailed.ticket);
+      void showMessage(result.error || texts.payFailed.ticket);
       return;
     }
     void printReceipt(result.order, true);

@@ -1,7 +1,7 @@
+import type { Product } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { categoryLabel } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
-import type { Product } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { ProductPicture } from "../frame/ProductPicture";
 import { cx } from "../frame/styleRoles";

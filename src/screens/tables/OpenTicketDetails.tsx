@@ -1,8 +1,8 @@
 import { Ban, Banknote, ClipboardPlus, Clock, UserRound } from "lucide-react";
+import type { Order } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
 import { formatDateTime, formatTime } from "../../i18n/formats";
 import { tablesMessages } from "../../i18n/tables";
-import type { Order } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";

@@ -1,4 +1,4 @@
-import type { TableStatus } from "../../storage/document";
+import type { TableStatus } from "../../base/document";
 import { TABLE_STATUS_LOOK } from "./tableStatusLook";
 
 export function StatusDot({ status }: { status: TableStatus }) {

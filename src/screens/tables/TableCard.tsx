@@ -1,8 +1,8 @@
 import { Plus, Users } from "lucide-react";
+import type { DiningTable, Order } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
@@ -34,9 +34,9 @@ export function TableCard({ table, ticket, onCharge }: TableCardProps) {
         <TableHeading table={table} />
         <OpenTicketDetails
           ticket={ticket}
-          onAddItems={() => actions.addItems(ticket)}
+          onAddItems={() => void actions.addItems(ticket)}
           onCharge={() => onCharge(table, ticket)}
-          onCancel={() => actions.cancelTicket(table, ticket)}
+          onCancel={() => void actions.cancelTicket(table, ticket)}
         />
       </article>
     );
@@ -61,7 +61,7 @@ export function TableCard({ table, ticket, onCharge }: TableCardProps) {
         <button
           type="button"
           className={cx(role.btnGhost, "newOrderButton")}
-          onClick={() => actions.newOrder(table)}
+          onClick={() => void actions.newOrder(table)}
         >
           <Plus size={18} aria-hidden />
           {texts.newOrder}

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { answerPrompt } from "../../../test/prompts";
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
+import type { StoreData } from "../../base/document";
 import { formatDateTime, formatTime } from "../../i18n/formats";
-import type { StoreData } from "../../storage/document";
 import { seedDocument } from "../../storage/seed";
+import type { StoreSurface } from "../../store/core/surface";
 import { StoreProvider } from "../../store/StoreProvider";
-import type { StoreSurface } from "../../store/surface";
+import { PromptLayer } from "../frame/PromptLayer";
 import { TablesScreen } from "./TablesScreen";
 
 interface Setup {
@@ -23,9 +25,12 @@ async function renderTables({ prepare, ...options }: Setup = {}) {
   test.surface.setView("tables");
   prepare?.(test.surface);
   render(
-    <StoreProvider store={test.store}>
-      <TablesScreen />
-    </StoreProvider>,
+    <>
+      <StoreProvider store={test.store}>
+        <TablesScreen />
+      </StoreProvider>
+      <PromptLayer />
+    </>,
   );
   return test;
 }
@@ -221,16 +226,15 @@ describe("new order and add items", () => {
         fillCart(store);
       },
     });
-    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
     const user = userEvent.setup();
     await user.click(within(card(number)).getByRole("button", { name: label }));
-    expect(confirm).toHaveBeenCalledWith("Le panier en cours sera vidé. Continuer ?");
+    expect(await answerPrompt("Retour")).toBe("Le panier en cours sera vidé. Continuer ?");
     expect(surface.cart).toHaveLength(1);
     expect(surface.view).not.toBe("pos");
 
-    confirm.mockReturnValue(true);
     await user.click(within(card(number)).getByRole("button", { name: label }));
-    expect(surface.cart).toHaveLength(0);
+    await answerPrompt("Vider le panier");
+    await waitFor(() => expect(surface.cart).toHaveLength(0));
     expect(surface.view).toBe("pos");
     expect(surface.selectedTable?.number).toBe(number);
   });
@@ -262,10 +266,10 @@ describe("charging a ticket", () => {
         if (cartLines) fillCart(store);
       },
     });
-    const alert = vi.spyOn(window, "alert").mockImplementation(() => {});
     const user = userEvent.setup();
     await user.click(within(card(3)).getByRole("button", { name: "Encaisser" }));
-    expect(alert.mock.calls).toEqual(opens ? [] : [[UNSAVED]]);
+    if (!opens) expect(await answerPrompt("OK")).toBe(UNSAVED);
+    else expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(screen.queryByRole("dialog", { name: "Table 3" }) !== null).toBe(opens);
   });
 
@@ -302,13 +306,12 @@ describe("cancelling a ticket", () => {
     [false, "occupied", "pending"],
   ])("with the answer %s leaves the table %s and the ticket %s", async (answer, tableStatus, orderStatus) => {
     const { surface } = await renderTables({ prepare: (store) => openTicketOn(store, 7, ["Croissant"]) });
-    const confirm = vi.spyOn(window, "confirm").mockReturnValue(answer);
     const user = userEvent.setup();
     await user.click(within(card(7)).getByRole("button", { name: "Annuler le ticket" }));
-    expect(confirm).toHaveBeenCalledWith(
+    expect(await answerPrompt(answer ? "Annuler le ticket" : "Garder")).toBe(
       `Annuler le ticket de la table 7 (${surface.formatMoney(1.8)}) ?\n\nLe stock des ingrédients consommés sera recrédité et la table redeviendra libre.`,
     );
-    expect(statusOf(surface, 7)).toBe(tableStatus);
+    await waitFor(() => expect(statusOf(surface, 7)).toBe(tableStatus));
     expect(surface.orders[0]).toMatchObject({ status: orderStatus });
     if (answer) expect(surface.orders[0]?.cancelReason).toBe("ticket");
   });

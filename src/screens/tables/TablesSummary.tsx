@@ -1,6 +1,6 @@
+import { TABLE_STATUSES } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
-import { TABLE_STATUSES } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";

@@ -1,4 +1,4 @@
-import type { DiningTable, TableStatus } from "../../storage/document";
+import type { DiningTable, TableStatus } from "../../base/document";
 
 export type TableCounts = Record<TableStatus, number>;
 

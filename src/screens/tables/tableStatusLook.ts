@@ -1,4 +1,4 @@
-import type { TableStatus } from "../../storage/document";
+import type { TableStatus } from "../../base/document";
 import { role } from "../frame/styleRoles";
 
 /** Colour of each status: the dot beside its label and the badge around it. */

@@ -1,7 +1,7 @@
+import type { DiningTable, Order } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order } from "../../storage/document";
-import { TICKET_CANCEL_REASON } from "../../store/cancelReasons";
+import { TICKET_CANCEL_REASON } from "../../store/cancellation/cancelReasons";
 import { useStore } from "../../store/StoreProvider";
 import { confirmAction, showMessage } from "../frame/hostPrompts";
 import { useCatalogue } from "../frame/useCatalogue";
@@ -13,26 +13,34 @@ export function useTableActions() {
   const texts = useCatalogue(tablesMessages);
 
   // Lines in the cart are lost when the till moves to another order: ask first.
-  const cartMayBeCleared = () => cart.length === 0 || confirmAction(texts.confirmClearCart);
+  const cartMayBeCleared = async () =>
+    cart.length === 0 ||
+    confirmAction({ message: texts.confirmClearCart, confirmLabel: texts.clearCartAction, danger: true });
 
-  function newOrder(table: DiningTable) {
-    if (!cartMayBeCleared()) return;
+  async function newOrder(table: DiningTable) {
+    if (!(await cartMayBeCleared())) return;
     leaveTicket();
     setSelectedTable(table);
     setView("pos");
   }
 
-  function addItems(ticket: Order) {
-    if (!cartMayBeCleared()) return;
+  async function addItems(ticket: Order) {
+    if (!(await cartMayBeCleared())) return;
     openTicketInPos(ticket.id);
   }
 
-  function cancelTicket(table: DiningTable, ticket: Order) {
+  async function cancelTicket(table: DiningTable, ticket: Order) {
     const amount = formatMoneyIn(ticket.total, ticket.currencyCode);
     const question = fill(texts.confirmCancel.question, { n: table.number, amount });
-    if (!confirmAction(`${question}\n\n${texts.confirmCancel.detail}`)) return;
+    const confirmed = await confirmAction({
+      message: `${question}\n\n${texts.confirmCancel.detail}`,
+      confirmLabel: texts.cancelTicket,
+      cancelLabel: texts.keepTicket,
+      danger: true,
+    });
+    if (!confirmed) return;
     const result = cancelOrder(ticket.id, TICKET_CANCEL_REASON);
-    if (!result.ok) showMessage(result.error || texts.errors.cancelFailed);
+    if (!result.ok) void showMessage(result.error || texts.errors.cancelFailed);
   }
 
   return { newOrder, addItems, cancelTicket };

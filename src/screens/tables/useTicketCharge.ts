@@ -1,7 +1,7 @@
 import { useState } from "react";
+import type { DiningTable, Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
-import type { DiningTable, Order, Payment } from "../../storage/document";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
 import { useCatalogue } from "../frame/useCatalogue";
@@ -23,7 +23,7 @@ export function useTicketCharge() {
   function startCharge(table: DiningTable, ticket: Order) {
     // Lines meant for this ticket but not yet added to it would be left out of the bill.
     if (activeOrder?.id === ticket.id && cart.length > 0) {
-      showMessage(fill(texts.unsavedCart, { n: table.number }));
+      void showMessage(fill(texts.unsavedCart, { n: table.number }));
       return;
     }
     setCharging({ table, ticket });
@@ -39,12 +39,12 @@ export function useTicketCharge() {
     setOpen(false);
     const ticket = ticketForTable(charging.table.id);
     if (!ticket) {
-      showMessage(texts.errors.ticketNotFound);
+      void showMessage(texts.errors.ticketNotFound);
       return;
     }
     const result = payTicket(ticket.id, payment);
     if (!result.ok) {
-      showMessage(result.error || texts.errors.payFailed);
+      void showMessage(result.error || texts.errors.payFailed);
       return;
     }
     void printReceipt(result.order, true);

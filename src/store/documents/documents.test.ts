@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+
+import type { DayClose, Order, PaperWidth, ReceiptLines, Settings } from "../../base/document";
 import type { Language } from "../../i18n/languages";
-import type { DayClose, Order, ReceiptLines, Settings } from "../../storage/document";
 import { seedDocument } from "../../storage/seed";
 import { documentPage } from "./documentPage";
 import { escapeHtml } from "./html";
@@ -64,8 +65,8 @@ function text(node: Node | null): string {
   return (node?.textContent ?? "").replace(/[\u00A0\u202F]/g, " ").trim();
 }
 
-function read({ title, body }: PrintedDocument, language: Language = "fr") {
-  const page = new DOMParser().parseFromString(documentPage(title, body, language), "text/html");
+function read({ title, body }: PrintedDocument, language: Language = "fr", paperWidth: PaperWidth = 80) {
+  const page = new DOMParser().parseFromString(documentPage(title, body, language, paperWidth), "text/html");
   const tables = [...page.querySelectorAll("table")].map((table) =>
     [...table.rows].map((row) => [...row.cells].map(text)),
   );
@@ -105,6 +106,11 @@ describe("document page", () => {
     expect(page.documentElement.lang).toBe(language);
     expect(page.documentElement.dir).toBe(dir);
     expect(page.querySelector("meta[charset]")?.getAttribute("charset")?.toLowerCase()).toBe("utf-8");
+  });
+
+  it.each([80, 58] as const)("names its paper of %i mm for the printing host", (paperWidth) => {
+    const page = read(testTicketDocument(settings, paidAt, "fr"), "fr", paperWidth).page;
+    expect(page.querySelector('meta[name="paper-width"]')?.getAttribute("content")).toBe(`${paperWidth}mm`);
   });
 
   it("shows its title as text", () => {

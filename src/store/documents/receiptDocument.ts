@@ -1,11 +1,11 @@
+import { currencyByCode } from "../../base/currencies";
+import type { Order, ReceiptLines, Settings } from "../../base/document";
+import { lineAmounts, orderTaxRate } from "../../base/taxSplit";
 import { fill, messages } from "../../i18n/catalogue";
 import { formatDateTime, formatMoneyIn, formatPercent } from "../../i18n/formats";
 import { generalCatalogue } from "../../i18n/general";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
-import type { Order, ReceiptLines, Settings } from "../../storage/document";
-import { currencyByCode } from "../currencies";
-import { lineAmounts, orderTaxRate } from "../taxSplit";
 import { escapeHtml, isolate } from "./html";
 import {
   footer,

@@ -1,9 +1,9 @@
+import { currencyByCode } from "../../base/currencies";
+import type { Settings } from "../../base/document";
 import { fill, messages } from "../../i18n/catalogue";
 import { formatDateTime, formatMoneyIn } from "../../i18n/formats";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
-import type { Settings } from "../../storage/document";
-import { currencyByCode } from "../currencies";
 import { escapeHtml } from "./html";
 import { footer, meta, type PrintedDocument, rowsTable, separator, shopHeading } from "./layout";
 

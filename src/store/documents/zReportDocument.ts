@@ -1,10 +1,10 @@
+import { currencyByCode } from "../../base/currencies";
+import type { DayClose, Settings } from "../../base/document";
 import { countText, fill, messages } from "../../i18n/catalogue";
 import { formatDate, formatDateTime, formatMoneyIn } from "../../i18n/formats";
 import { categoryLabel, generalCatalogue } from "../../i18n/general";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
-import type { DayClose, Settings } from "../../storage/document";
-import { currencyByCode } from "../currencies";
 import { escapeHtml, isolate } from "./html";
 import {
   footer,

@@ -1,0 +1,207 @@
+import { chromium, type Page } from "playwright-core";
+import { startHostDisplay } from "../../e2e/support/hostDisplay";
+import { startWebServer } from "../../e2e/support/webServer";
+import { findBrowser } from "../../shell/browser/findBrowser";
+import type { StoreData } from "../../src/base/document";
+import { frameMessages } from "../../src/i18n/frame";
+import { historyMessages } from "../../src/i18n/history";
+import { SEED_PINS } from "../../src/storage/seed";
+import { type BenchRow, type BenchSection, median } from "../measure";
+import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
+import { emulateDesktop } from "../support/emulatedDesktop";
+import { targetNote } from "./targetNote";
+
+const MOUNTS = 9;
+const MOUNT_WARM_UPS = 2;
+/** Digits typed alone, each followed by Backspace: every key changes the rows shown. */
+const SEARCHED = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
+const KEY_WARM_UPS = 2;
+const SETTLE_MS = 1500;
+const PAUSE_MS = 250;
+const MOUNT_TARGET_MS = 100;
+const KEY_TARGET_MS = 50;
+
+const nav = frameMessages.fr.nav;
+const searchLabel = historyMessages.fr.orders.searchLabel;
+
+interface MountTimes {
+  /** From the click on the sidebar entry to the old view's last frame: the frame's transition. */
+  transition: number;
+  /** From there to the frame that shows the first rows of orders. */
+  painted: number;
+}
+
+/**
+ * Opens the history from the sidebar and times, in the page's clock, the end of the old
+ * view's way out (the last change of its style, or the end of its animations) and then the
+ * first frame painted with rows of orders: a task posted from the animation frame that
+ * follows the rows' insertion has run.
+ */
+const MOUNT_WATCH = `(label) => new Promise((resolve) => {
+  const column = document.querySelector(".mainColumn");
+  const old = column.querySelector(".viewContent");
+  let leftAt = 0;
+  new MutationObserver(() => { leftAt = performance.now(); }).observe(old, { attributes: true });
+  const entry = [...document.querySelectorAll(".navEntry")].find((button) => button.textContent.trim() === label);
+  const clickAt = performance.now();
+  entry.click();
+  requestAnimationFrame(() => {
+    for (const animation of old.getAnimations({ subtree: true })) {
+      animation.finished.then(() => { leftAt = Math.max(leftAt, performance.now()); });
+    }
+  });
+  const rows = new MutationObserver(() => {
+    if (!column.querySelector(".ordersBody tr")) return;
+    rows.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ transition: leftAt - clickAt, painted: performance.now() - leftAt });
+      channel.port2.postMessage(null);
+    });
+  });
+  rows.observe(column, { childList: true, subtree: true });
+})`;
+
+/**
+ * Times each key from its event's time stamp to the frame painted with the changed list:
+ * the first change in the orders card after the key, then a task posted from the next
+ * animation frame.
+ */
+const KEY_WATCH = `(() => {
+  const card = document.querySelector(".ordersTable").closest("section");
+  const times = [];
+  let downAt = null;
+  window.addEventListener("keydown", (event) => { downAt = event.timeStamp; }, true);
+  new MutationObserver(() => {
+    if (downAt === null) return;
+    const start = downAt;
+    downAt = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => times.push(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  }).observe(card, { childList: true, subtree: true, characterData: true });
+  window.__keyWatch = { count: () => times.length, read: () => [...times] };
+})()`;
+
+declare global {
+  interface Window {
+    __keyWatch: { count(): number; read(): number[] };
+  }
+}
+
+async function openView(page: Page, label: string): Promise<MountTimes> {
+  return page.evaluate(`(${MOUNT_WATCH})(${JSON.stringify(label)})`) as Promise<MountTimes>;
+}
+
+async function mountTimes(page: Page): Promise<MountTimes[]> {
+  const times: MountTimes[] = [];
+  for (let run = 0; run < MOUNT_WARM_UPS + MOUNTS; run += 1) {
+    await page.locator(".navEntry", { hasText: nav.pos }).click();
+    await page.locator(".productCard").first().waitFor();
+    await page.waitForTimeout(PAUSE_MS * 2);
+    const measured = await openView(page, nav.history);
+    if (run >= MOUNT_WARM_UPS) times.push(measured);
+    await page.waitForTimeout(PAUSE_MS * 2);
+  }
+  return times;
+}
+
+async function keyTimes(page: Page): Promise<{ first: number; rest: number[] }> {
+  const search = page.getByRole("searchbox", { name: searchLabel });
+  await search.focus();
+  await page.evaluate(KEY_WATCH);
+  const keys = SEARCHED.flatMap((digit) => [digit, "Backspace"]);
+  for (const [index, key] of keys.entries()) {
+    await page.keyboard.press(key);
+    await page.waitForFunction((count) => window.__keyWatch.count() >= count, index + 1);
+    await page.waitForTimeout(PAUSE_MS);
+  }
+  const times = await page.evaluate(() => window.__keyWatch.read());
+  return { first: times[0]!, rest: times.slice(KEY_WARM_UPS) };
+}
+
+function row(
+  measure: string,
+  values: readonly number[],
+  options: { target?: number; note?: string },
+): BenchRow {
+  const value = median(values);
+  return { measure, value, unit: "ms", runs: values.length, note: targetNote(value, options) };
+}
+
+/**
+ * The history screen on the ninety-day document, in the built interface in the system's
+ * Chromium, desktop mode on a stand-in bridge: from the screen's mount (the frame's view
+ * transition done) to its first rows painted, and from a key in the search field to the
+ * list painted again.
+ */
+export async function historyBench(): Promise<BenchSection> {
+  const executable = findBrowser();
+  if (executable === null) throw new Error("no Chromium-family browser installed");
+  const { document } = ninetyDayDocument();
+  // Only the screen is measured: nothing becomes due for archiving meanwhile.
+  const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
+  const json = JSON.stringify(stored);
+  const display = await startHostDisplay();
+  const server = await startWebServer();
+  try {
+    const browser = await chromium.launch({
+      executablePath: executable,
+      headless: false,
+      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+      env: { ...process.env, DISPLAY: display.display },
+    });
+    try {
+      const context = await browser.newContext({ viewport: null });
+      await emulateDesktop(context, new URL(server.url).origin, json);
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on("pageerror", (error) => pageErrors.push(error.message));
+      const protocol = await context.newCDPSession(page);
+      const { windowId } = await protocol.send("Browser.getWindowForTarget");
+      await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
+      await page.goto(server.url);
+      await page.locator(".loginCard").waitFor({ timeout: 60_000 });
+      await page.keyboard.type(SEED_PINS.manager);
+      await page.locator(".productCard").first().waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      const mounts = await mountTimes(page);
+      const keys = await keyTimes(page);
+      if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
+      const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+      return {
+        title: "The order history: opening it, and a key in its search field",
+        setting:
+          `${describeDocument(stored, json)}; built interface in ${browser.version()} on a ${size} ` +
+          `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in, so the ` +
+          `day close and the ${stored.dayCloses.length} past closes are drawn too`,
+        rows: [
+          row(
+            "mount → first rows painted",
+            mounts.map((times) => times.painted),
+            { target: MOUNT_TARGET_MS, note: "from the end of the view transition" },
+          ),
+          row(
+            "  the view transition before it",
+            mounts.map((times) => times.transition),
+            { note: "the frame's fade out, not counted above" },
+          ),
+          row("search key → list painted again", keys.rest, {
+            target: KEY_TARGET_MS,
+            note: `one digit typed, then Backspace; after ${KEY_WARM_UPS} unmeasured keys`,
+          }),
+          row("  the first key of the visit", [keys.first], {
+            note: "search texts readied while the till was idle",
+          }),
+        ],
+      };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+    await display.stop();
+  }
+}

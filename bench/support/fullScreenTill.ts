@@ -1,0 +1,54 @@
+import { chromium, type Page } from "playwright-core";
+import { startHostDisplay } from "../../e2e/support/hostDisplay";
+import { startWebServer } from "../../e2e/support/webServer";
+import { findBrowser } from "../../shell/browser/findBrowser";
+import { emulateDesktop } from "./emulatedDesktop";
+
+export interface FullScreenTill {
+  page: Page;
+  /** The interface's address. */
+  url: string;
+  /** Uncaught errors of the page's scripts so far. */
+  pageErrors: string[];
+  browserVersion: string;
+}
+
+/**
+ * The built interface in the system's Chromium on a private screen, full screen as the
+ * host's window is, in desktop mode on a stand-in bridge that loads `json`; `use` runs
+ * with its page, then the browser, the server and the screen are taken down.
+ */
+export async function withFullScreenTill<T>(
+  json: string,
+  use: (till: FullScreenTill) => Promise<T>,
+): Promise<T> {
+  const executable = findBrowser();
+  if (executable === null) throw new Error("no Chromium-family browser installed");
+  const display = await startHostDisplay();
+  const server = await startWebServer();
+  try {
+    const browser = await chromium.launch({
+      executablePath: executable,
+      headless: false,
+      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+      env: { ...process.env, DISPLAY: display.display },
+    });
+    try {
+      const context = await browser.newContext({ viewport: null });
+      await emulateDesktop(context, new URL(server.url).origin, json);
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on("pageerror", (error) => pageErrors.push(error.message));
+      // Full screen as the host's window is, through the same protocol call.
+      const protocol = await context.newCDPSession(page);
+      const { windowId } = await protocol.send("Browser.getWindowForTarget");
+      await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
+      return await use({ page, url: server.url, pageErrors, browserVersion: browser.version() });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+    await display.stop();
+  }
+}

@@ -1,0 +1,283 @@
+import { execFile } from "node:child_process";
+import { existsSync } from "node:fs";
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import Papa from "papaparse";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Order, StoreData } from "../src/base/document";
+import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
+import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
+import {
+  DEVELOPMENT_HOST,
+  type HostHome,
+  type HostRun,
+  makeHostHome,
+  startHost,
+} from "./support/hostUnderTest";
+import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
+import { WindowKeyboard } from "./support/windowKeyboard";
+
+const run = promisify(execFile);
+
+/**
+ * The order history in the desktop host's own window, driven with real key presses: the
+ * page cannot be queried from outside, so each step moves the focus a counted number of
+ * times from a fixed point, a click on the sidebar's brand block, after which Tab goes
+ * through the sidebar first. What the till did is read back from the data file, the PDF
+ * printer's output and the Downloads folder; a changed layout fails at the next check.
+ */
+const BRAND_BLOCK = { x: 120, y: 40 };
+const TABS = {
+  /** Dashboard, point of sale, tables, inventory, history. */
+  brandToHistory: 5,
+  /** Customers, settings, full screen, logout, the default-PIN warning's Edit button, then the close button. */
+  historyToClose: 6,
+  /** Then one reprint button per past close, and the export button. */
+  historyToExport: (closes: number) => 6 + closes + 1,
+  /** Then the four status buttons and the search field. */
+  historyToSearch: (closes: number) => 6 + closes + 1 + 4 + 1,
+  /** In the cancellation dialog, from the first reason (in focus) past the four others and Keep. */
+  reasonToConfirm: 6,
+} as const;
+
+const JOB_TITLE = "Tivora";
+const TURN_TIMEOUT_MS = 20_000;
+const WALK_TIMEOUT_MS = 240_000;
+const HOUR = 3_600_000;
+
+const now = Date.now();
+const sale = (id: string, paidAt: number, fields: Partial<Order>): Order => ({
+  items: [],
+  consumed: [],
+  subtotal: 3.18,
+  tax: 0.32,
+  total: 3.5,
+  cost: 0.32,
+  timestamp: paidAt,
+  currencyCode: "EUR",
+  taxRate: 0.1,
+  pricesIncludeTax: true,
+  userName: "Gérant",
+  id,
+  status: "completed",
+  payment: { method: "card" },
+  paidAt,
+  ...fields,
+});
+
+/** Paid before the last close: locked. */
+const closedSale = sale("ferme1x", now - 6 * HOUR, {
+  items: [{ productId: "3", name: "Croissant", price: 1.8, quantity: 1, unitCost: 0.45 }],
+  total: 1.8,
+});
+/** Paid since: the one cancelled, a cappuccino that drew 8 g of coffee and 120 mL of milk. */
+const cancelledLater = sale("annule2", now - 2 * HOUR, {
+  items: [{ productId: "2", name: "Cappuccino", price: 3.5, quantity: 1, unitCost: 0.32 }],
+  consumed: [
+    { ingredientId: "ing-cafe", quantity: 8 },
+    { ingredientId: "ing-lait", quantity: 120 },
+  ],
+  payment: { method: "cash", received: 5, change: 1.5 },
+});
+/** Paid since and kept. */
+const keptLater = sale("garde3", now - HOUR, {
+  items: [{ productId: "1", name: "Espresso", price: 2.5, quantity: 2, unitCost: 0.18 }],
+  total: 5,
+  subtotal: 4.55,
+  tax: 0.45,
+});
+
+function storedDocument(): StoreData {
+  const data = seedDocument("fr");
+  data.settings.receiptPrinter = PDF_PRINTER;
+  data.settings.shopName = "Café du Marché";
+  data.orders = [keptLater, cancelledLater, closedSale];
+  data.dayCloses = [
+    {
+      from: now - 30 * HOUR,
+      to: now - 5 * HOUR,
+      orderCount: 1,
+      subtotal: 1.64,
+      tax: 0.16,
+      total: 1.8,
+      cost: 0.45,
+      margin: 1.19,
+      cashTotal: 0,
+      cardTotal: 1.8,
+      cancelledCount: 0,
+      cancelledTotal: 0,
+      byCategory: [{ category: "Snacks", total: 1.8 }],
+      topProducts: [{ name: "Croissant", quantity: 1, total: 1.8 }],
+      currencyCode: "EUR",
+      id: "z0",
+      timestamp: now - 5 * HOUR,
+      userName: "Gérant",
+    },
+  ];
+  return data;
+}
+
+/** Pixels in the danger red of the cancel buttons, in the whole screen. */
+async function redPixels(display: HostDisplay): Promise<number> {
+  const { stdout } = await run("import", ["-window", "root", "-depth", "8", "rgb:-"], {
+    env: { ...process.env, DISPLAY: display.display },
+    encoding: "buffer",
+    maxBuffer: display.width * display.height * 4,
+  });
+  let count = 0;
+  for (let at = 0; at + 2 < stdout.length; at += 3) {
+    const [red, green, blue] = [stdout[at]!, stdout[at + 1]!, stdout[at + 2]!];
+    if (red > 170 && red - green > 100 && red - blue > 90) count += 1;
+  }
+  return count;
+}
+
+describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+  "the order history in the desktop window",
+  () => {
+    let display: HostDisplay;
+    let home: HostHome;
+    let host: HostRun;
+    let keyboard: WindowKeyboard;
+    let printed: Awaited<ReturnType<typeof watchPrintedDocuments>>;
+
+    const storedData = async (): Promise<StoreData | null> => {
+      const text = await readFile(home.dataFile, "utf8").catch(() => null);
+      return text === null ? null : (JSON.parse(text) as StoreData);
+    };
+    const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
+      waitForValue(
+        storedData,
+        (data) => data !== null && accept(data),
+        what,
+        TURN_TIMEOUT_MS,
+      ) as Promise<StoreData>;
+
+    beforeAll(async () => {
+      await ensureTextPdfPrinter();
+      printed = await watchPrintedDocuments(JOB_TITLE);
+      display = await startHostDisplay();
+      home = await makeHostHome();
+      await home.writeDocument(JSON.stringify(storedDocument()));
+      host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
+      const screen = new HostScreen(display);
+      const window = await screen.waitForWindow(/^Tivora$/);
+      await screen.activate(window);
+      keyboard = new WindowKeyboard(display, window);
+      // The loaded document is saved straight back, normalised, before the login screen.
+      await waitForData((data) => data.orders.length === 3, "the document to be loaded");
+      await keyboard.waitForStillScreen();
+    }, 60_000);
+
+    afterAll(async () => {
+      try {
+        await host?.stop();
+        await home?.remove();
+      } finally {
+        await display?.stop();
+      }
+    });
+
+    /** Leaves the focus on the sidebar's history entry. */
+    async function toHistoryEntry(): Promise<void> {
+      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
+      await keyboard.tab(TABS.brandToHistory);
+    }
+
+    /** Finds an order by its number and moves to its print button, which brings its row into view. */
+    async function findOrder(id: string, closes: number): Promise<void> {
+      await toHistoryEntry();
+      // Tabbing into the field selects what it holds, so typing replaces the last search.
+      await keyboard.tab(TABS.historyToSearch(closes));
+      await keyboard.type(id);
+      await keyboard.tab(1);
+    }
+
+    it(
+      "locks the closed sale, cancels a later one with its stock back, closes the day with its Z report printed, and exports the CSV",
+      async () => {
+        await keyboard.type(SEED_PINS.manager);
+        await toHistoryEntry();
+        await keyboard.press("Return");
+
+        // The closed sale shows the lock mark, grey; a sale since shows the red cancel button.
+        await findOrder(closedSale.id, 1);
+        const lockedRed = await redPixels(display);
+        await findOrder(cancelledLater.id, 1);
+        expect(lockedRed).toBe(0);
+        expect(await redPixels(display)).toBeGreaterThan(20);
+
+        // From its print button to its cancel button; the dialog opens on the first reason.
+        await keyboard.tab(1);
+        await keyboard.press("Return");
+        await keyboard.tab(TABS.reasonToConfirm);
+        await keyboard.press("Return");
+        const cancelled = await waitForData(
+          (data) => data.orders.some((order) => order.status === "cancelled"),
+          "the cancellation to be saved",
+        );
+        expect(cancelled.orders.find((order) => order.id === cancelledLater.id)).toMatchObject({
+          status: "cancelled",
+          cancelReason: "input",
+        });
+        const stock = (id: string) => cancelled.ingredients.find((ingredient) => ingredient.id === id)?.stock;
+        expect([stock("ing-cafe"), stock("ing-lait")]).toEqual([5008, 10120]);
+        expect(cancelled.movements.filter((movement) => movement.reason === "refund")).toHaveLength(2);
+
+        // Close the day; the program's question takes Enter as its confirming button.
+        await toHistoryEntry();
+        await keyboard.tab(TABS.historyToClose);
+        await keyboard.press("Return");
+        await keyboard.press("Return");
+        const closed = await waitForData((data) => data.dayCloses.length === 2, "the close to be saved");
+        expect(closed.dayCloses[0]).toMatchObject({
+          orderCount: 1,
+          total: 5,
+          cardTotal: 5,
+          cancelledCount: 1,
+          cancelledTotal: 3.5,
+          userName: "Gérant",
+        });
+        const { zReport } = await printed.documents({
+          zReport: (text) => text.includes("RAPPORT DE CLÔTURE (Z)") && text.includes("Café du Marché"),
+        });
+        for (const line of [
+          /Clôturé par Gérant/,
+          /Commandes payées\s+1/,
+          /TOTAL TTC\s+5,00 €/,
+          /Carte\s+5,00 €/,
+          /2 × Espresso\s+5,00 €/,
+          /1 commande\(s\)\s+3,50 €/,
+        ]) {
+          expect(zReport.text).toMatch(line);
+        }
+
+        // The export: one file in the Downloads folder, every order in it.
+        await toHistoryEntry();
+        await keyboard.tab(TABS.historyToExport(2));
+        await keyboard.press("Return");
+        const downloads = join(home.home, "Downloads");
+        const [name] = await waitForValue(
+          () => readdir(downloads).catch(() => [] as string[]),
+          (names) => names.some((one) => one.endsWith(".csv")),
+          "the CSV file to be saved",
+          TURN_TIMEOUT_MS,
+        );
+        expect(name).toMatch(/^historique-ventes-\d{4}-\d{2}-\d{2}\.csv$/);
+        const text = await readFile(join(downloads, name!), "utf8");
+        const { data, errors } = Papa.parse<string[]>(text.replace(/^\uFEFF/, ""), { delimiter: ";" });
+        expect(errors).toEqual([]);
+        expect(data.slice(1).map((row) => [row[0], row[2], row[11]])).toEqual([
+          ["garde3", "Payée", "5,00"],
+          ["annule2", "Annulée", "3,50"],
+          ["ferme1x", "Payée", "1,80"],
+        ]);
+      },
+      WALK_TIMEOUT_MS,
+    );
+  },
+);

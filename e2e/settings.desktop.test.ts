@@ -1,0 +1,170 @@
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StoreData } from "../src/base/document";
+import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
+import { waitForValue } from "./support/hostPolling";
+import { HostScreen } from "./support/hostScreen";
+import {
+  DEVELOPMENT_HOST,
+  type HostHome,
+  type HostRun,
+  makeHostHome,
+  startHost,
+} from "./support/hostUnderTest";
+import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
+import { WindowKeyboard } from "./support/windowKeyboard";
+
+/**
+ * The settings screen in the desktop host's own window, driven with real key presses: the
+ * receipt printer is chosen from the system's list and a test receipt printed on it, then
+ * the language turned to English survives a restart of the host, as the next test receipt,
+ * written in the interface's language, shows. Each step moves the focus a counted number of
+ * times from the sidebar; a changed layout fails at the next check of the data file or of
+ * the printed page, never silently.
+ */
+const BRAND_BLOCK = { x: 120, y: 40 };
+const TABS = {
+  /** A manager's seven sidebar entries: the last is Settings. */
+  brandToSettings: 7,
+  /** From Settings in the sidebar: full screen, logout, the shop name, then the language list. */
+  settingsToLanguage: 4,
+  /**
+   * From Settings in the sidebar to the printer list: full screen and logout, the shop's six
+   * controls (name, language, currency, dark mode, two notices), the VAT card's seven
+   * (country, rate, two price modes, three receipt layouts), then cash and card.
+   */
+  settingsToPrinter: 2 + 6 + 7 + 2 + 1,
+  /** From the printer list: refresh, the paper width, then the test receipt. */
+  printerToTestReceipt: 3,
+} as const;
+
+/** The host's title of every print job: the PDF printer names its files after it. */
+const JOB_TITLE = "Tivora";
+/** New every run, so this run's receipts are told from any other PDF in the folder. */
+const SHOP_NAME = `Zinc ${Math.random().toString(36).slice(2, 8)}`;
+const TURN_TIMEOUT_MS = 20_000;
+/** More entries than the printer list ever holds here: none, the print dialog and the printers. */
+const PRINTER_LIST_LIMIT = 20;
+const WALK_TIMEOUT_MS = 240_000;
+
+describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+  "the settings in the desktop window",
+  () => {
+    let display: HostDisplay;
+    let screen: HostScreen;
+    let home: HostHome;
+    let host: HostRun | undefined;
+
+    const storedData = async (): Promise<StoreData | null> => {
+      const text = await readFile(home.dataFile, "utf8").catch(() => null);
+      return text === null ? null : (JSON.parse(text) as StoreData);
+    };
+    const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
+      waitForValue(
+        storedData,
+        (data) => data !== null && accept(data),
+        what,
+        TURN_TIMEOUT_MS,
+      ) as Promise<StoreData>;
+
+    /** Starts the host on the home's data and signs the manager in; gives the window's keyboard. */
+    async function startAndSignIn(): Promise<WindowKeyboard> {
+      host = startHost(DEVELOPMENT_HOST, home, display);
+      const window = await screen.waitForWindow(/^Tivora$/);
+      await screen.activate(window);
+      const keyboard = new WindowKeyboard(display, window);
+      await keyboard.waitForStillScreen();
+      await keyboard.type(SEED_PINS.manager);
+      return keyboard;
+    }
+
+    /** Puts the focus on the sidebar's Settings entry. */
+    async function focusSettingsEntry(keyboard: WindowKeyboard): Promise<void> {
+      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
+      await keyboard.tab(TABS.brandToSettings);
+    }
+
+    /** Opens the settings from the sidebar, leaving the focus on its entry. */
+    async function openSettings(keyboard: WindowKeyboard): Promise<void> {
+      await focusSettingsEntry(keyboard);
+      await keyboard.press("Return");
+    }
+
+    /**
+     * Walks down the closed printer list, as arrow keys do, until the PDF printer is the one
+     * saved: other tests add printers of their own for a while, so its place may vary.
+     */
+    async function chooseListedPrinter(keyboard: WindowKeyboard): Promise<void> {
+      let chosen = "";
+      for (let step = 0; step < PRINTER_LIST_LIMIT && chosen !== PDF_PRINTER; step += 1) {
+        const before = chosen;
+        await keyboard.press("Down");
+        chosen = (await waitForData((data) => data.settings.receiptPrinter !== before, "the next printer"))
+          .settings.receiptPrinter;
+      }
+      expect(chosen).toBe(PDF_PRINTER);
+    }
+
+    async function printTestReceipt(keyboard: WindowKeyboard): Promise<void> {
+      await openSettings(keyboard);
+      await keyboard.tab(TABS.settingsToPrinter + TABS.printerToTestReceipt);
+      await keyboard.press("Return");
+    }
+
+    beforeAll(async () => {
+      await ensureTextPdfPrinter();
+      display = await startHostDisplay();
+      screen = new HostScreen(display);
+      home = await makeHostHome();
+      const data = seedDocument("fr");
+      data.settings.shopName = SHOP_NAME;
+      await home.writeDocument(JSON.stringify(data));
+    }, 60_000);
+
+    afterAll(async () => {
+      try {
+        await host?.stop();
+        await home?.remove();
+      } finally {
+        await display?.stop();
+      }
+    });
+
+    it(
+      "prints a test receipt on the printer chosen from the list, then keeps English after a restart",
+      async () => {
+        const output = await watchPrintedDocuments(JOB_TITLE);
+        let keyboard = await startAndSignIn();
+
+        await openSettings(keyboard);
+        await keyboard.tab(TABS.settingsToPrinter);
+        await chooseListedPrinter(keyboard);
+        await keyboard.tab(TABS.printerToTestReceipt);
+        await keyboard.press("Return");
+        const { french } = await output.documents({
+          french: (text) => text.includes(SHOP_NAME) && text.includes("Ticket de test"),
+        });
+        expect(french.text).toMatch(/1 × Article de test\s+1,00 €/);
+        expect(french.text).toMatch(/L'imprimante des tickets\s+fonctionne\./);
+
+        await focusSettingsEntry(keyboard);
+        await keyboard.tab(TABS.settingsToLanguage);
+        await keyboard.type("E");
+        await waitForData((data) => data.settings.language === "en", "English to be saved");
+
+        await host?.stop();
+        keyboard = await startAndSignIn();
+        await printTestReceipt(keyboard);
+        const { english } = await output.documents({
+          english: (text) => text.includes(SHOP_NAME) && text.includes("Test receipt"),
+        });
+        expect(english.text).toMatch(/1 × Test item\s+1\.00 €/);
+        expect(english.text).toMatch(/The receipt printer\s+is working\./);
+      },
+      WALK_TIMEOUT_MS,
+    );
+  },
+);

@@ -1,0 +1,120 @@
+import { spawn } from "node:child_process";
+import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { PACKAGED_HOST, writePackage } from "../../shell/packaging/writePackage";
+import { type HostDisplay, stopProcess } from "./hostDisplay";
+import { type ProcessGroup, startProcessGroup } from "./processGroup";
+
+const REPO = fileURLToPath(new URL("../..", import.meta.url));
+/** The host as `npm run build` leaves it in the development tree: not installed. */
+export const DEVELOPMENT_HOST = join(REPO, "dist", "shell", "main.mjs");
+export const BUILT_START_PAGE = join(REPO, "dist", "app", "index.html");
+export const FIXTURE_PAGE = fileURLToPath(new URL("./hostFixturePage.html", import.meta.url));
+
+export interface HostHome {
+  /** A fresh home folder; the host's user-data folder is ~/.config/Tivora in it. */
+  home: string;
+  dataDir: string;
+  /** The data document the host loads at start and rewrites after every change. */
+  dataFile: string;
+  /** Puts `json` in the data file, as a till that has been used before would hold it. */
+  writeDocument(json: string): Promise<void>;
+  /** Addresses handed to the system's browser, as the stand-in `xdg-open` recorded them. */
+  openedAddresses(): Promise<string[]>;
+  remove(): Promise<void>;
+}
+
+/** A temporary home with a stand-in `xdg-open` that records its argument instead of opening it. */
+export async function makeHostHome(): Promise<HostHome> {
+  const home = await mkdtemp(join(tmpdir(), "tivora-host-"));
+  const bin = join(home, "bin");
+  const record = join(home, "opened.txt");
+  await mkdir(bin);
+  await writeFile(join(bin, "xdg-open"), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${record}'\n`);
+  await chmod(join(bin, "xdg-open"), 0o755);
+  const dataDir = join(home, ".config", "Tivora");
+  const dataFile = join(dataDir, "tivora-data.json");
+  return {
+    home,
+    dataDir,
+    dataFile,
+    writeDocument: async (json) => {
+      await mkdir(dataDir, { recursive: true });
+      await writeFile(dataFile, json);
+    },
+    openedAddresses: async () =>
+      (await readFile(record, "utf8").catch(() => "")).split("\n").filter((line) => line !== ""),
+    // The browser's helper processes may still be finishing their writes in the profile.
+    remove: () => rm(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }),
+  };
+}
+
+/**
+ * A packaged application folder, so that the host runs as installed. `startPage` is the
+ * interface to package, or null for a package whose interface is missing.
+ */
+export async function makePackage(
+  startPage: string | null,
+): Promise<{ host: string; remove(): Promise<void> }> {
+  const outDir = await mkdtemp(join(tmpdir(), "tivora-package-"));
+  await writePackage({
+    hostBundle: DEVELOPMENT_HOST,
+    startPage: startPage ?? FIXTURE_PAGE,
+    outDir,
+    version: "0.0.0",
+  });
+  if (startPage === null) await rm(join(outDir, "app", "index.html"));
+  return { host: join(outDir, PACKAGED_HOST), remove: () => rm(outDir, { recursive: true, force: true }) };
+}
+
+/** A host started for a test: how it ended, what it wrote on its error output, and a way to end it. */
+export type HostRun = ProcessGroup;
+
+/**
+ * What a program started for a test runs in: the given home, so the user-data folder is
+ * private to the run, the given screen, and the stand-in `xdg-open` first on the PATH, so
+ * nothing handed to the system's browser leaves the run.
+ */
+export function hostEnvironment(home: HostHome, screen: Pick<HostDisplay, "display">): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOME: home.home,
+    DISPLAY: screen.display,
+    PATH: `${join(home.home, "bin")}:${process.env.PATH ?? ""}`,
+  };
+  // Else the host would keep its data there rather than in the home's ~/.config.
+  delete env.XDG_CONFIG_HOME;
+  return env;
+}
+
+export interface StartOptions {
+  /**
+   * Run the host as the leader of a process group of its own, so that stopping it also ends
+   * every browser it started, the headless printing browser included, even when the host
+   * itself no longer answers.
+   */
+  ownGroup?: boolean;
+}
+
+/** Starts a host as a user would, in the given home and on the given screen. */
+export function startHost(
+  hostFile: string,
+  home: HostHome,
+  screen: HostDisplay,
+  options: StartOptions = {},
+): HostRun {
+  const env = hostEnvironment(home, screen);
+  if (options.ownGroup) return startProcessGroup(process.execPath, [hostFile], env);
+  const child = spawn(process.execPath, [hostFile], { env, stdio: ["ignore", "ignore", "pipe"] });
+  let stderr = "";
+  child.stderr?.setEncoding("utf8");
+  child.stderr?.on("data", (chunk: string) => {
+    stderr += chunk;
+  });
+  const exited = new Promise<number | string>((resolve) => {
+    child.once("exit", (code, signal) => resolve(code ?? signal ?? "unknown"));
+  });
+  return { pid: child.pid, exited, stderr: () => stderr, stop: () => stopProcess(child) };
+}

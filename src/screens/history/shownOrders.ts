@@ -1,0 +1,94 @@
+import type { Order, OrderStatus } from "../../base/document";
+
+/** The status buttons of the history, in order; "all" when the view opens. */
+export const STATUS_FILTERS = ["all", "completed", "pending", "cancelled"] as const;
+export type StatusFilter = (typeof STATUS_FILTERS)[number];
+
+export type StatusCounts = Readonly<Record<StatusFilter, number>>;
+
+/** When a row is dated and sorted: its payment, or its creation for an order never paid. */
+export function paymentTime(order: Order): number {
+  return order.paidAt ?? order.timestamp;
+}
+
+// Both caches follow the document: a changed order or list is a new object, so an entry
+// is never stale, and the ones no longer used go with the document they belonged to.
+const sortedLists = new WeakMap<readonly Order[], readonly Order[]>();
+const searchTexts = new WeakMap<Order, string>();
+const listTexts = new WeakMap<readonly Order[], readonly string[]>();
+
+/** Between the fields of an order's search text; no search field lets one be typed. */
+const FIELD_BREAK = "\n";
+
+/** Most recent payment first; orders paid at the same time keep their order in the list. */
+function byPaymentTime(orders: readonly Order[]): readonly Order[] {
+  let sorted = sortedLists.get(orders);
+  if (!sorted) {
+    // Array sorting is stable: equal times keep the list's order.
+    sorted = [...orders].sort((a, b) => paymentTime(b) - paymentTime(a));
+    sortedLists.set(orders, sorted);
+  }
+  return sorted;
+}
+
+function fieldsOf(order: Order): string[] {
+  return [order.id, order.customerName ?? "", ...order.items.map((item) => item.name)];
+}
+
+/** The texts a search looks in, lower-cased once per order, as one text. */
+function searchTextOf(order: Order): string {
+  let text = searchTexts.get(order);
+  if (text === undefined) {
+    text = fieldsOf(order).join(FIELD_BREAK).toLowerCase();
+    searchTexts.set(order, text);
+  }
+  return text;
+}
+
+/** The search texts of a sorted list, in its order: a search then reads no cache per order. */
+function textsOf(sorted: readonly Order[]): readonly string[] {
+  let texts = listTexts.get(sorted);
+  if (!texts) {
+    texts = sorted.map(searchTextOf);
+    listTexts.set(sorted, texts);
+  }
+  return texts;
+}
+
+/**
+ * Lower-cases the search texts of `count` orders from `start` ahead of the first search, so
+ * that it is as quick as the next ones; answers where to go on from.
+ */
+export function prepareSearch(orders: readonly Order[], start: number, count: number): number {
+  const end = Math.min(orders.length, start + count);
+  for (let index = start; index < end; index += 1) searchTextOf(orders[index]!);
+  if (end === orders.length) textsOf(byPaymentTime(orders));
+  return end;
+}
+
+/**
+ * The rows of the history: the orders of the chosen status (every order for "all") whose
+ * id, customer name or one of whose line names holds the search text, trimmed and without
+ * regard to case; most recent payment first.
+ */
+export function shownOrders(orders: readonly Order[], filter: StatusFilter, search: string): Order[] {
+  const wanted = search.trim().toLowerCase();
+  const sorted = byPaymentTime(orders);
+  const ofStatus = (order: Order) => filter === "all" || order.status === filter;
+  if (wanted === "") return sorted.filter(ofStatus);
+  // Across a break the joined text would match the end of one field and the start of the next.
+  if (wanted.includes(FIELD_BREAK)) {
+    return sorted.filter(
+      (order) => ofStatus(order) && fieldsOf(order).some((field) => field.toLowerCase().includes(wanted)),
+    );
+  }
+  const texts = textsOf(sorted);
+  return sorted.filter((order, index) => ofStatus(order) && texts[index]!.includes(wanted));
+}
+
+/** How many orders of the whole document each status button stands for. */
+export function statusCounts(orders: readonly Order[]): StatusCounts {
+  const counts: Record<OrderStatus, number> = { completed: 0, pending: 0, cancelled: 0 };
+  for (const order of orders) counts[order.status] += 1;
+  return { all: orders.length, ...counts };
+}

@@ -1,0 +1,31 @@
+import type { StoreData } from "../../base/document";
+import type { Language } from "../../i18n/languages";
+import type { StorageAdapter } from "../../storage/storageAdapter";
+import type { HostUi } from "./hostUi";
+import type { DataPatch, StoreState } from "./storeState";
+
+export type StateChange = Partial<StoreState> | ((state: StoreState) => Partial<StoreState>);
+
+/**
+ * What every store operation module works with. Operations read `state()` at the
+ * moment they run and change the document only through `patchData`.
+ */
+export interface StoreContext {
+  /** The latest state. */
+  state(): StoreState;
+  /**
+   * The only way operations change the document: the named top-level fields replace
+   * the document's. The function form receives the latest document.
+   */
+  patchData(patch: DataPatch | ((data: StoreData) => DataPatch)): void;
+  /** Changes in-memory state; a change that names `data` replaces the whole document. */
+  update(change: StateChange): void;
+  /** Called after every change with the new and the previous state. */
+  watch(listener: (next: StoreState, previous: StoreState) => void): () => void;
+  now(): number;
+  newId(): string;
+  /** The current interface language, read at the moment a text is made. */
+  language(): Language;
+  adapter: StorageAdapter;
+  host: HostUi;
+}

@@ -1,0 +1,58 @@
+import type { StoreData, User } from "../../base/document";
+import type { Language } from "../../i18n/languages";
+import type { LoadProgress } from "../../storage/storageAdapter";
+import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
+
+/** Everything the store holds in memory; only `data` is ever saved. */
+export interface StoreState {
+  data: StoreData;
+  /** True once the first load has finished, whatever its outcome. */
+  ready: boolean;
+  /** How far the load in progress has come; null before it tells and once it has ended. */
+  loadProgress: LoadProgress | null;
+  /** `undefined` until the first load has told it; null in browser mode. */
+  storagePath: string | null | undefined;
+  dataCorrupted: boolean;
+  dataLocked: boolean;
+  /** While off, no change of the document is saved (unread or unreadable data). */
+  saveGuard: boolean;
+  saveError: string | null;
+  currentUser: User | null;
+  view: View;
+  searchTerm: string;
+  selectedCategory: CategoryFilter;
+  cart: readonly CartLine[];
+  selectedCustomerId: string | null;
+  selectedTableId: string | null;
+  activeTicketId: string | null;
+  archiveFailure: ArchiveFailure | null;
+  archiving: boolean;
+  language: Language;
+}
+
+/** What a patch may name: some top-level fields of the document. */
+export type DataPatch = Partial<Omit<StoreData, "version">>;
+
+export function initialState(data: StoreData, language: Language): StoreState {
+  return {
+    data,
+    ready: false,
+    loadProgress: null,
+    storagePath: undefined,
+    dataCorrupted: false,
+    dataLocked: false,
+    saveGuard: false,
+    saveError: null,
+    currentUser: null,
+    view: "pos",
+    searchTerm: "",
+    selectedCategory: "All",
+    cart: [],
+    selectedCustomerId: null,
+    selectedTableId: null,
+    activeTicketId: null,
+    archiveFailure: null,
+    archiving: false,
+    language,
+  };
+}

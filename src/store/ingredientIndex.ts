@@ -1,6 +1,0 @@
-import type { Ingredient } from "../storage/document";
-
-/** Lookup of the ingredients by id. */
-export function ingredientIndex(ingredients: readonly Ingredient[]): Map<string, Ingredient> {
-  return new Map(ingredients.map((ingredient) => [ingredient.id, ingredient]));
-}

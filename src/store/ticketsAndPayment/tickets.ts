@@ -1,0 +1,198 @@
+import type { Customer, Order, Payment } from "../../base/document";
+import { fill, messages } from "../../i18n/catalogue";
+import { storeMessages } from "../../i18n/store";
+import { cartUsage } from "../cart/cartUsage";
+import { checkCartStock } from "../cart/checkCartStock";
+import { ingredientIndex } from "../catalogue/ingredientIndex";
+import { memoizeLast } from "../core/memo";
+import { nothingInHand, selectedTableOf } from "../core/selection";
+import type { StoreContext } from "../core/storeContext";
+import type { StoreState } from "../core/storeState";
+import type { StoreSurface } from "../core/surface";
+import type { OperationResult, PaymentResult } from "../core/types";
+import { drawCartStock } from "./drawCartStock";
+import { mergeCartIntoTicket } from "./mergeCartIntoTicket";
+import { orderFromCart } from "./orderFromCart";
+import { releaseTable } from "./releaseTable";
+
+export type TicketsMembers = Pick<
+  StoreSurface,
+  | "activeOrder"
+  | "openTickets"
+  | "openTicketInPos"
+  | "leaveTicket"
+  | "openTicket"
+  | "addCartToTicket"
+  | "payCart"
+  | "payTicket"
+  | "ticketForTable"
+>;
+
+const refuse = (error: string) => ({ ok: false, error }) as const;
+
+function withLastVisit(customers: Customer[], customerId: string | undefined, now: number): Customer[] {
+  if (customerId === undefined) return customers;
+  return customers.map((customer) =>
+    customer.id === customerId ? { ...customer, lastVisit: now } : customer,
+  );
+}
+
+function pendingOnTable(orders: readonly Order[], tableId: string): Order | null {
+  return orders.find((order) => order.status === "pending" && order.tableId === tableId) ?? null;
+}
+
+/**
+ * Counter sales, open tickets and their payment. Ingredients leave the stock when lines
+ * are recorded (a ticket opened or added to, a counter sale), never when a ticket is paid.
+ */
+export function ticketsMembers(ctx: StoreContext): TicketsMembers {
+  const text = () => messages(storeMessages, ctx.language());
+  const openTickets = memoizeLast((orders: readonly Order[]) =>
+    orders.filter((order) => order.status === "pending"),
+  );
+
+  /** The cart's usage, or the refusal that stops a sale of it. */
+  function checkedUsage(state: StoreState): { usage: Map<string, number> } | { error: string } {
+    if (state.cart.length === 0) return { error: text().cart.empty };
+    const usage = cartUsage(state.cart, state.data.products);
+    const problem = checkCartStock(usage, ingredientIndex(state.data.ingredients), ctx.language());
+    return problem === null ? { usage } : { error: problem };
+  }
+
+  // The screens ask these on every draw: they search the few open tickets, not every order.
+  function activeOrder(state: StoreState): Order | null {
+    const id = state.activeTicketId;
+    if (id === null) return null;
+    return openTickets(state.data.orders).find((order) => order.id === id) ?? null;
+  }
+
+  return {
+    get activeOrder() {
+      return activeOrder(ctx.state());
+    },
+    get openTickets() {
+      return openTickets(ctx.state().data.orders);
+    },
+    ticketForTable: (tableId) => pendingOnTable(openTickets(ctx.state().data.orders), tableId),
+
+    payCart(payment: Payment): PaymentResult {
+      const state = ctx.state();
+      const checked = checkedUsage(state);
+      if ("error" in checked) return refuse(checked.error);
+      const now = ctx.now();
+      const order: Order = {
+        ...orderFromCart(state, checked.usage, now),
+        id: ctx.newId(),
+        status: "completed",
+        payment: { ...payment },
+        paidAt: now,
+      };
+      ctx.patchData((data) => {
+        const draw = drawCartStock(ctx, data.ingredients, checked.usage, order.id);
+        return {
+          orders: [order].concat(data.orders),
+          ingredients: draw.ingredients,
+          movements: draw.movements.concat(data.movements),
+          customers: withLastVisit(data.customers, order.customerId, now),
+        };
+      });
+      ctx.update(nothingInHand());
+      return { ok: true, order };
+    },
+
+    openTicket(): OperationResult {
+      const state = ctx.state();
+      if (state.cart.length === 0) return refuse(text().cart.empty);
+      const table = selectedTableOf(state);
+      if (!table) return refuse(text().tickets.chooseTable);
+      // The pending order decides, not the table's status: a reserved table takes a ticket.
+      if (pendingOnTable(state.data.orders, table.id)) {
+        return refuse(fill(text().tickets.tableHasTicket, { n: table.number }));
+      }
+      const checked = checkedUsage(state);
+      if ("error" in checked) return refuse(checked.error);
+      const order: Order = {
+        ...orderFromCart(state, checked.usage, ctx.now()),
+        id: ctx.newId(),
+        status: "pending",
+      };
+      ctx.patchData((data) => {
+        const draw = drawCartStock(ctx, data.ingredients, checked.usage, order.id);
+        return {
+          orders: [order].concat(data.orders),
+          ingredients: draw.ingredients,
+          movements: draw.movements.concat(data.movements),
+          tables: data.tables.map((candidate) =>
+            candidate.id === table.id ? { ...candidate, status: "occupied" } : candidate,
+          ),
+        };
+      });
+      ctx.update(nothingInHand());
+      return { ok: true };
+    },
+
+    addCartToTicket(): OperationResult {
+      const state = ctx.state();
+      const ticket = activeOrder(state);
+      if (!ticket) return refuse(text().tickets.noneSelected);
+      const checked = checkedUsage(state);
+      if ("error" in checked) return refuse(checked.error);
+      ctx.patchData((data) => {
+        const draw = drawCartStock(ctx, data.ingredients, checked.usage, ticket.id);
+        return {
+          orders: data.orders.map((order) =>
+            order.id === ticket.id ? mergeCartIntoTicket(order, state.cart, checked.usage) : order,
+          ),
+          ingredients: draw.ingredients,
+          movements: draw.movements.concat(data.movements),
+        };
+      });
+      // The ticket stays in hand, with its table and customer.
+      ctx.update({ cart: [] });
+      return { ok: true };
+    },
+
+    payTicket(orderId: string, payment: Payment): PaymentResult {
+      const state = ctx.state();
+      const ticket = state.data.orders.find((order) => order.id === orderId);
+      if (!ticket) return refuse(text().tickets.notFound);
+      if (ticket.status !== "pending") return refuse(text().tickets.alreadySettled);
+      const now = ctx.now();
+      const user = state.currentUser;
+      // The user who charges replaces the one who opened; nobody signed in keeps the latter.
+      const paid: Order = {
+        ...ticket,
+        ...(user ? { userId: user.id, userName: user.name } : {}),
+        status: "completed",
+        payment: { ...payment },
+        paidAt: now,
+      };
+      ctx.patchData((data) => {
+        const orders = data.orders.map((order) => (order.id === orderId ? paid : order));
+        return {
+          orders,
+          customers: withLastVisit(data.customers, paid.customerId, now),
+          tables: releaseTable(data.tables, orders, paid.tableId),
+        };
+      });
+      if (state.activeTicketId === orderId) ctx.update(nothingInHand());
+      return { ok: true, order: paid };
+    },
+
+    openTicketInPos(orderId) {
+      const ticket = ctx
+        .state()
+        .data.orders.find((order) => order.id === orderId && order.status === "pending");
+      if (!ticket) return;
+      ctx.update({
+        activeTicketId: ticket.id,
+        cart: [],
+        selectedTableId: ticket.tableId ?? null,
+        selectedCustomerId: ticket.customerId ?? null,
+        view: "pos",
+      });
+    },
+
+    leaveTicket: () => ctx.update(nothingInHand()),
+  };
+}

@@ -1,0 +1,4 @@
+import { posScreen } from "./screens/pos/PosScreen";
+import { store } from "./store/StoreProvider";
+
+export const app = [posScreen, store];

@@ -1,0 +1,3 @@
+export function roundMoney(x: number): number {
+  return Math.round(x * 100) / 100;
+}

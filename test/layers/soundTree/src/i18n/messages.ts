@@ -1,0 +1,3 @@
+import { roundMoney } from "../base/rounding";
+
+export const totalLabel = `Total ${roundMoney(1)}`;

@@ -1,0 +1,3 @@
+import { app } from "./App";
+
+export const mounted = app.length;

@@ -1,0 +1,3 @@
+import { cartTotal } from "./cart/cart";
+
+export const store = { cartTotal };

@@ -1,0 +1,3 @@
+import { roundMoney } from "../../base/rounding";
+
+export const emptyTotal = roundMoney(0);
