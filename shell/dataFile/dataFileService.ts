@@ -22,6 +22,8 @@ export interface DataFileServiceOptions {
   writeAtomic?: AtomicWriter;
   /** When the journal is folded into the data file (tests shorten or stop it). */
   fold?: { timer?: FoldTimer; idleMs?: number; journalBytes?: number };
+  /** The largest document kept (the bridge's limit when not given); tests take a small one. */
+  documentBytes?: number;
 }
 
 /** The data file service, with the queue and writer that the archive service must share. */
@@ -47,6 +49,7 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     timer: options.fold?.timer,
     foldIdleMs: options.fold?.idleMs,
     foldJournalBytes: options.fold?.journalBytes,
+    documentBytes: options.documentBytes,
   });
 
   // The journal goes aside with its data file, under the same time: it belongs to no other.

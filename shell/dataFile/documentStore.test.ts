@@ -9,9 +9,10 @@ import { sha256Hex } from "./journalLines";
 
 const stoppedTimer = { set: () => null, clear: () => {} };
 
-async function hostIn(folder?: string) {
+async function hostIn(folder?: string, documentBytes?: number) {
   const userDataDir = folder ?? (await temporaryFolder());
-  const host = createDataFileService({ userDataDir, pid: 812, fold: { timer: stoppedTimer } });
+  const host = createDataFileService({ userDataDir, pid: 812, fold: { timer: stoppedTimer }, documentBytes });
+  onTestFinished(() => host.close());
   return {
     userDataDir,
     host,
@@ -268,3 +269,45 @@ describe("folding while changes keep coming", () => {
     expect(await readFile(dataFile, "utf8")).toBe('{"orders":[]}');
   });
 });
+
+describe("a document larger than the till keeps", () => {
+  const LIMIT = 4096;
+  const large = JSON.stringify({ orders: [{ note: "x".repeat(LIMIT) }] });
+
+  it("is refused whole, in pieces, with the data file untouched and no temporary file left", async () => {
+    const { host, dataFile, userDataDir } = await hostIn(undefined, LIMIT);
+    await writeFile(dataFile, seedText);
+    async function* pieces() {
+      for (let start = 0; start < large.length; start += 1000)
+        yield Buffer.from(large.slice(start, start + 1000));
+    }
+    expect(await host.save(pieces())).toMatchObject({ ok: false, code: "too-large" });
+    expect(await readFile(dataFile, "utf8")).toBe(seedText);
+    expect(await readdir(userDataDir)).toEqual(["tivora-data.json"]);
+  });
+
+  it("is refused as a change that would make the document grow past the limit", async () => {
+    const { host, position, journal } = await readyHostWithin(LIMIT);
+    const [text, check] = changeFrom(position, { fields: [{ key: "tables", set: ["x".repeat(LIMIT)] }] });
+    expect(await host.saveChange(text, check)).toMatchObject({ ok: false, code: "too-large" });
+    await expect(readFile(journal)).rejects.toMatchObject({ code: "ENOENT" });
+  });
+
+  it("is not loaded, and the file stays as it is", async () => {
+    const { host, dataFile } = await hostIn(undefined, LIMIT);
+    await writeFile(dataFile, large);
+    expect(await host.load()).toMatchObject({
+      status: "error",
+      locked: false,
+      error: expect.stringContaining("1 Gio"),
+    });
+    expect(await readFile(dataFile, "utf8")).toBe(large);
+  });
+});
+
+async function readyHostWithin(documentBytes: number) {
+  const setup = await hostIn(undefined, documentBytes);
+  const saved = await setup.host.save(seedText);
+  if (!saved.ok || !saved.position) throw new Error(saved.error);
+  return { ...setup, position: saved.position };
+}

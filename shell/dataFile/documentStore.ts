@@ -35,6 +35,8 @@ export interface DocumentStoreOptions {
   foldIdleMs?: number;
   /** …or at once when the journal has grown this large. */
   foldJournalBytes?: number;
+  /** The largest document kept; tests take a small one. */
+  documentBytes?: number;
 }
 
 /** The journal file as the host keeps writing it. */
@@ -104,6 +106,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   const timer = options.timer ?? realFoldTimer;
   const foldIdleMs = options.foldIdleMs ?? FOLD_IDLE_MS;
   const foldJournalBytes = options.foldJournalBytes ?? FOLD_JOURNAL_BYTES;
+  const documentBytes = options.documentBytes ?? BRIDGE_LIMITS.documentBytes;
 
   let session: Session = noSession();
   /** Increased whenever the data file is replaced or read anew: a fold begun before is stale. */
@@ -168,7 +171,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
             for await (const received of pieces) {
               const piece = Buffer.isBuffer(received) ? received : Buffer.from(String(received), "utf8");
               bytes += piece.length;
-              if (bytes > BRIDGE_LIMITS.documentBytes) throw new TooLarge();
+              if (bytes > documentBytes) throw new TooLarge();
               digest.add(piece);
               scanner = feedOrGiveUp(scanner, piece);
               await file.writeFile(piece);
@@ -218,7 +221,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         if (error instanceof ChangeRefused) return refusal("mismatch", error.message);
         throw error;
       }
-      if (changed.bytes > BRIDGE_LIMITS.documentBytes) return refusal("too-large");
+      if (changed.bytes > documentBytes) return refusal("too-large");
       const next = { seq: check.seq, digest: check.digest };
       const line = entryLine(next, check.base, change);
       try {
@@ -358,6 +361,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         journalPath,
         fs,
         queue,
+        documentBytes,
         onRead: (read) => {
           if (generation !== started) return;
           session = { base: read.base, model: read.model, position: read.position, journal: read.journal };

@@ -1,4 +1,3 @@
-import { BRIDGE_LIMITS } from "../../bridge/limits";
 import type { DocumentPosition } from "../../bridge/types";
 import { composingReceiver } from "./composeDocument";
 import type { DocumentModel } from "./documentModel";
@@ -30,6 +29,8 @@ export interface LoadOptions {
   journalPath: string;
   fs: HostFileSystem;
   queue: WriteQueue;
+  /** A data file larger than this is not loaded. */
+  documentBytes: number;
   /** Called once the whole document has been read out. */
   onRead(read: DocumentRead): void;
 }
@@ -72,7 +73,7 @@ export async function loadStoredDocument(options: LoadOptions): Promise<HostLoad
       // A folder in the file's place opens, but cannot be read.
       await file.read(Buffer.alloc(1), 0, 1, 0);
       const { size } = await file.stat();
-      if (size > BRIDGE_LIMITS.documentBytes) {
+      if (size > options.documentBytes) {
         await file.close();
         return { outcome: { status: "error", locked: false, error: TOO_LARGE_TO_LOAD } };
       }

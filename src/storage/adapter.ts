@@ -87,7 +87,8 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
           desktopDocument.forget();
           performance.mark?.("tivora:load-asked");
           const outcome = await bridge.load();
-          if (outcome.status === "error") return unreadable(outcome.locked === true);
+          if (outcome.status === "error")
+            return { ...unreadable(outcome.locked === true), reason: outcome.error };
           if (outcome.status === "ok") {
             const read = await desktopDocument.read(outcome.document, language(), now(), progress);
             if (read.status === "unreadable") return unreadable();

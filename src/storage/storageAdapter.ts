@@ -7,6 +7,8 @@ export interface LoadedDocument {
   data: StoreData;
   corrupted: boolean;
   locked: boolean;
+  /** Why the stored data could not be read, when the host said (a file too large to load). */
+  reason?: string;
 }
 
 /** The receipt printers the system offers, or why they cannot be listed. */

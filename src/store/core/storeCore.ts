@@ -28,6 +28,7 @@ export type CoreMembers = Pick<
   | "isDesktopApp"
   | "dataCorrupted"
   | "dataLocked"
+  | "dataError"
   | "saveError"
   | "fullScreen"
   | "retryLoad"
@@ -171,6 +172,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       storagePath,
       dataCorrupted: outcome.corrupted,
       dataLocked: outcome.locked,
+      dataError: outcome.reason ?? null,
       saveGuard: !outcome.corrupted,
       ready: true,
       loadProgress: null,
@@ -223,6 +225,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get dataLocked() {
       return state.dataLocked;
     },
+    get dataError() {
+      return state.dataError;
+    },
     get saveError() {
       return state.saveError;
     },
@@ -241,6 +246,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
         saveGuard: true,
         dataCorrupted: false,
         dataLocked: false,
+        dataError: null,
         data: seedDocument(currentLanguage()),
       });
       return { ok: true };

@@ -14,6 +14,8 @@ export interface StoreState {
   storagePath: string | null | undefined;
   dataCorrupted: boolean;
   dataLocked: boolean;
+  /** Why the stored data could not be read, when the host said; null otherwise. */
+  dataError: string | null;
   /** While off, no change of the document is saved (unread or unreadable data). */
   saveGuard: boolean;
   saveError: string | null;
@@ -41,6 +43,7 @@ export function initialState(data: StoreData, language: Language): StoreState {
     storagePath: undefined,
     dataCorrupted: false,
     dataLocked: false,
+    dataError: null,
     saveGuard: false,
     saveError: null,
     currentUser: null,

@@ -72,6 +72,8 @@ export interface StoreSurface {
   readonly isDesktopApp: boolean;
   readonly dataCorrupted: boolean;
   readonly dataLocked: boolean;
+  /** Why the stored data could not be read, when the host said. */
+  readonly dataError: string | null;
   readonly saveError: string | null;
   /** The window's full-screen controls in desktop mode; null in browser mode. */
   readonly fullScreen: FullScreenControls | null;
