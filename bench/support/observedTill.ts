@@ -7,6 +7,7 @@ import type { HostDisplay } from "../../e2e/support/hostDisplay";
 import { BUILT_START_PAGE, type HostHome, makePackage } from "../../e2e/support/hostUnderTest";
 import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
 import { tillMessages } from "../../src/i18n/till";
+import { childrenOf } from "./processMemory";
 import { type Observed, readObserved, tillObserverScript } from "./tillObserver";
 
 const run = promisify(execFile);
@@ -144,8 +145,9 @@ export async function startObservedTill(
     },
     async hostPid() {
       if (!traced) return group.pid!;
-      const { stdout } = await run("pgrep", ["-P", String(group.pid)]);
-      return Number(stdout.trim().split("\n")[0]);
+      const [host] = await childrenOf(group.pid!);
+      if (host === undefined) throw new Error("strace runs no host");
+      return host;
     },
     async type(text) {
       if (window !== null) await x("xdotool", ["windowactivate", "--sync", window]).catch(() => "");
