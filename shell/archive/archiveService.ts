@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { BRIDGE_LIMITS } from "../../bridge/limits";
 import { BRIDGE_ERRORS, type BridgeResult } from "../../bridge/types";
 import type { WriteAtomic } from "../dataFile/atomicWriter";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "../dataFile/hostFileSystem";
@@ -8,6 +9,8 @@ import type { ArchiveService } from "../hostServices";
 import { type ArchiveLists, archiveFileName, archiveFiles, archiveLists } from "./archiveFiles";
 import { mergeRecords } from "./mergeRecords";
 import { sortIntoYears } from "./sortIntoYears";
+
+export const ARCHIVES_TOO_LARGE = "archives trop volumineuses (plus de 1 Gio) : elles ne sont pas lues";
 
 export interface ArchiveServiceOptions {
   /** The per-user application data folder; the archive folder lives directly in it. */
@@ -70,7 +73,11 @@ export function createArchiveService({
         orders = orders.concat(lists.orders);
         movements = movements.concat(lists.movements);
       }
-      return { ok: true, json: JSON.stringify({ orders, movements }) };
+      const json = JSON.stringify({ orders, movements });
+      // The page reads the archives as one text: more than it takes is refused, never cut.
+      if (Buffer.byteLength(json) > BRIDGE_LIMITS.archiveBytes)
+        return { ok: false, error: ARCHIVES_TOO_LARGE };
+      return { ok: true, json };
     });
 
   const listArchiveFolder = async (): Promise<string[]> => {

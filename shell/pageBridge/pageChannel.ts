@@ -11,6 +11,15 @@ import { preloadScript } from "./preloadScript";
 /** The longest binding message: a request with its small arguments, or with a short text inline. */
 const MESSAGE_CHARS = BRIDGE_LIMITS.messageBytes + BRIDGE_LIMITS.inlineTextBytes;
 
+/** The answer to a request whose message is longer than any the bridge sends. */
+export const MESSAGE_TOO_LONG = "requête trop longue";
+
+/** The id at the head of a request's message, read without parsing the rest of it. */
+function tooLongRequestId(payload: string): number | null {
+  const match = /^\{"type":"request","id":(\d{1,15}),/.exec(payload.slice(0, 64));
+  return match === null ? null : Number(match[1]);
+}
+
 /** Delivers a host message in one execution context of the page, as an event only the preload hears. */
 const DELIVER = `function (type, detail) { window.dispatchEvent(new CustomEvent(type, { detail: detail })); }`;
 
@@ -52,8 +61,13 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
       "Runtime.bindingCalled",
       (event, from) => {
         if (from !== sessionId || event.name !== binding) return;
-        // Longer than any message the page's bridge sends: large texts come in pieces.
-        if (event.payload.length > MESSAGE_CHARS) return;
+        // Longer than any message the page's bridge sends (large texts come in pieces): a
+        // request is refused unread, anything else dropped.
+        if (event.payload.length > MESSAGE_CHARS) {
+          const id = tooLongRequestId(event.payload);
+          if (id !== null) deliver(event.executionContextId, { type: "answer", id, error: MESSAGE_TOO_LONG });
+          return;
+        }
         onMessage(event.payload, receivePosted).then(
           (answer) => {
             if (answer !== null) deliver(event.executionContextId, answer);
