@@ -250,7 +250,7 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
       "  tap right after a payment → cart painted",
       median(figures.afterPayment),
       {
-        target: 2 * FRAME_MS,
+        target: Math.round(20 * FRAME_MS) / 10,
         note: "two frames",
       },
       figures.afterPayment.length,
