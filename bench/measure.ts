@@ -1,3 +1,5 @@
+import { targetNote } from "./sections/targetNote";
+
 /** One line of a benchmark table: a median in milliseconds, or a ratio. */
 export interface BenchRow {
   measure: string;
@@ -79,4 +81,24 @@ export function formatSection(section: BenchSection): string {
     widths.map((width) => "-".repeat(width)).join("  "),
     ...cells.map(line),
   ].join("\n");
+}
+
+/** The value below which `share` of the sorted values lie. */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
+}
+
+/** A median row and its p90 row, each with its verdict when the figure has a target. */
+export function medianAndP90(
+  measure: string,
+  values: readonly number[],
+  { note, target }: { note?: string; target?: number },
+): BenchRow[] {
+  const middle = median(values);
+  const high = percentile(values, 0.9);
+  return [
+    { measure, value: middle, unit: "ms", runs: values.length, note: targetNote(middle, { target, note }) },
+    { measure: "  p90", value: high, unit: "ms", runs: values.length, note: targetNote(high, { target }) },
+  ];
 }

@@ -5,6 +5,7 @@ import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { historyBench } from "./sections/historyBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
 import { killBench } from "./sections/killBench";
+import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
 import { saveBench } from "./sections/save";
@@ -24,6 +25,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   killBench,
   dashboardPaintBench,
   historyBench,
+  movementsBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.

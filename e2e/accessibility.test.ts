@@ -3,6 +3,7 @@ import type { Language } from "../src/i18n/languages";
 import { seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { blockingViolations } from "./support/axeScan";
+import { INVENTORY_SCREENS } from "./support/inventoryScreens";
 import { tillBrowser } from "./support/tillBrowser";
 import { TILL_SCREENS } from "./support/tillScreens";
 import { TillSteps } from "./support/tillSteps";
@@ -13,7 +14,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("accessibility of the till's screens", () => {
   const tills = tillBrowser();
 
   describe.each<Language>(["fr", "ar"])("in %s", (language) => {
-    it.each(TILL_SCREENS)(
+    it.each([...TILL_SCREENS, ...INVENTORY_SCREENS])(
       "$screen has no serious or critical violation",
       async ({ reach }) => {
         const opening = await tills.open({ document: seedDocument(language) });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { INVENTORY_SCREENS } from "./support/inventoryScreens";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TILL_SCREENS } from "./support/tillScreens";
@@ -18,7 +19,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("touch targets of the till's screens", () => {
   const tills = tillBrowser();
 
   describe.each(WINDOWS)("in a window of $width × $height", (viewport) => {
-    it.each(TILL_SCREENS)(
+    it.each([...TILL_SCREENS, ...INVENTORY_SCREENS])(
       "$screen has no control under 44 × 44 px",
       async ({ reach }) => {
         const opening = await tills.open({ document: seedDocument("fr"), viewport });

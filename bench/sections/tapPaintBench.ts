@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
-import { type BenchRow, type BenchSection, median } from "../measure";
+import { type BenchRow, type BenchSection, medianAndP90 } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
-import { targetNote } from "./targetNote";
 
 /** Products tapped in turn: the first taps add lines, the later ones add to lines already there. */
 const MOST_PRODUCTS = 20;
@@ -87,12 +86,6 @@ const TAP_WATCH = `(() => {
   };
 })();`;
 
-/** The value below which `share` of the sorted values lie. */
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator(".loginCard").waitFor({ timeout: 60_000 });
@@ -141,20 +134,6 @@ declare global {
   interface Window {
     __tapWatch: { count(): number; read(): TapTimes[] };
   }
-}
-
-/** A median row and its p90 row, each with its verdict when the figure has a target. */
-function medianAndP90(
-  measure: string,
-  values: readonly number[],
-  { note, target }: { note?: string; target?: number },
-): BenchRow[] {
-  const middle = median(values);
-  const high = percentile(values, 0.9);
-  return [
-    { measure, value: middle, unit: "ms", runs: values.length, note: targetNote(middle, { target, note }) },
-    { measure: "  p90", value: high, unit: "ms", runs: values.length, note: targetNote(high, { target }) },
-  ];
 }
 
 function tapRows(taps: readonly TapTimes[]): BenchRow[] {

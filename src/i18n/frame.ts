@@ -39,18 +39,14 @@ export const frameMessages = defineCatalogue({
     defaultPin: {
       title: "Code PIN par défaut encore actif",
       text: plural({
-        one: "{names} utilise encore son code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-le dans Paramètres → Employés et accès.",
+        one: "{names} garde son code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-le dans Paramètres → Employés et accès.",
         other:
-          "{names} utilisent encore leur code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-les dans Paramètres → Employés et accès.",
+          "{names} gardent leur code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-les dans Paramètres → Employés et accès.",
       }),
     },
     accessDenied: {
       title: "Accès réservé au gérant",
       text: "Connectez-vous avec un compte gérant pour accéder à cette section.",
-    },
-    pendingScreen: {
-      title: "Écran bientôt disponible",
-      text: "Cet écran arrive dans une prochaine version de Tivora.",
     },
     corrupted: {
       titleLocked: "Données inaccessibles",
@@ -127,10 +123,6 @@ export const frameMessages = defineCatalogue({
     accessDenied: {
       title: "Manager access only",
       text: "Log in with a manager account to access this section.",
-    },
-    pendingScreen: {
-      title: "Screen coming soon",
-      text: "This screen arrives in a coming version of Tivora.",
     },
     corrupted: {
       titleLocked: "Data inaccessible",
@@ -225,10 +217,6 @@ export const frameMessages = defineCatalogue({
     accessDenied: {
       title: "الدخول مخصّص للمسيّر",
       text: "سجّل الدخول بحساب مسيّر للوصول إلى هذا القسم.",
-    },
-    pendingScreen: {
-      title: "الشاشة متاحة قريبًا",
-      text: "تصل هذه الشاشة في إصدار قادم من Tivora.",
     },
     corrupted: {
       titleLocked: "تعذّر الوصول إلى البيانات",

@@ -8,6 +8,9 @@ export const ticketsMessages = defineCatalogue({
     noneSelected: "Aucun ticket ouvert sélectionné.",
     notFound: "Ticket introuvable.",
     alreadySettled: "Ce ticket est déjà réglé ou annulé.",
+    methodDisabled: "Ce mode de paiement n'est pas activé.",
+    receivedShort: "Le montant reçu doit couvrir le total.",
+    changeWrong: "La monnaie rendue ne correspond pas au montant reçu moins le total.",
   },
   en: {
     chooseTable: "Choose a table to open a ticket.",
@@ -15,6 +18,9 @@ export const ticketsMessages = defineCatalogue({
     noneSelected: "No open ticket selected.",
     notFound: "Ticket not found.",
     alreadySettled: "This ticket has already been paid or cancelled.",
+    methodDisabled: "This payment method is not enabled.",
+    receivedShort: "The amount received must cover the total.",
+    changeWrong: "The change does not match the amount received minus the total.",
   },
   ar: {
     chooseTable: "اختر طاولة لفتح طلب.",
@@ -22,5 +28,8 @@ export const ticketsMessages = defineCatalogue({
     noneSelected: "لم يُختر أي طلب مفتوح.",
     notFound: "الطلب المفتوح غير موجود.",
     alreadySettled: "هذا الطلب مدفوع أو ملغى مسبقًا.",
+    methodDisabled: "طريقة الدفع هذه غير مفعّلة.",
+    receivedShort: "يجب أن يغطي المبلغ المستلم الإجمالي.",
+    changeWrong: "الباقي لا يساوي المبلغ المستلم ناقص الإجمالي.",
   },
 });

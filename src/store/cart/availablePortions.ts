@@ -1,5 +1,6 @@
 import type { Ingredient, Product } from "../../base/document";
 import { EPSILON } from "../../base/rounding";
+import { countsInRecipe } from "../catalogue/countedRecipeLine";
 
 const NO_USAGE: ReadonlyMap<string, number> = new Map();
 
@@ -15,7 +16,7 @@ export function availablePortions(
   if (product.recipe.length === 0) return Number.POSITIVE_INFINITY;
   let portions = Number.POSITIVE_INFINITY;
   for (const line of product.recipe) {
-    if (line.quantity <= 0) continue;
+    if (!countsInRecipe(line)) continue;
     const ingredient = ingredientById.get(line.ingredientId);
     if (!ingredient) return 0;
     const remaining = ingredient.stock - (usage.get(line.ingredientId) ?? 0);

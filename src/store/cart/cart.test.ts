@@ -75,6 +75,11 @@ describe("cart", () => {
     ["−1 at 1 stays 1", 1, -1, 1],
     ["−1 at 3 gives 2", 3, -1, 2],
     ["+1 at 2 gives 3", 2, 1, 3],
+    ["−5 at 3 stops at 1", 3, -5, 1],
+    ["+2.5 at 1 is refused", 1, 2.5, 1],
+    ["−1.5 at 3 is refused", 3, -1.5, 3],
+    ["not-a-number at 2 is refused", 2, Number.NaN, 2],
+    ["+∞ at 1 is refused", 1, Number.POSITIVE_INFINITY, 1],
   ])("updateCartQuantity %s", async (_, start, change, expected) => {
     const { surface } = await cafeStore();
     surface.addToCart(product(surface, "3"));

@@ -116,6 +116,9 @@ export function cartMembers(ctx: StoreContext): CartMembers {
       setCart(cart.filter((line) => line.lineId !== lineId));
     },
     updateCartQuantity(lineId, change) {
+      // A portion is whole: a fractional change would sell half a tart, and not-a-number
+      // would slip past the stock check into an order whose total is not a number.
+      if (!Number.isInteger(change)) return;
       const { cart, data } = ctx.state();
       const target = cart.find((line) => line.lineId === lineId);
       if (!target) return;

@@ -1,10 +1,11 @@
 import type { Product } from "../../base/document";
+import { countsInRecipe } from "../catalogue/countedRecipeLine";
 import type { CartLine } from "../core/types";
 
 /**
  * What the whole cart needs of each ingredient, not rounded, in the order in which the
  * ingredients first appear (cart lines in order, recipe lines in order). A line whose
- * product has been deleted needs nothing.
+ * product has been deleted needs nothing, nor does a recipe line of no quantity.
  */
 export function cartUsage(cart: readonly CartLine[], products: readonly Product[]): Map<string, number> {
   const usage = new Map<string, number>();
@@ -13,7 +14,9 @@ export function cartUsage(cart: readonly CartLine[], products: readonly Product[
   for (const line of cart) {
     const product = productById.get(line.productId);
     if (!product) continue;
-    for (const { ingredientId, quantity } of product.recipe) {
+    for (const recipeLine of product.recipe) {
+      if (!countsInRecipe(recipeLine)) continue;
+      const { ingredientId, quantity } = recipeLine;
       usage.set(ingredientId, (usage.get(ingredientId) ?? 0) + quantity * line.quantity);
     }
   }

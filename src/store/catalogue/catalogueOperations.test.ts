@@ -1,5 +1,5 @@
 import { createTestStore as openTestStore, type TestStore } from "../../../test/storeHarness";
-import type { Order, StockMovement, TableStatus } from "../../base/document";
+import type { Order, StockMovement, TableStatus, Unit } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
 import type { CartLine, OperationResult } from "../core/types";
 
@@ -235,13 +235,17 @@ describe("ingredients", () => {
     ]);
   });
 
-  it("refuses an ingredient with a stock that is not a number", async () => {
-    const t = await createTestStore({ loginAs: "manager" });
-    await expectRefused(
-      t,
-      () => t.surface.addIngredient({ ...sugar, stock: Number.NaN }),
-      "Le stock doit être un nombre ≥ 0.",
-    );
+  /** A unit as a caller outside the type checker may send it. */
+  const unit = (text: string) => text as Unit;
+
+  it.each([
+    ["fr", { stock: Number.NaN }, "Le stock doit être un nombre ≥ 0."],
+    ["fr", { unit: unit("kg") }, "Unité invalide : choisissez g, mL ou pièce."],
+    ["en", { unit: unit("litre") }, "Invalid unit: choose g, mL or pc."],
+    ["ar", { unit: unit("") }, "وحدة غير صالحة: اختر غ أو مل أو قطعة."],
+  ] as const)("in %s, refuses adding an ingredient with %j", async (language, change, error) => {
+    const t = await createTestStore({ data: seedDocument(language), loginAs: "manager" });
+    await expectRefused(t, () => t.surface.addIngredient({ ...sugar, stock: 10, ...change }), error);
   });
 
   it("changes a unit without converting anything or writing a movement", async () => {
@@ -272,6 +276,7 @@ describe("ingredients", () => {
     ["ing-lait", { name: "  " }, "Le nom de l'ingrédient est requis."],
     ["ing-lait", { lowStockThreshold: -1 }, "Le seuil d'alerte doit être un nombre ≥ 0."],
     ["ing-lait", { costPerUnit: Number.NaN }, "Le prix d'achat doit être un nombre ≥ 0."],
+    ["ing-lait", { unit: unit("L") }, "Unité invalide : choisissez g, mL ou pièce."],
   ])("refuses updating %s with %j", async (id, patch, error) => {
     const t = await createTestStore({ loginAs: "manager" });
     await expectRefused(t, () => t.surface.updateIngredient(id, patch), error);
@@ -359,6 +364,7 @@ describe("stock changes", () => {
     ["a restock of 0", "restock", "farine", 0, "restockInvalid"],
     ["a negative restock", "restock", "farine", -1, "restockInvalid"],
     ["an infinite restock", "restock", "farine", Number.POSITIVE_INFINITY, "restockInvalid"],
+    ["a restock that rounds to nothing", "restock", "farine", 0.0004, "restockInvalid"],
     ["a restock of an unknown ingredient", "restock", "nope", 1, "ingredientNotFound"],
     ["a negative count, before the lookup", "adjust", "nope", -1, "adjustInvalid"],
     ["a count that does not parse", "adjust", "dix", Number.NaN, "adjustInvalid"],

@@ -192,6 +192,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
       };
       const problem = ingredientProblem({
         name: updated.name,
+        unit: updated.unit,
         lowStockThreshold: updated.lowStockThreshold,
         costPerUnit: updated.costPerUnit,
       });
@@ -227,7 +228,10 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
     },
 
     restockIngredient(ingredientId, quantity, note) {
-      if (!Number.isFinite(quantity) || quantity <= 0) return refuse(texts().inventory.restockInvalid);
+      // A quantity that rounds to nothing would write a movement of 0: refused like 0.
+      if (!Number.isFinite(quantity) || roundQuantity(quantity) <= 0) {
+        return refuse(texts().inventory.restockInvalid);
+      }
       const ingredient = data().ingredients.find((candidate) => candidate.id === ingredientId);
       if (!ingredient) return refuse(texts().inventory.ingredientNotFound);
       const [movement] = buildMovements(ctx, [{ ingredient, delta: quantity }], "restock", noteOption(note));

@@ -2,12 +2,13 @@ import type { Ingredient, Product, Settings } from "../../base/document";
 import { roundMoney } from "../../base/rounding";
 import { netPrice } from "../../base/taxSplit";
 import type { ProductMargin } from "../core/types";
+import { countsInRecipe } from "./countedRecipeLine";
 
-/** Ingredient cost of one portion; an ingredient deleted since adds nothing. */
+/** Ingredient cost of one portion; an ingredient deleted since, or a line of no quantity, adds nothing. */
 export function productCost(product: Product, ingredientById: ReadonlyMap<string, Ingredient>): number {
   let cost = 0;
   for (const line of product.recipe) {
-    const ingredient = ingredientById.get(line.ingredientId);
+    const ingredient = countsInRecipe(line) ? ingredientById.get(line.ingredientId) : undefined;
     if (ingredient) cost += ingredient.costPerUnit * line.quantity;
   }
   return roundMoney(cost);

@@ -13,6 +13,7 @@ import type { OperationResult, PaymentResult } from "../core/types";
 import { drawCartStock } from "./drawCartStock";
 import { mergeCartIntoTicket } from "./mergeCartIntoTicket";
 import { orderFromCart } from "./orderFromCart";
+import { paymentProblem } from "./paymentProblem";
 import { releaseTable } from "./releaseTable";
 
 export type TicketsMembers = Pick<
@@ -80,8 +81,11 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       const checked = checkedUsage(state);
       if ("error" in checked) return refuse(checked.error);
       const now = ctx.now();
+      const draft = orderFromCart(state, checked.usage, now);
+      const problem = paymentProblem(payment, draft.total, state.data.settings.paymentMethods);
+      if (problem) return refuse(text().tickets[problem]);
       const order: Order = {
-        ...orderFromCart(state, checked.usage, now),
+        ...draft,
         id: ctx.newId(),
         status: "completed",
         payment: { ...payment },
@@ -157,6 +161,8 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       const ticket = state.data.orders.find((order) => order.id === orderId);
       if (!ticket) return refuse(text().tickets.notFound);
       if (ticket.status !== "pending") return refuse(text().tickets.alreadySettled);
+      const problem = paymentProblem(payment, ticket.total, state.data.settings.paymentMethods);
+      if (problem) return refuse(text().tickets[problem]);
       const now = ctx.now();
       const user = state.currentUser;
       // The user who charges replaces the one who opened; nobody signed in keeps the latter.

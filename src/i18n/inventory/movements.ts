@@ -1,0 +1,82 @@
+import { defineCatalogue, plural } from "../catalogue";
+
+/** The log of stock movements: its filters, columns, empty texts and cut-off footer. */
+export const movementsMessages = defineCatalogue({
+  fr: {
+    intro: "Chaque entrée et chaque sortie d'ingrédient, du plus récent au plus ancien.",
+    ingredientFilter: "Filtrer par ingrédient",
+    allIngredients: "Tous les ingrédients",
+    reasonFilter: "Filtrer par motif",
+    allReasons: "Tous les motifs",
+    columns: {
+      date: "Date & heure",
+      ingredient: "Ingrédient",
+      reason: "Motif",
+      change: "Variation",
+      stockAfter: "Stock après",
+      staff: "Employé",
+      note: "Note",
+    },
+    emptyTitle: "Aucun mouvement de stock.",
+    emptyNone: "Les ventes, réapprovisionnements et corrections apparaîtront ici.",
+    emptyFiltered: "Aucun mouvement ne correspond aux filtres sélectionnés.",
+    limit: plural({
+      one: "{n} mouvement le plus récent affiché sur {total} — affinez les filtres pour voir les plus anciens.",
+      other:
+        "{n} mouvements les plus récents affichés sur {total} — affinez les filtres pour voir les plus anciens.",
+    }),
+    order: "Commande #{id}",
+  },
+  en: {
+    intro: "Every ingredient movement in and out of stock, newest first.",
+    ingredientFilter: "Filter by ingredient",
+    allIngredients: "All ingredients",
+    reasonFilter: "Filter by reason",
+    allReasons: "All reasons",
+    columns: {
+      date: "Date & time",
+      ingredient: "Ingredient",
+      reason: "Reason",
+      change: "Change",
+      stockAfter: "Stock after",
+      staff: "Staff member",
+      note: "Note",
+    },
+    emptyTitle: "No stock movements.",
+    emptyNone: "Sales, restocks and adjustments will appear here.",
+    emptyFiltered: "No movements match the selected filters.",
+    limit: plural({
+      one: "Showing the {n} most recent movement out of {total} — narrow the filters to see older ones.",
+      other: "Showing the {n} most recent movements out of {total} — narrow the filters to see older ones.",
+    }),
+    order: "Order #{id}",
+  },
+  ar: {
+    intro: "كل دخول وخروج للمكوّنات، من الأحدث إلى الأقدم.",
+    ingredientFilter: "تصفية حسب المكوّن",
+    allIngredients: "كل المكوّنات",
+    reasonFilter: "تصفية حسب السبب",
+    allReasons: "كل الأسباب",
+    columns: {
+      date: "التاريخ والوقت",
+      ingredient: "المكوّن",
+      reason: "السبب",
+      change: "التغيّر",
+      stockAfter: "المخزون بعد",
+      staff: "الموظف",
+      note: "ملاحظة",
+    },
+    emptyTitle: "لا توجد حركات مخزون.",
+    emptyNone: "ستظهر هنا المبيعات وعمليات التموين والتصحيحات.",
+    emptyFiltered: "لا توجد حركة تطابق عوامل التصفية المختارة.",
+    limit: plural({
+      zero: "لا تُعرض أي حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+      one: "عرض أحدث حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+      two: "عرض أحدث حركتين من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+      few: "عرض أحدث {n} حركات من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+      many: "عرض أحدث {n} حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+      other: "عرض أحدث {n} حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+    }),
+    order: "الطلب #{id}",
+  },
+});

@@ -1,0 +1,80 @@
+import { memo } from "react";
+import type { StockMovement } from "../../base/document";
+import { fill } from "../../i18n/catalogue";
+import { formatDateTime, formatDelta } from "../../i18n/formats";
+import { type generalCatalogue, ingredientLabel } from "../../i18n/general";
+import type { movementsMessages } from "../../i18n/inventory/movements";
+import type { Language } from "../../i18n/languages";
+import { REASON_SEPARATOR } from "../../store/cancellation/cancelReasons";
+import { cx, role } from "../frame/styleRoles";
+import { movementNote } from "./movementNote";
+import { QuantityText } from "./QuantityText";
+import { TableCell, TableRow } from "./TableCells";
+
+/** The badge of a movement's reason takes the colour of its sign. */
+function signBadge(delta: number): string {
+  if (delta > 0) return role.badgeGreen;
+  return delta < 0 ? role.badgeRed : role.badgeBlue;
+}
+
+function signTone(delta: number): string | false {
+  if (delta > 0) return "invToneGood";
+  return delta < 0 && "invToneBad";
+}
+
+export interface MovementRowProps {
+  movement: StockMovement;
+  language: Language;
+  /** The log's texts in that language, handed down: two hundred rows look up nothing themselves. */
+  texts: MovementTexts;
+}
+
+export interface MovementTexts {
+  general: (typeof generalCatalogue)[Language];
+  movements: (typeof movementsMessages)[Language];
+  dash: string;
+}
+
+/** One movement of the log; drawn again only when the movement or the language changes. */
+export const MovementRow = memo(function MovementRow({ movement, language, texts }: MovementRowProps) {
+  const { general, dash } = texts;
+  const note = movementNote(movement, dash, language);
+  return (
+    <TableRow>
+      <TableCell className="invDateCell">{formatDateTime(movement.timestamp, language)}</TableCell>
+      <TableCell className="invNameCell">
+        <bdi>{ingredientLabel(movement.ingredientName, language)}</bdi>
+      </TableCell>
+      <TableCell>
+        <span className={signBadge(movement.delta)}>{general.movementReasons[movement.reason]}</span>
+      </TableCell>
+      <TableCell className={cx("invFigureCell", signTone(movement.delta))}>
+        <bdi dir="ltr">
+          {formatDelta(movement.delta, language)} {general.units[movement.unit]}
+        </bdi>
+      </TableCell>
+      <TableCell className="invFigureCell">
+        <QuantityText quantity={movement.stockAfter} unit={movement.unit} language={language} />
+      </TableCell>
+      <TableCell>{movement.userName ? <bdi>{movement.userName}</bdi> : dash}</TableCell>
+      <TableCell className="invNoteCell">
+        {note.text !== null && (
+          <span className="invNoteText">
+            {note.text}
+            {note.freeText !== undefined && (
+              <>
+                {REASON_SEPARATOR}
+                <bdi>{note.freeText}</bdi>
+              </>
+            )}
+          </span>
+        )}
+        {note.orderId !== undefined && (
+          <small className={cx(role.muted, "invNoteOrder")}>
+            {fill(texts.movements.order, { id: note.orderId })}
+          </small>
+        )}
+      </TableCell>
+    </TableRow>
+  );
+});
