@@ -3,6 +3,8 @@ import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { historyBench } from "./sections/historyBench";
+import { hostSavesBench } from "./sections/hostSavesBench";
+import { killBench } from "./sections/killBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
@@ -19,6 +21,8 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   closeAndStatsBench,
   coldStartBench,
   tapPaintBench,
+  hostSavesBench,
+  killBench,
   dashboardPaintBench,
   historyBench,
   movementsBench,

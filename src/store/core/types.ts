@@ -58,3 +58,5 @@ export interface ArchiveFailure {
   code?: string;
   error?: string;
 }
+
+export type { LoadProgress } from "../../storage/storageAdapter";
