@@ -4,6 +4,8 @@ import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { drawerBench } from "./sections/drawerBench";
 import { historyBench } from "./sections/historyBench";
+import { hostSavesBench } from "./sections/hostSavesBench";
+import { killBench } from "./sections/killBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
@@ -20,6 +22,8 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   closeAndStatsBench,
   coldStartBench,
   tapPaintBench,
+  hostSavesBench,
+  killBench,
   dashboardPaintBench,
   historyBench,
   movementsBench,

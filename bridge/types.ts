@@ -31,15 +31,59 @@ export interface BridgeResult {
   printers?: PrinterEntry[];
 }
 
+/**
+ * Where the host's document stands: how many saves it has taken since it was read, and the
+ * digest of that history. A change names the position it was made from, so the host and the
+ * page never disagree about the document without noticing.
+ */
+export interface DocumentPosition {
+  seq: number;
+  digest: string;
+}
+
+/**
+ * A stored document being read: its text comes in framed pieces (see documentPieces.ts),
+ * the last of which tells the position its first change must be made from.
+ */
+export interface StoredDocument {
+  /** The size of the text in bytes, for telling how far the reading has come. */
+  size: number;
+  /** The framed pieces in order; they can be gone through once. */
+  pieces: AsyncIterable<string>;
+}
+
 export type LoadOutcome =
-  { status: "ok"; json: string } | { status: "empty" } | { status: "error"; locked: boolean; error: string };
+  | { status: "ok"; document: StoredDocument }
+  | { status: "empty" }
+  | { status: "error"; locked: boolean; error: string };
+
+/** Answer of a save: on success, the position the next change must be made from. */
+export interface SaveResult extends BridgeResult {
+  position?: DocumentPosition;
+}
+
+/** A change's place in the history: made from `base`, it leads to `digest` at number `seq`. */
+export interface ChangeCheck {
+  seq: number;
+  base: string;
+  digest: string;
+}
+
+/**
+ * A text given whole or as its pieces in order. A document of hundreds of megabytes never
+ * exists as one string: its pieces are made as they are sent.
+ */
+export type TextPieces = string | Iterable<string> | AsyncIterable<string>;
 
 export interface DesktopBridge {
   load(): Promise<LoadOutcome>;
-  save(json: string): Promise<BridgeResult>;
+  /** Replaces the stored document with this whole text. */
+  save(json: TextPieces): Promise<SaveResult>;
+  /** Records a change of the stored document (see documentChange.ts). */
+  saveChange(change: string, check: ChangeCheck): Promise<SaveResult>;
   dataPath(): Promise<string>;
   quarantine(): Promise<BridgeResult>;
-  archive(json: string): Promise<BridgeResult>;
+  archive(json: TextPieces): Promise<BridgeResult>;
   readArchives(): Promise<BridgeResult>;
   setAsideArchives(): Promise<BridgeResult>;
   listPrinters(): Promise<BridgeResult>;
@@ -56,6 +100,7 @@ export interface DesktopBridge {
 export const BRIDGE_REQUESTS = [
   "load",
   "save",
+  "saveChange",
   "dataPath",
   "quarantine",
   "archive",

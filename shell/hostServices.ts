@@ -1,16 +1,21 @@
-import type { BridgeResult, LoadOutcome } from "../bridge/types";
+import type { BridgeResult, SaveResult } from "../bridge/types";
+import type { HostLoadOutcome } from "./dataFile/loadStoredDocument";
 
 /**
  * The host's file and printer services behind the bridge. Arguments arrive from the
  * page as they are, so each service checks their types itself.
  */
 export interface DataFileService {
-  load(): Promise<LoadOutcome>;
-  save(json: unknown): Promise<BridgeResult>;
+  load(): Promise<HostLoadOutcome>;
+  /** The whole document: a text, or its pieces as they arrive. */
+  save(json: unknown): Promise<SaveResult>;
+  saveChange(change: unknown, check: unknown): Promise<SaveResult>;
   dataPath(): string;
   quarantine(): Promise<BridgeResult>;
   /** Removes orphan temporary files of an earlier crash; run once before the window opens. */
   cleanupTempFiles(): Promise<void>;
+  /** Writes what the journal holds into the data file; run when the host closes. */
+  close(): Promise<void>;
 }
 
 export interface ArchiveService {

@@ -82,6 +82,7 @@ export function recordingHost(): RecordingHost {
     applyTheme: (isDark) => {
       host.darkTheme = isDark;
     },
+    afterPaint: (callback) => queueMicrotask(callback),
   };
   return host;
 }

@@ -29,6 +29,7 @@ export const frameMessages = defineCatalogue({
       }),
     },
     loading: "Chargement des données…",
+    loadingSteps: { reading: "Lecture des données", checking: "Vérification des données" },
     search: "Rechercher...",
     fullScreen: { enter: "Plein écran", exit: "Quitter le plein écran" },
     saveError: {
@@ -104,6 +105,7 @@ export const frameMessages = defineCatalogue({
       lowStockBadge: plural({ one: "{n} ingredient low on stock", other: "{n} ingredients low on stock" }),
     },
     loading: "Loading data…",
+    loadingSteps: { reading: "Reading the data", checking: "Checking the data" },
     search: "Search…",
     fullScreen: { enter: "Full screen", exit: "Exit full screen" },
     saveError: {
@@ -196,6 +198,7 @@ export const frameMessages = defineCatalogue({
       }),
     },
     loading: "جارٍ تحميل البيانات…",
+    loadingSteps: { reading: "قراءة البيانات", checking: "التحقق من البيانات" },
     search: "بحث…",
     fullScreen: { enter: "ملء الشاشة", exit: "الخروج من ملء الشاشة" },
     saveError: {

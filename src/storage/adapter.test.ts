@@ -1,6 +1,7 @@
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { BridgeResult, DesktopBridge } from "../../bridge/types";
+import { nodeFileSystem } from "../../shell/dataFile/hostFileSystem";
 import { fileSystemWith, systemError } from "../../shell/testing/faultyFileSystem";
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
@@ -165,12 +166,15 @@ describe("storage adapter, desktop mode", () => {
     ["refused to this user", "EACCES", true],
     ["a folder", "EISDIR", false],
   ])("loads a data file %s as unreadable", async (_, code, locked) => {
-    const fs = fileSystemWith({
-      readFile: async () => {
-        throw systemError(code);
-      },
+    const { bridge, dataFile } = await desktop({
+      fs: fileSystemWith({
+        open: async (path, flags) => {
+          if (path === dataFile && flags === "r") throw systemError(code);
+          return nodeFileSystem.open(path, flags);
+        },
+      }),
     });
-    const { bridge } = await desktop({ fs });
+    await writeFile(dataFile, "{}");
     expect(await desktopAdapter(bridge).loadDocument()).toMatchObject({ corrupted: true, locked });
   });
 

@@ -5,12 +5,15 @@ import { currentLanguage } from "../i18n/currentLanguage";
 import type { Language } from "../i18n/languages";
 import { storageMessages } from "../i18n/storage";
 import { isStoredDocument } from "./acceptance";
+import { createDesktopDocument } from "./desktopDocument";
 import { encodeDocument } from "./encodeDocument";
 import { errorMessage } from "./errorMessage";
 import { normalizeDocument } from "./normalizeDocument";
 import { isPlainObject } from "./plainObject";
 import { seedDocument } from "./seed";
 import type { AdapterResult, LoadedDocument, StorageAdapter } from "./storageAdapter";
+import { type TimeSlices, timeSlices } from "./timeSlices";
+import { jsonPieces } from "./wholeTextPieces";
 
 /** Browser mode keeps the document, as compact JSON, under this key. */
 export const STORAGE_KEY = "tivora:data";
@@ -24,6 +27,8 @@ export interface StorageAdapterOptions {
   now?: () => number;
   /** The interface's language at the moment a message is made. */
   language?: () => Language;
+  /** How long work on a large document goes on before the page gets its turn. */
+  slices?: () => TimeSlices;
 }
 
 const refusal = (error: string | undefined): AdapterResult =>
@@ -40,6 +45,8 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
   const now = options.now ?? Date.now;
   const language = options.language ?? currentLanguage;
   const text = (lang: Language = language()) => messages(storageMessages, lang);
+  const slices = options.slices ?? (() => timeSlices());
+  const desktopDocument = createDesktopDocument(slices);
 
   function bridgeErrorText(
     result: Pick<BridgeResult, "code" | "error">,
@@ -70,17 +77,24 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
 
     bridgeErrorText,
 
-    async loadDocument() {
+    async loadDocument(progress = () => {}) {
       const bridge = bridgeOf();
       let stored: string | null;
       try {
         if (!bridge) {
           stored = storageOf().getItem(STORAGE_KEY);
         } else {
+          desktopDocument.forget();
+          performance.mark?.("tivora:load-asked");
           const outcome = await bridge.load();
-          if (outcome.status === "ok") stored = outcome.json;
-          else if (outcome.status === "empty") stored = null;
-          else return unreadable(outcome.locked === true);
+          if (outcome.status === "error")
+            return { ...unreadable(outcome.locked === true), reason: outcome.error };
+          if (outcome.status === "ok") {
+            const read = await desktopDocument.read(outcome.document, language(), now(), progress);
+            if (read.status === "unreadable") return unreadable();
+            return { data: read.data, corrupted: false, locked: false };
+          }
+          stored = null;
         }
       } catch {
         return unreadable();
@@ -108,13 +122,12 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
 
     async saveDocument(document) {
       try {
-        const json = encodeDocument(document);
         const bridge = bridgeOf();
         if (!bridge) {
-          storageOf().setItem(STORAGE_KEY, json);
+          storageOf().setItem(STORAGE_KEY, encodeDocument(document));
           return { ok: true };
         }
-        const result = await bridge.save(json);
+        const result = await desktopDocument.save(bridge, document);
         return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
       } catch (error) {
         return { ok: false, error: errorMessage(error) ?? text().storageUnavailable };
@@ -125,6 +138,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
       try {
         const bridge = bridgeOf();
         if (bridge) {
+          desktopDocument.forget();
           const result = await bridge.quarantine();
           return result.ok
             ? { ok: true }
@@ -161,7 +175,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
       const bridge = bridgeOf();
       if (!bridge) return { ok: false, code: "desktop-only" };
       try {
-        const result = await bridge.archive(JSON.stringify(payload));
+        const result = await bridge.archive(jsonPieces(payload, slices()));
         if (result.ok) return { ok: true };
         return { ok: false, code: result.code, error: result.error };
       } catch (error) {

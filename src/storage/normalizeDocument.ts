@@ -69,15 +69,25 @@ function readField(record: PlainObject, key: string): unknown {
   }
 }
 
+/** How many records are normalised between two pauses of a normalisation in steps. */
+const RECORDS_PER_STEP = 1000;
+
 /**
  * The elements of a stored list, in their order, that are plain objects and that `keep`
  * accepts (it answers null to drop one); a missing field or one that is not a list gives
- * an empty list. A record that fails while being read is dropped.
+ * an empty list. A record that fails while being read is dropped. It pauses (yields the
+ * number of records done since the last pause) every `RECORDS_PER_STEP` records.
  */
-function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[] {
+function* keptListSteps<T>(list: unknown, keep: (record: PlainObject) => T | null): Generator<number, T[]> {
   if (!Array.isArray(list)) return [];
   const kept: T[] = [];
+  let sincePause = 0;
   for (const element of list) {
+    sincePause += 1;
+    if (sincePause === RECORDS_PER_STEP) {
+      yield sincePause;
+      sincePause = 0;
+    }
     if (!isPlainObject(element)) continue;
     let record: T | null = null;
     try {
@@ -87,7 +97,19 @@ function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[
     }
     if (record !== null) kept.push(record);
   }
+  if (sincePause > 0) yield sincePause;
   return kept;
+}
+
+function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[] {
+  return runToEnd(keptListSteps(list, keep));
+}
+
+function runToEnd<T>(steps: Generator<number, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 const unitOf = (value: unknown): Unit => (value === "g" || value === "mL" ? value : "pièce");
@@ -315,17 +337,50 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
  * a missing or unknown language.
  */
 export function normalizeDocument(value: unknown, interfaceLanguage: Language, now: number): StoreData {
+  return runToEnd(normalizingSteps(value, interfaceLanguage, now));
+}
+
+/** The records of the lists a document's normalisation goes through, for telling how far it has come. */
+export function recordCount(value: unknown): number {
+  if (!isPlainObject(value)) return 0;
+  let count = 0;
+  for (const key of LIST_FIELDS) {
+    const list = readField(value, key);
+    if (Array.isArray(list)) count += list.length;
+  }
+  return count;
+}
+
+const LIST_FIELDS = ["products", "ingredients", "customers", "tables", "orders", "movements", "dayCloses"];
+
+/**
+ * `normalizeDocument` in steps: it pauses every thousand records or so, yielding how many
+ * it has done since the last pause, so that a large document is normalised without
+ * holding the page for long.
+ */
+export function* normalizingSteps(
+  value: unknown,
+  interfaceLanguage: Language,
+  now: number,
+): Generator<number, StoreData> {
   if (!isPlainObject(value)) return seedDocument(interfaceLanguage);
   const list = (key: string) => readField(value, key);
+  const products = yield* keptListSteps(list("products"), normalizeProduct);
+  const ingredients = yield* keptListSteps(list("ingredients"), normalizeIngredient);
+  const customers = yield* keptListSteps(list("customers"), (record) => normalizeCustomer(record, now));
+  const tables = yield* keptListSteps(list("tables"), normalizeTable);
+  const orders = yield* keptListSteps(list("orders"), (record) => normalizeOrder(record, now));
+  const movements = yield* keptListSteps(list("movements"), (record) => normalizeMovement(record, now));
+  const dayCloses = yield* keptListSteps(list("dayCloses"), keptDayClose);
   return {
     version: DOCUMENT_VERSION,
-    products: keptList(list("products"), normalizeProduct),
-    ingredients: keptList(list("ingredients"), normalizeIngredient),
-    customers: keptList(list("customers"), (record) => normalizeCustomer(record, now)),
-    tables: keptList(list("tables"), normalizeTable),
-    orders: keptList(list("orders"), (record) => normalizeOrder(record, now)),
-    movements: keptList(list("movements"), (record) => normalizeMovement(record, now)),
-    dayCloses: keptList(list("dayCloses"), keptDayClose),
+    products,
+    ingredients,
+    customers,
+    tables,
+    orders,
+    movements,
+    dayCloses,
     users: normalizeUsers(list("users")),
     settings: normalizeSettings(list("settings"), interfaceLanguage),
   };

@@ -7,6 +7,8 @@ export interface LoadedDocument {
   data: StoreData;
   corrupted: boolean;
   locked: boolean;
+  /** Why the stored data could not be read, when the host said (a file too large to load). */
+  reason?: string;
 }
 
 /** The receipt printers the system offers, or why they cannot be listed. */
@@ -17,6 +19,13 @@ export interface PrinterList {
 }
 
 export type AdapterResult = { ok: true } | { ok: false; error?: string };
+
+/** How far a load has come: reading the stored text, then checking what was read. */
+export interface LoadProgress {
+  phase: "reading" | "checking";
+  /** From 0 to 1. */
+  share: number;
+}
 export type ArchiveResult = { ok: true } | { ok: false; code?: string; error?: string };
 export type ArchivesRead = ({ ok: true } & ArchivedRecords) | { ok: false; error: string };
 
@@ -27,7 +36,8 @@ export type ArchivesRead = ({ ok: true } & ArchivedRecords) | { ok: false; error
 export interface StorageAdapter {
   isDesktop(): boolean;
   bridgeErrorText(result: BridgeResult, language?: Language): string | undefined;
-  loadDocument(): Promise<LoadedDocument>;
+  /** Loads in slices, never holding the page long, telling `progress` how far it has come. */
+  loadDocument(progress?: (progress: LoadProgress) => void): Promise<LoadedDocument>;
   saveDocument(document: StoreData): Promise<AdapterResult>;
   quarantineDocument(): Promise<AdapterResult>;
   documentPath(): Promise<string | null>;

@@ -1,5 +1,7 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { TextPieces } from "../../bridge/types";
+import { nodeFileSystem } from "../../shell/dataFile/hostFileSystem";
 import { fileSystemWith, systemError } from "../../shell/testing/faultyFileSystem";
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
@@ -29,16 +31,17 @@ async function desktopSetup(stored: string) {
   await writeFile(dataFile, stored);
   const lock = { held: false };
   const fs = fileSystemWith({
-    readFile: async (path, encoding) => {
-      if (lock.held) throw systemError("EBUSY", "EBUSY: resource busy or locked");
-      return readFile(path, encoding);
+    open: async (path, flags) => {
+      if (lock.held && path === dataFile && flags === "r")
+        throw systemError("EBUSY", "EBUSY: resource busy or locked");
+      return nodeFileSystem.open(path, flags);
     },
   });
   const bridge = inProcessBridge(folder, { fs });
-  const saves: string[] = [];
+  const saves: TextPieces[] = [];
   const counted = {
     ...bridge,
-    save: (json: string) => {
+    save: (json: TextPieces) => {
       saves.push(json);
       return bridge.save(json);
     },

@@ -7,8 +7,8 @@ import { SaveErrorBanner } from "./SaveErrorBanner";
 
 /** Chooses what fills the window from the store's state. */
 export function AppFrame({ screens }: { screens: ViewScreens }) {
-  const { ready, dataCorrupted, currentUser } = useStore();
-  if (!ready) return <LoadingScreen />;
+  const { ready, loadProgress, dataCorrupted, currentUser } = useStore();
+  if (!ready) return <LoadingScreen progress={loadProgress} />;
   if (dataCorrupted) return <DataErrorScreen />;
   if (!currentUser) {
     return (

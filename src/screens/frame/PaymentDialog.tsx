@@ -76,9 +76,10 @@ export function PaymentDialog({ open, amount, title, currencyCode, onClose, onCo
       return;
     }
     confirmed.current = true;
+    // The payment first: its save then leaves before the screen is drawn again.
+    onConfirm(check.payment);
     raise();
     reset();
-    onConfirm(check.payment);
   }
 
   return (

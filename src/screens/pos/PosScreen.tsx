@@ -34,9 +34,10 @@ export function PosScreen() {
     if (cart.length > 0) clearPaid();
   }, [cart.length, clearPaid]);
 
+  // The payment before the dialog's closing: its save then leaves before the screen is drawn again.
   function chargeCart(payment: Payment) {
-    setDialog(null);
     const result = payCart(payment);
+    setDialog(null);
     if (!result.ok) {
       void showMessage(result.error || texts.payFailed.cart);
       return;
@@ -46,12 +47,12 @@ export function PosScreen() {
   }
 
   function chargeTicket(payment: Payment) {
+    const result = activeOrder ? payTicket(activeOrder.id, payment) : null;
     setDialog(null);
-    if (!activeOrder) {
+    if (result === null) {
       void showMessage(texts.payFailed.noTicket);
       return;
     }
-    const result = payTicket(activeOrder.id, payment);
     if (!result.ok) {
       void showMessage(result.error || texts.payFailed.ticket);
       return;

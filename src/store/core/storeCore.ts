@@ -23,10 +23,12 @@ export interface StoreDeps {
 export type CoreMembers = Pick<
   StoreSurface,
   | "ready"
+  | "loadProgress"
   | "storageLabel"
   | "isDesktopApp"
   | "dataCorrupted"
   | "dataLocked"
+  | "dataError"
   | "saveError"
   | "fullScreen"
   | "retryLoad"
@@ -95,11 +97,15 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   // applied in the order the saves were made, so `saveError` follows the latest one.
   let saveScheduled = false;
   let answersApplied: Promise<void> = Promise.resolve();
+  // The save that follows a load waits until the screen it brings (the login) is painted:
+  // on a large document it is the longest, and the till is usable sooner without it.
+  let saveAfterPaint = false;
+  let paintedSave: Promise<void> = Promise.resolve();
 
   function scheduleSave(): void {
     if (saveScheduled) return;
     saveScheduled = true;
-    queueMicrotask(() => {
+    const save = () => {
       saveScheduled = false;
       if (disposed || !state.saveGuard) return;
       const answer = adapter.saveDocument(state.data);
@@ -109,6 +115,17 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
           const saveError = result.ok ? null : (result.error ?? messages(storeMessages).saveFailed);
           if (saveError !== state.saveError) update({ saveError });
         });
+    };
+    if (!saveAfterPaint) {
+      queueMicrotask(save);
+      return;
+    }
+    saveAfterPaint = false;
+    paintedSave = new Promise((resolve) => {
+      host.afterPaint(() => {
+        save();
+        resolve();
+      });
     });
   }
 
@@ -138,17 +155,30 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
 
   async function load(isRetry: boolean): Promise<void> {
     const startedIn = generation;
-    const outcome = await adapter.loadDocument();
+    const current = () => isRetry || (!disposed && startedIn === generation);
+    const outcome = await adapter.loadDocument((progress) => {
+      // The loading screen shows whole percents: a finer change would only redraw it.
+      const shown = state.loadProgress;
+      const same =
+        shown?.phase === progress.phase && Math.floor(shown.share * 100) === Math.floor(progress.share * 100);
+      if (current() && !state.ready && !same) update({ loadProgress: progress });
+    });
     const storagePath = await adapter.documentPath();
-    if (!isRetry && (disposed || startedIn !== generation)) return;
+    if (!current()) return;
+    performance.mark?.("tivora:load-path");
+    saveAfterPaint = true;
     update({
       data: outcome.data,
       storagePath,
       dataCorrupted: outcome.corrupted,
       dataLocked: outcome.locked,
+      dataError: outcome.reason ?? null,
       saveGuard: !outcome.corrupted,
       ready: true,
+      loadProgress: null,
     });
+    saveAfterPaint = false;
+    performance.mark?.("tivora:load-applied");
   }
 
   const ctx: StoreContext = {
@@ -178,6 +208,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get ready() {
       return state.ready;
     },
+    get loadProgress() {
+      return state.loadProgress;
+    },
     get storageLabel() {
       return state.storagePath === undefined
         ? ELLIPSIS
@@ -191,6 +224,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     },
     get dataLocked() {
       return state.dataLocked;
+    },
+    get dataError() {
+      return state.dataError;
     },
     get saveError() {
       return state.saveError;
@@ -210,6 +246,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
         saveGuard: true,
         dataCorrupted: false,
         dataLocked: false,
+        dataError: null,
         data: seedDocument(currentLanguage()),
       });
       return { ok: true };
@@ -300,8 +337,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       if (!state.ready) void load(false);
     },
     async whenSaved() {
-      // A save scheduled in this turn is made in a microtask: let it start first.
+      // A save scheduled in this turn is made in a microtask, or after the next paint: let it start first.
       await Promise.resolve();
+      await paintedSave;
       let settled: Promise<void>;
       do {
         settled = answersApplied;

@@ -1,5 +1,6 @@
 import type { StoreData, User } from "../../base/document";
 import type { Language } from "../../i18n/languages";
+import type { LoadProgress } from "../../storage/storageAdapter";
 import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
 
 /** Everything the store holds in memory; only `data` is ever saved. */
@@ -7,10 +8,14 @@ export interface StoreState {
   data: StoreData;
   /** True once the first load has finished, whatever its outcome. */
   ready: boolean;
+  /** How far the load in progress has come; null before it tells and once it has ended. */
+  loadProgress: LoadProgress | null;
   /** `undefined` until the first load has told it; null in browser mode. */
   storagePath: string | null | undefined;
   dataCorrupted: boolean;
   dataLocked: boolean;
+  /** Why the stored data could not be read, when the host said; null otherwise. */
+  dataError: string | null;
   /** While off, no change of the document is saved (unread or unreadable data). */
   saveGuard: boolean;
   saveError: string | null;
@@ -34,9 +39,11 @@ export function initialState(data: StoreData, language: Language): StoreState {
   return {
     data,
     ready: false,
+    loadProgress: null,
     storagePath: undefined,
     dataCorrupted: false,
     dataLocked: false,
+    dataError: null,
     saveGuard: false,
     saveError: null,
     currentUser: null,

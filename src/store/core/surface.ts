@@ -16,7 +16,7 @@ import type {
 } from "../../base/document";
 import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
-import type { PrinterList } from "../../storage/storageAdapter";
+import type { LoadProgress, PrinterList } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
 import type {
   CartLine,
@@ -67,10 +67,14 @@ export type TaxSettingsPatch = Partial<Pick<Settings, "taxRate" | "taxCountry">>
 export interface StoreSurface {
   // Load, save and sign-in.
   readonly ready: boolean;
+  /** How far the load in progress has come, for the loading screen; null when it has not said. */
+  readonly loadProgress: LoadProgress | null;
   readonly storageLabel: string;
   readonly isDesktopApp: boolean;
   readonly dataCorrupted: boolean;
   readonly dataLocked: boolean;
+  /** Why the stored data could not be read, when the host said. */
+  readonly dataError: string | null;
   readonly saveError: string | null;
   /** The window's full-screen controls in desktop mode; null in browser mode. */
   readonly fullScreen: FullScreenControls | null;

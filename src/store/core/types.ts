@@ -61,3 +61,5 @@ export interface ArchiveFailure {
   code?: string;
   error?: string;
 }
+
+export type { LoadProgress } from "../../storage/storageAdapter";
