@@ -1,0 +1,43 @@
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
+
+const gzipAsync = promisify(gzip);
+
+/**
+ * The fastest level: a data document's JSON still shrinks about sevenfold, and the pieces
+ * of a large one are compressed in a small part of the time their crossing took whole.
+ */
+const LEVEL = 1;
+/** Pieces compressed at once in the thread pool, while the one before crosses. */
+const AT_ONCE = 4;
+
+/**
+ * The pieces of a large answer as they cross to the page: each gzip-compressed on its own
+ * (the page inflates each whole, and a piece cut short or damaged fails its check), a few
+ * at a time in the thread pool, never on the host's own thread, and in their order.
+ */
+export async function* compressedPieces(
+  pieces: AsyncIterable<Buffer>,
+): AsyncGenerator<Buffer, void, undefined> {
+  const iterator = pieces[Symbol.asyncIterator]();
+  const compressing: Promise<Buffer>[] = [];
+  let ended = false;
+  try {
+    for (;;) {
+      while (!ended && compressing.length < AT_ONCE) {
+        const next = await iterator.next();
+        if (next.done) ended = true;
+        else {
+          const compressed = gzipAsync(next.value, { level: LEVEL });
+          compressed.catch(() => {});
+          compressing.push(compressed);
+        }
+      }
+      const first = compressing.shift();
+      if (first === undefined) return;
+      yield await first;
+    }
+  } finally {
+    if (!ended) await iterator.return?.();
+  }
+}

@@ -1,0 +1,80 @@
+import { PIECE_CHARS } from "../../bridge/limits";
+import { answerPieceFetcher } from "./answerPieceReader";
+import { inflatePiece } from "./inflatePiece";
+import type { PageMessage } from "./pageMessages";
+import { piecesAhead } from "./piecesAhead";
+import { encodePostedHeader } from "./wireFormat";
+import { startPieceWorker, workerReadings } from "./workerReadings";
+
+export interface LargeTexts {
+  /** Sends the header through the binding, then the text's pieces to the private address, one after the other. */
+  post(message: PageMessage & { type: "request" }, text: Iterable<string> | AsyncIterable<string>): void;
+  /** The pieces of a large answer, fetched from now on, ahead of their reader, off the page's thread where it can. */
+  fetchPieces(name: string): AsyncGenerator<string, void, undefined>;
+}
+
+/**
+ * Moving a large text through the binding or inlined in the host's answer freezes the page
+ * for seconds, and the browser refuses a protocol message over 100 MiB; as pieces of
+ * bounded size posted to or fetched from the private address it does neither. Each piece
+ * is sent once the host has taken the one before, so neither side holds more than a few.
+ * What is used here is taken now, before page scripts run, so that none of them can stand
+ * in for it. Names are unique to this document, so a piece of the document before a reload
+ * never meets a header of this one.
+ */
+export function largeTexts(address: string, sendText: (payload: string) => void): LargeTexts {
+  const hostFetch = window.fetch.bind(window);
+  const fetchPiece = answerPieceFetcher(hostFetch, inflatePiece);
+  const worker = startPieceWorker();
+  const readThroughWorker = worker === null ? null : workerReadings(worker);
+  const thisDocument = crypto.randomUUID();
+  const postPart = (path: string, body: string) =>
+    hostFetch(`${address}${path}`, {
+      method: "POST",
+      body,
+      mode: "no-cors",
+      credentials: "omit",
+      cache: "no-store",
+    });
+  return {
+    post(message, text) {
+      const name = `${thisDocument}-${message.id}`;
+      sendText(encodePostedHeader(message, name));
+      void (async () => {
+        let index = 0;
+        try {
+          for await (const part of text) {
+            if (typeof part !== "string") throw new TypeError("le texte doit être fait de chaînes");
+            for (const piece of cutBetweenCharacters(part, PIECE_CHARS)) {
+              await postPart(`${name}/${index}`, piece);
+              index += 1;
+            }
+          }
+        } catch {
+          // A piece refused (the text is too long) or a text that failed to be made: the
+          // host is told the text is incomplete, and its answer says why.
+          await postPart(`${name}/abort`, "").catch(() => {});
+          return;
+        }
+        await postPart(`${name}/end-${index}`, "").catch(() => {});
+      })();
+    },
+    fetchPieces(name) {
+      if (readThroughWorker !== null) return readThroughWorker(`${address}${name}/`);
+      return piecesAhead((index) => fetchPiece(`${address}${name}/${index}`));
+    },
+  };
+}
+
+/** Pieces of at most `size` characters, never cutting a character written as two halves. */
+function* cutBetweenCharacters(text: string, size: number): Generator<string> {
+  let start = 0;
+  while (text.length - start > size) {
+    let end = start + size;
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    yield text.slice(start, end);
+    start = end;
+  }
+  if (start < text.length || text.length === 0) yield text.slice(start);
+}
