@@ -99,11 +99,15 @@ const consumedEntry = fc.oneof(
   odd,
   fc.constant(Object.assign(Object.create(null) as PlainObject, { ingredientId: "i", quantity: 1 })),
 );
+/** A list whose first place was never filled: a rebuilt order drops it. */
+const itemsWithHole: unknown[] = [];
+itemsWithHole[1] = writtenOrder.items[0];
+
 const orderFields = {
   id: text,
   items: fc.oneof(
     fc.array(item, { maxLength: 3 }),
-    fc.constantFrom(null, {}, [undefined], [, writtenOrder.items[0]]),
+    fc.constantFrom(null, {}, [undefined], itemsWithHole),
   ),
   consumed: fc.oneof(fc.array(consumedEntry, { maxLength: 3 }), fc.constantFrom(null, "x")),
   subtotal: amount,
