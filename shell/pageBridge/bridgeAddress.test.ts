@@ -50,7 +50,7 @@ describe("the bridge's private address", () => {
     }
     const received = address.receive("doc-1", 1000);
     address.handle(paused(`${address.prefix}doc-1/end-3`, "POST"));
-    expect(await collect(received.pieces)).toBe(text);
+    expect(await collect(received!.pieces)).toBe(text);
     expect((await settled()).map(({ method, params }) => [method, params.responseCode])).toEqual([
       ["Fetch.fulfillRequest", 204],
       ["Fetch.fulfillRequest", 204],
@@ -70,7 +70,7 @@ describe("the bridge's private address", () => {
       address.handle(paused(`${address.prefix}doc-2/${index}`, "POST", posted(piece)));
     });
     address.handle(paused(`${address.prefix}doc-2/end-${pieces.length}`, "POST"));
-    expect(await collect(address.receive("doc-2", 100).pieces)).toBe(expected);
+    expect(await collect(address.receive("doc-2", 100)!.pieces)).toBe(expected);
   });
 
   it.each<[string, string[], RegExp]>([
@@ -85,7 +85,7 @@ describe("the bridge's private address", () => {
       const path = part === "abort" || part.startsWith("end-") ? part : String(index);
       address.handle(paused(`${address.prefix}doc-3/${path}`, "POST", posted(part)));
     });
-    await expect(collect(text.pieces)).rejects.toThrow(error);
+    await expect(collect(text!.pieces)).rejects.toThrow(error);
     address.handle(paused(`${address.prefix}doc-3/5`, "POST", posted("late")));
     expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
   });

@@ -21,8 +21,8 @@ export interface BridgeAddress {
   readonly prefix: string;
   /** Keeps pieces of an answer for the page to fetch under `name`. */
   offer(name: string, pieces: AsyncIterable<Buffer>): void;
-  /** The pieces of a request's text, posted under `name`, up to `limit` bytes. */
-  receive(name: string, limit: number): PostedText;
+  /** The pieces of a request's text, posted under `name`, up to `limit` bytes; null when refused. */
+  receive(name: string, limit: number): PostedText | null;
   /** Answers one paused request to the private address. */
   handle(event: PausedRequest): void;
 }

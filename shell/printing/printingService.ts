@@ -72,9 +72,7 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
   };
 
   const print = async (html: unknown, deviceName: unknown): Promise<BridgeResult> => {
-    if (typeof html !== "string" || typeof deviceName !== "string" || deviceName === "") {
-      return refusal("params");
-    }
+    if (typeof html !== "string" || !isPrinterName(deviceName)) return refusal("params");
     const stop = new AbortController();
     const work = lookUpAndPrint(html, deviceName, stop.signal);
     let timer: NodeJS.Timeout | undefined;
@@ -118,6 +116,22 @@ async function render(connection: CdpConnection, html: string, signal: AbortSign
   } finally {
     await page.close().catch(() => {});
   }
+}
+
+/** The longest printer name taken: the systems' own names are far shorter (CUPS: 127 bytes). */
+const PRINTER_NAME_CHARS = 256;
+
+/**
+ * A name a printer can have: some text, with no control character (a NUL would not even
+ * reach the printing tools) and no half of a character.
+ */
+function isPrinterName(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    value !== "" &&
+    value.length <= PRINTER_NAME_CHARS &&
+    !/[\u0000-\u001f\u007f]|[\uD800-\uDFFF]/u.test(value)
+  );
 }
 
 function failureResult(error: unknown): BridgeResult {
