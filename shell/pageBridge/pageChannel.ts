@@ -9,6 +9,7 @@ import type { PreloadConfig } from "./pagePreload";
 import { preloadScript } from "./preloadScript";
 import { createRequestAdmission } from "./requestAdmission";
 import { droppedBindingCall, unreadRefusal } from "./unreadRequests";
+import { postedName } from "./wireFormat";
 
 /** The longest binding message: a request with its small arguments, or with a short text inline. */
 const MESSAGE_CHARS = BRIDGE_LIMITS.messageBytes + BRIDGE_LIMITS.inlineTextBytes;
@@ -70,6 +71,9 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
         const release = admission.admit(event.payload.length);
         if (release === null) {
           refuseUnread(event.executionContextId, event.payload, "busy");
+          // The pieces of its text are on their way: they are refused as they come.
+          const posted = postedName(event.payload);
+          if (posted !== undefined) address?.refuse(posted);
           return;
         }
         onMessage(event.payload, receivePosted)

@@ -57,6 +57,14 @@ describe("posted pieces under a page that never finishes", () => {
     expect(posted.receive("d", 100)).not.toBeNull();
   });
 
+  it("refuses at once the pieces of a request refused unread, and of no other", () => {
+    const { posted, replies, arrive } = meeting();
+    posted.refuse("refused");
+    arrive("refused", { index: 0 }, "x");
+    arrive("other", { index: 0 }, "y");
+    expect(replies).toEqual([['refused/{"index":0}', false]]);
+  });
+
   it("gives a name to its first request only, whose text still comes whole", async () => {
     const { posted, arrive } = meeting();
     const first = posted.receive("a", 100)!;

@@ -74,6 +74,8 @@ export interface PostedPieces {
    * the name is then refused, and so is every piece posted under it.
    */
   receive(name: string, limit: number): PostedText | null;
+  /** Refuses the text under `name`, whose request was refused unread: its pieces are refused at once. */
+  refuse(name: string): void;
   /** A POST of piece `index` under `name`, or of the end after `count` pieces. */
   arrive(
     name: string,
@@ -203,6 +205,10 @@ export function createPostedPieces(
         timers.clearTimer(arrival.timer);
       }
       return { pieces: piecesOf(name, mailbox, limit), close: () => close(name, mailbox) };
+    },
+    refuse(name) {
+      const mailbox = box(name);
+      if (!mailbox.claimed) close(name, mailbox);
     },
     arrive(name, part, body, reply) {
       const mailbox = box(name);

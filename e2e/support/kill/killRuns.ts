@@ -1,5 +1,6 @@
 import { mkdir, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { ninetyDayDocument } from "../../../bench/ninetyDayDocument";
 import { createDataFileService } from "../../../shell/dataFile/dataFileService";
 import { readStored } from "../../../shell/testing/readStored";
@@ -7,12 +8,14 @@ import type { StoreData } from "../../../src/base/document";
 import { normalizeDocument } from "../../../src/storage/normalizeDocument";
 import { createStore } from "../../../src/store/createStore";
 import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
+import { bundledPagePackage } from "../bundledPagePackage";
 import type { HostDisplay } from "../hostDisplay";
 import { waitForValue } from "../hostPolling";
 import { HostScreen } from "../hostScreen";
 import { makeHostHome, startHost } from "../hostUnderTest";
 import { KILL_STEPS, playStep, settled, stepClock, stepOf } from "./killSteps";
-import { salesPackage } from "./salesPackage";
+
+const SALES_PAGE = fileURLToPath(new URL("./salesPage.ts", import.meta.url));
 
 export interface KillReport {
   kills: number;
@@ -79,7 +82,7 @@ async function storedDocument(dataDir: string): Promise<Record<string, unknown>>
  */
 export async function killRepeatedly(display: HostDisplay, kills: number, seed = 14): Promise<KillReport> {
   const random = randomSource(seed);
-  const pack = await salesPackage();
+  const pack = await bundledPagePackage(SALES_PAGE, "kill");
   const home = await makeHostHome();
   const screen = new HostScreen(display);
   const report: KillReport = { kills: 0, loaded: [], savedAfterLastHeard: 0 };
