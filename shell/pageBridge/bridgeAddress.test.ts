@@ -1,5 +1,6 @@
 import type { CdpConnection } from "../cdp";
 import { createBridgeAddress, type PausedRequest } from "./bridgeAddress";
+import { MOST_OFFERS } from "./offeredPieces";
 
 /** A browser that records the host's commands and answers each at once. */
 function recordingBrowser() {
@@ -136,6 +137,29 @@ describe("the bridge's private address", () => {
       [3, null],
       [1, "b"],
     ]);
+  });
+
+  it("drops the oldest answer past the most it keeps, ending its source, and serves the others", async () => {
+    const { cdp, sent, settled } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    const ended: number[] = [];
+    for (let index = 0; index <= MOST_OFFERS; index += 1) {
+      const source = [Buffer.from(`piece ${index}`)][Symbol.iterator]();
+      address.offer(`answer-${index}`, {
+        [Symbol.asyncIterator]: () => ({
+          next: async () => source.next(),
+          return: async () => {
+            ended.push(index);
+            return { done: true, value: undefined };
+          },
+        }),
+      });
+    }
+    expect(ended).toEqual([0]);
+    address.handle(paused(`${address.prefix}answer-0/0`, "GET"));
+    address.handle(paused(`${address.prefix}answer-1/0`, "GET"));
+    await settled();
+    expect(sent.map(({ method }) => method)).toEqual(["Fetch.failRequest", "Fetch.fulfillRequest"]);
   });
 
   it.each([
