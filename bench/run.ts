@@ -4,7 +4,7 @@ import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { historyBench } from "./sections/historyBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
-import { killBench } from "./sections/killBench";
+import { killBench, killPrintFloodBench } from "./sections/killBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
@@ -23,6 +23,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   tapPaintBench,
   hostSavesBench,
   killBench,
+  killPrintFloodBench,
   dashboardPaintBench,
   historyBench,
   movementsBench,
