@@ -60,8 +60,8 @@ afterAll(async () => {
 });
 
 describe("installed host, main window", () => {
-  it("installs the frozen bridge with its thirteen operations and nothing else", async () => {
-    expect(field(await mainTitle(), "bridge")).toBe("13,frozen,others0");
+  it("installs the frozen bridge with its fourteen operations and nothing else", async () => {
+    expect(field(await mainTitle(), "bridge")).toBe("14,frozen,others0");
   });
 
   it("toggles full screen once when F11 is held, and tells the page", async () => {

@@ -34,6 +34,7 @@ export function startServices(dataDir: string): RunningServices {
     setAsideArchives: () => archive.setAsideArchives(),
     listPrinters: () => printing.listPrinters(),
     print: (html, deviceName) => printing.print(html, deviceName),
+    openCashDrawer: (deviceName) => printing.openCashDrawer(deviceName),
   };
   return {
     services,

@@ -11,6 +11,10 @@ export interface MemoryAdapter extends StorageAdapter {
   saved: StoreData[];
   archived: ArchivedRecords[];
   printed: { html: string; deviceName: string }[];
+  /** The printers a drawer pulse was sent to, in order. */
+  drawerPulses: string[];
+  /** Answers of the next drawer pulses, in order; a pulse with none left opens the drawer. */
+  drawerAnswers: AdapterResult[];
   /** Answers of the next saves, in order; a save with none left succeeds. */
   saveAnswers: AdapterResult[];
   archiveAnswers: Awaited<ReturnType<StorageAdapter["archiveRecords"]>>[];
@@ -22,6 +26,8 @@ export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocumen
     saved: [],
     archived: [],
     printed: [],
+    drawerPulses: [],
+    drawerAnswers: [],
     saveAnswers: [],
     archiveAnswers: [],
     isDesktop: () => desktop,
@@ -46,6 +52,10 @@ export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocumen
     async printHtml(html, deviceName) {
       adapter.printed.push({ html, deviceName });
       return { ok: true };
+    },
+    async openCashDrawer(deviceName) {
+      adapter.drawerPulses.push(deviceName);
+      return adapter.drawerAnswers.shift() ?? { ok: true };
     },
   };
   return adapter;

@@ -20,6 +20,9 @@ function fakeHandlers(): BridgeHandlers {
       throw new Error("lpstat missing");
     }),
     print: vi.fn(async () => ({ ok: true })),
+    openCashDrawer: vi.fn(async (deviceName: unknown) =>
+      deviceName === "Caisse" ? { ok: true } : { ok: false, code: "printer-not-found" },
+    ),
     isFullScreen: vi.fn(async () => true),
     setFullScreen: vi.fn(async (value: boolean) => value),
   };
@@ -46,6 +49,7 @@ describe("page message handler", () => {
       { ok: false, code: "payload", error: "payload invalide" },
     ],
     ["print", ["<p>", "PDF"], { ok: true }],
+    ["openCashDrawer", ["Caisse"], { ok: true }],
     ["setFullScreen", [false], false],
     ["isFullScreen", [], true],
   ])("answers %s once with the operation's value", async (label, args, value) => {
@@ -63,6 +67,12 @@ describe("page message handler", () => {
     ],
     ["a missing argument", "print", ["<p>"], { ok: false, code: "request", error: "requête invalide" }],
     [
+      "a drawer named twice",
+      "openCashDrawer",
+      ["Caisse", "Caisse"],
+      { ok: false, code: "request", error: "requête invalide" },
+    ],
+    [
       "an argument to an operation that takes none",
       "load",
       [1],
@@ -74,6 +84,7 @@ describe("page message handler", () => {
     await expect(request(name, args)).resolves.toEqual({ type: "answer", id: 7, value });
     expect(handlers.save).not.toHaveBeenCalled();
     expect(handlers.print).not.toHaveBeenCalled();
+    expect(handlers.openCashDrawer).not.toHaveBeenCalled();
     expect(handlers.load).not.toHaveBeenCalled();
     expect(handlers.setFullScreen).not.toHaveBeenCalled();
   });

@@ -142,6 +142,7 @@ function installBridge(
     setAsideArchives: () => request("setAsideArchives", []),
     listPrinters: () => request("listPrinters", []),
     print: (html, deviceName) => request("print", [asPrintedText(html), asText(deviceName)]),
+    openCashDrawer: (deviceName) => request("openCashDrawer", [asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
     onFullScreenChange: (callback) => {
