@@ -86,15 +86,21 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
   };
 
   // The pulse neither renders nor takes a turn among the prints: the drawer opens while
-  // receipts are still being made.
+  // receipts are still being made. A press while a pulse is under way for the same drawer
+  // shares its answer: the drawer opens once, and a burst starts the printing tools once.
+  const pulses = new Map<string, Promise<BridgeResult>>();
   const openCashDrawer = async (deviceName: unknown): Promise<BridgeResult> => {
     if (!isPrinterName(deviceName)) return refusal("params");
-    return withinTimeLimit(async (signal) => {
+    const underWay = pulses.get(deviceName);
+    if (underWay !== undefined) return underWay;
+    const pulse = withinTimeLimit(async (signal) => {
       if (!(await hasPrinter(deviceName))) return refusal("printer-not-found");
       return backend
         .sendRaw(DRAWER_PULSE, deviceName, signal)
         .then((): BridgeResult => ({ ok: true }), failureResult);
-    }, options.drawerTimeLimitMs ?? DRAWER_TIME_LIMIT_MS);
+    }, options.drawerTimeLimitMs ?? DRAWER_TIME_LIMIT_MS).finally(() => pulses.delete(deviceName));
+    pulses.set(deviceName, pulse);
+    return pulse;
   };
 
   const lookUpAndPrint = async (html: string, deviceName: string, signal: AbortSignal) => {

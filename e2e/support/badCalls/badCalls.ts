@@ -151,6 +151,24 @@ export const BAD_CALLS: readonly BadCall[] = [
     call: (b) => b.print("<p>x</p>", large.escapedName()),
     answers: ["too-long"],
   },
+  { label: "drawer of a number", call: (b) => b.openCashDrawer(7 as never), answers: ["params"] },
+  { label: "drawer of nothing", call: (b) => loose(b).openCashDrawer!(), answers: ["params"] },
+  { label: "drawer with a NUL", call: (b) => b.openCashDrawer("Caisse\u0000"), answers: ["params"] },
+  {
+    label: "drawer with half a character",
+    call: (b) => b.openCashDrawer("Caisse\uDBFF"),
+    answers: ["params"],
+  },
+  {
+    label: "drawer of 100 million escaped letters",
+    call: (b) => b.openCashDrawer(large.escapedName()),
+    answers: ["too-long"],
+  },
+  {
+    label: "drawer with extra arguments, of a missing printer",
+    call: (b) => loose(b).openCashDrawer!(NO_PRINTER, "\u0000", 42),
+    answers: ["printer-not-found"],
+  },
   {
     label: "readArchives with extra arguments",
     call: (b) => loose(b).readArchives!(1, "x"),
@@ -201,10 +219,17 @@ export const BAD_CALLS: readonly BadCall[] = [
     answers: ["printer-not-found", "busy"],
   },
   {
+    label: "5,000 drawer pulses to a missing printer at once",
+    call: burst(5000, (b) => b.openCashDrawer(NO_PRINTER)),
+    answers: ["printer-not-found", "busy"],
+  },
+  {
     label: "2,000 printer listings at once",
     call: burst(2000, (b) => b.listPrinters()),
     answers: ["ok", "busy"],
   },
+  // A refused load is an error the page may try again; the loads' pieces are never read.
+  { label: "3,000 loads at once, never read", call: burst(3000, (b) => b.load()), answers: ["ok", "error"] },
 ];
 
 /** What the page reports of one answer (see `BadCall.answers`). */
