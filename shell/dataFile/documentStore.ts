@@ -5,6 +5,7 @@ import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult
 import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { composingReceiver } from "./composeDocument";
+import { writeDocumentCopy } from "./documentCopy";
 import type { DocumentModel } from "./documentModel";
 import { DocumentScanner } from "./documentScanner";
 import { compactTextReceiver } from "./documentTextWriter";
@@ -64,6 +65,8 @@ export interface DocumentStore {
   fold(): Promise<void>;
   /** The data file has been set aside: nothing is known of a document any more. */
   forget(): void;
+  /** Writes a copy of the stored document, journal folded in, to `target` (see documentCopy.ts). */
+  copyTo(target: string): Promise<void>;
   /** Stops the timer and folds what is left. */
   close(): Promise<void>;
 }
@@ -376,6 +379,13 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       generation += 1;
       session = noSession();
       void closeAppender();
+    },
+    copyTo(target) {
+      return queue.exclusive(() => {
+        const { model, journal } = session;
+        const folded = model !== null && (journal?.entries.length ?? 0) > 0 ? model : null;
+        return writeDocumentCopy({ fs, writer, dataPath, target, folded });
+      });
     },
     async close() {
       if (foldTimer !== null) timer.clear(foldTimer);

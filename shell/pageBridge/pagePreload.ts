@@ -244,6 +244,9 @@ function installBridge(
     print: (html, deviceName) => request("print", [asText(html), asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
+    keepCopy: () => request("keepCopy", []),
+    readLoginGuard: () => request("readLoginGuard", []),
+    saveLoginGuard: (json) => request("saveLoginGuard", [asText(json)]),
     onFullScreenChange: (callback) => {
       const listener = { callback };
       fullScreenListeners.add(listener);
