@@ -20,6 +20,9 @@ export const storageMessages = defineCatalogue({
     printFailed: "l'impression a échoué",
     notABackup: "Ce fichier n'est pas une sauvegarde Tivora.",
     backupFileName: "sauvegarde",
+    copyFailed:
+      "Une copie des données d'origine n'a pas pu être gardée ({error}) : elles ne sont pas réécrites, car une partie en serait perdue.",
+    storageFull: "Le stockage du navigateur est plein.",
     bridgeErrors: BRIDGE_ERRORS,
   },
   en: {
@@ -36,6 +39,9 @@ export const storageMessages = defineCatalogue({
     printFailed: "printing failed",
     notABackup: "This file is not a Tivora backup.",
     backupFileName: "backup",
+    copyFailed:
+      "A copy of the original data could not be kept ({error}): it is not rewritten, as part of it would be lost.",
+    storageFull: "The browser's storage is full.",
     bridgeErrors: {
       payload: "invalid payload",
       params: "invalid parameters",
@@ -64,6 +70,8 @@ export const storageMessages = defineCatalogue({
     printFailed: "فشلت الطباعة",
     notABackup: "هذا الملف ليس نسخة احتياطية من Tivora.",
     backupFileName: "backup",
+    copyFailed: "تعذّر الاحتفاظ بنسخة من البيانات الأصلية ({error}): لن يُعاد كتابتها، لأن جزءًا منها سيضيع.",
+    storageFull: "مساحة تخزين المتصفح ممتلئة.",
     bridgeErrors: {
       payload: "بيانات مُرسَلة غير صالحة",
       params: "معطيات غير صالحة",

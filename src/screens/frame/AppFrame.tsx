@@ -4,6 +4,9 @@ import { LoadingScreen } from "./LoadingScreen";
 import { LoginScreen } from "./LoginScreen";
 import { MainLayout, type ViewScreens } from "./MainLayout";
 import { SaveErrorBanner } from "./SaveErrorBanner";
+import { SetAsideNotice } from "./SetAsideNotice";
+import { StorageSpaceWarning } from "./StorageSpaceWarning";
+import "./banners.css";
 
 /** Chooses what fills the window from the store's state. */
 export function AppFrame({ screens }: { screens: ViewScreens }) {
@@ -13,7 +16,11 @@ export function AppFrame({ screens }: { screens: ViewScreens }) {
   if (!currentUser) {
     return (
       <>
-        <SaveErrorBanner floating />
+        <div className="floatingNotices">
+          <SaveErrorBanner />
+          <StorageSpaceWarning />
+          <SetAsideNotice />
+        </div>
         <LoginScreen />
       </>
     );
