@@ -6,6 +6,7 @@ import { useStore } from "../../store/StoreProvider";
 import { isOnSeedPin } from "../../store/users/seedPin";
 import { BrandTile } from "./BrandTile";
 import { FullScreenButton } from "./FullScreenButton";
+import { LoginNotices } from "./LoginNotices";
 import {
   CHECK_DELAY_MS,
   INITIAL_PAD,
@@ -49,14 +50,20 @@ export function LoginScreen() {
     return () => clearTimeout(timer);
   }, [pad.digits, login, store]);
 
+  // Wakes at each whole second of the wait, so the count and the unlocking land on time
+  // whenever the wait began (before a restart, too).
+  const msLeft = loginLockout.msLeft;
   useEffect(() => {
-    if (!locked) return;
-    const timer = setInterval(() => {
-      refreshLoginLockout();
-      redraw();
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [locked, refreshLoginLockout]);
+    if (msLeft <= 0) return;
+    const timer = setTimeout(
+      () => {
+        refreshLoginLockout();
+        redraw();
+      },
+      msLeft % 1000 || 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [msLeft, refreshLoginLockout]);
 
   const typeDigit = useCallback(
     (digit: string) => {
@@ -89,6 +96,7 @@ export function LoginScreen() {
   return (
     <main className="loginScreen">
       <FullScreenButton className="cornerButton" />
+      <LoginNotices />
       <section className={cx(role.card, "loginCard")}>
         <BrandTile size="large" />
         <h1 className={cx("loginShop", role.auto)}>{settings.shopName}</h1>
