@@ -75,14 +75,13 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
   };
 
   const keepCopy = async (): Promise<BridgeResult> => {
-    const target = `${dataPath()}.copie-${await asideStamp([dataPath()], "copie")}`;
+    const target = async () => `${dataPath()}.copie-${await asideStamp([dataPath()], "copie")}`;
     try {
-      await document.copyTo(target);
+      return { ok: true, path: await document.copyTo(target) };
     } catch (error) {
       if (systemErrorCode(error) === "ENOENT") return { ok: true };
       return { ok: false, error: failureText(error) };
     }
-    return { ok: true, path: target };
   };
 
   const cleanupTempFiles = async (): Promise<void> => {

@@ -54,13 +54,29 @@ describe("keeping a copy of the stored document", () => {
 
   it("gives every copy a name of its own, also within one millisecond", async () => {
     const { host, dataFile } = await hostIn();
+    const stamp = Date.UTC(2026, 5, 15, 9, 0, 0);
+    vi.spyOn(Date, "now").mockReturnValue(stamp);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    await writeFile(`${dataFile}.copie-${stamp}`, "an earlier copy", "utf8");
+    const paths: string[] = [];
+    for (const text of ['{"orders":[1]}', '{"orders":[2]}']) {
+      await host.save(text);
+      const copy = await host.keepCopy();
+      paths.push(copy.path!);
+      expect(await readFile(copy.path!, "utf8")).toBe(text);
+    }
+    expect(paths).toEqual([`${dataFile}.copie-${stamp + 1}`, `${dataFile}.copie-${stamp + 2}`]);
+    expect(await readFile(`${dataFile}.copie-${stamp}`, "utf8")).toBe("an earlier copy");
+  });
+
+  it("makes one copy for a burst of requests while the document stays the same", async () => {
+    const { userDataDir, host, dataFile } = await hostIn();
     await writeFile(dataFile, HAND_EDITED, "utf8");
-    const taken = `${dataFile}.copie-${Date.now()}`;
-    await writeFile(taken, "an earlier copy", "utf8");
-    const copies = await Promise.all([host.keepCopy(), host.keepCopy(), host.keepCopy()]);
-    const paths = copies.map((copy) => copy.path);
-    expect(new Set([...paths, taken]).size).toBe(4);
-    expect(await readFile(taken, "utf8")).toBe("an earlier copy");
+    const answers = await Promise.all(Array.from({ length: 200 }, () => host.keepCopy()));
+    expect(new Set(answers.map((answer) => answer.path)).size).toBe(1);
+    expect((await readdir(userDataDir)).filter((name) => name.includes(".copie-"))).toHaveLength(1);
   });
 
   it.each([

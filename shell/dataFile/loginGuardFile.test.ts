@@ -2,6 +2,8 @@ import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { temporaryFolder } from "../testing/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
+import { nodeFileSystem } from "./hostFileSystem";
+import { createLoginGuardFile } from "./loginGuardFile";
 
 async function serviceIn() {
   const userDataDir = await temporaryFolder();
@@ -33,6 +35,27 @@ describe("the wrong-PIN count beside the data file", () => {
     const answers = await Promise.all(counts.map((count) => service.saveLoginGuard(JSON.stringify(count))));
     expect(answers.every((answer) => answer.ok)).toBe(true);
     expect(JSON.parse(await readFile(loginFile, "utf8"))).toEqual(counts.at(-1));
+  });
+
+  it("takes a burst of counts together, answering each and keeping the last", async () => {
+    const writes: string[] = [];
+    const file = createLoginGuardFile({
+      path: "/nowhere/tivora-login.json",
+      fs: nodeFileSystem,
+      writeAtomic: async (_, json) => {
+        writes.push(json);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      },
+    });
+    const counts = Array.from({ length: 1000 }, (_, index) => ({
+      failures: index % 5,
+      step: 1,
+      lockedUntil: index,
+    }));
+    const answers = await Promise.all(counts.map((count) => file.saveLoginGuard(JSON.stringify(count))));
+    expect(answers.every((answer) => answer.ok)).toBe(true);
+    expect(writes.length).toBeLessThanOrEqual(2);
+    expect(JSON.parse(writes.at(-1)!)).toEqual(counts.at(-1));
   });
 
   it.each<[string, unknown]>([

@@ -25,13 +25,34 @@ const payloadRefusal = (): BridgeResult => ({ ok: false, code: "payload", error:
 
 /**
  * The wrong-PIN count in its own small file. Only a text that is exactly a guard is
- * written, in its own form, so the file never holds anything else. Writes go one after
- * the other in arrival order, apart from the data file's queue: a large save must not
- * hold up the count of a wrong PIN.
+ * written, in its own form, so the file never holds anything else. Writes go one at a
+ * time, apart from the data file's queue (a large save must not hold up the count of a
+ * wrong PIN); counts that arrive while one is being written are taken together, the last
+ * one written, so a burst of requests makes two writes, not thousands.
  */
 export function createLoginGuardFile(options: LoginGuardFileOptions): LoginGuardFile {
   const { path, fs, writeAtomic } = options;
-  let writes: Promise<unknown> = Promise.resolve();
+  let waiting: { guard: string; answers: ((result: BridgeResult) => void)[] } | null = null;
+  let writing: Promise<void> | null = null;
+
+  const writeOne = async (guard: string): Promise<BridgeResult> => {
+    try {
+      await writeAtomic(path, guard);
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error: failureText(error) };
+    }
+  };
+
+  const writeWaiting = async (): Promise<void> => {
+    while (waiting !== null) {
+      const { guard, answers } = waiting;
+      waiting = null;
+      const result = await writeOne(guard);
+      for (const answer of answers) answer(result);
+    }
+    writing = null;
+  };
 
   const readLoginGuard = async (): Promise<BridgeResult> => {
     let text: string;
@@ -60,23 +81,21 @@ export function createLoginGuardFile(options: LoginGuardFileOptions): LoginGuard
     }
     const guard = parsedGuard(json);
     if (guard === null) return Promise.resolve(payloadRefusal());
-    const written = writes.then(async (): Promise<BridgeResult> => {
-      try {
-        await writeAtomic(path, guard);
-        return { ok: true };
-      } catch (error) {
-        return { ok: false, error: failureText(error) };
+    return new Promise((answer) => {
+      if (waiting === null) waiting = { guard, answers: [answer] };
+      else {
+        waiting.guard = guard;
+        waiting.answers.push(answer);
       }
+      writing ??= writeWaiting();
     });
-    writes = written;
-    return written;
   };
 
   return {
     readLoginGuard,
     saveLoginGuard,
     close: async () => {
-      await writes;
+      await writing;
     },
   };
 }
