@@ -2,6 +2,7 @@ import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
+import { drawerBench } from "./sections/drawerBench";
 import { historyBench } from "./sections/historyBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
 import { killBench } from "./sections/killBench";
@@ -26,6 +27,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   dashboardPaintBench,
   historyBench,
   movementsBench,
+  drawerBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.

@@ -41,7 +41,8 @@ export const PIECE_CHARS = Math.floor(BRIDGE_LIMITS.pieceBytes / 4);
 /**
  * The requests whose first argument is a text, and the most each takes in bytes. The
  * whole document and the records sent to the archives come in pieces, as they are made;
- * a change and a printed page are short and taken whole.
+ * a change and a printed page are short and taken whole. A printer's name, all that the
+ * drawer's pulse is sent with, is one of a message's small arguments, as in `print`.
  */
 export const TEXT_ARGUMENTS = {
   save: { limit: BRIDGE_LIMITS.documentBytes, inPieces: true },

@@ -88,6 +88,8 @@ export interface DesktopBridge {
   setAsideArchives(): Promise<BridgeResult>;
   listPrinters(): Promise<BridgeResult>;
   print(html: string, deviceName: string): Promise<BridgeResult>;
+  /** Opens the cash drawer wired to the receipt printer `deviceName`. */
+  openCashDrawer(deviceName: string): Promise<BridgeResult>;
   isFullScreen(): Promise<boolean>;
   setFullScreen(value: boolean): Promise<boolean>;
   /** Registers a listener of every full-screen change; returns its removal. */
@@ -116,6 +118,7 @@ export const BRIDGE_REQUESTS = [
   "setAsideArchives",
   "listPrinters",
   "print",
+  "openCashDrawer",
   "isFullScreen",
   "setFullScreen",
   "keepCopy",

@@ -29,6 +29,8 @@ export interface ArchiveService {
 export interface PrintingService {
   listPrinters(): Promise<BridgeResult>;
   print(html: unknown, deviceName: unknown): Promise<BridgeResult>;
+  /** Sends the drawer pulse to the receipt printer that the drawer is wired to. */
+  openCashDrawer(deviceName: unknown): Promise<BridgeResult>;
 }
 
 /** The wrong-PIN count kept beside the data file. */

@@ -37,6 +37,7 @@ export function startServices(dataDir: string): RunningServices {
     setAsideArchives: () => archive.setAsideArchives(),
     listPrinters: () => printing.listPrinters(),
     print: (html, deviceName) => printing.print(html, deviceName),
+    openCashDrawer: (deviceName) => printing.openCashDrawer(deviceName),
   };
   return {
     services,

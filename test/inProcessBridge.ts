@@ -11,8 +11,8 @@ export interface InProcessBridge extends DesktopBridge {
 /**
  * A bridge made of the host's real file services, running in this process on
  * `userDataDir`. Texts cross as the page's bridge sends them: as buffers, piece by piece.
- * Printers are the given list and every print succeeds; the window is never full screen.
- * Tests replace single operations to play other host answers.
+ * Printers are the given list and every print and drawer pulse succeeds; the window is
+ * never full screen. Tests replace single operations to play other host answers.
  */
 export function inProcessBridge(
   userDataDir: string,
@@ -45,6 +45,7 @@ export function inProcessBridge(
     setAsideArchives: () => archives.setAsideArchives(),
     listPrinters: async () => ({ ok: true, printers: options.printers ?? [] }),
     print: async () => ({ ok: true }),
+    openCashDrawer: async () => ({ ok: true }),
     isFullScreen: async () => false,
     setFullScreen: async () => false,
     onFullScreenChange: () => () => {},

@@ -11,6 +11,10 @@ export interface MemoryAdapter extends StorageAdapter {
   saved: StoreData[];
   archived: ArchivedRecords[];
   printed: { html: string; deviceName: string }[];
+  /** The printers a drawer pulse was sent to, in order. */
+  drawerPulses: string[];
+  /** Answers of the next drawer pulses, in order; a pulse with none left opens the drawer. */
+  drawerAnswers: AdapterResult[];
   /** Answers of the next saves, in order; a save with none left succeeds. */
   saveAnswers: AdapterResult[];
   archiveAnswers: Awaited<ReturnType<StorageAdapter["archiveRecords"]>>[];
@@ -26,6 +30,8 @@ export function memoryAdapter(
     saved: [],
     archived: [],
     printed: [],
+    drawerPulses: [],
+    drawerAnswers: [],
     saveAnswers: [],
     archiveAnswers: [],
     loginGuard: options.loginGuard ?? null,
@@ -56,6 +62,10 @@ export function memoryAdapter(
     async printHtml(html, deviceName) {
       adapter.printed.push({ html, deviceName });
       return { ok: true };
+    },
+    async openCashDrawer(deviceName) {
+      adapter.drawerPulses.push(deviceName);
+      return adapter.drawerAnswers.shift() ?? { ok: true };
     },
   };
   return adapter;

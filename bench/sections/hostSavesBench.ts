@@ -28,9 +28,12 @@ interface SizeFigures {
   size: string;
   megabytes: number;
   loadToLogin: number;
+  /** From the release of the press on confirm (when the button acts) to the fdatasync's end. */
   flushed: number[];
+  /** The same from the press itself: the press's length (xdotool holds the button ~12 ms) included. */
+  pressedToFlushed: number[];
   answered: number[];
-  /** From the press to the save's start: the page's own work on the sale before it saves it. */
+  /** From the release to the save's start: the page's own work on the sale before it saves it. */
   started: number[];
   busy: number[];
   afterPayment: number[];
@@ -107,7 +110,7 @@ async function timedStart(display: HostDisplay, host: string, home: HostHome): P
   }
 }
 
-/** One sale with real clicks, timed from the press on confirm to the page hearing the sale is flushed. */
+/** One sale with real clicks, timed from the tap on confirm to the sale flushed and the page hearing it. */
 async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): Promise<void> {
   // The last sale's dialog must be gone: while it fades out, its button takes no press.
   let seen = await till.waitFor(
@@ -134,16 +137,23 @@ async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): P
   const confirming = seen.n;
   await till.click(seen.at.confirm!);
   seen = await till.waitFor((now) => now.n > confirming, "the press on confirm");
-  const down = seen.taps.find((tap) => tap.n === confirming + 1)!.down;
+  seen = await till.waitFor(
+    (now) => now.taps.find((tap) => tap.n === confirming + 1)?.up != null,
+    "the release of the press on confirm",
+  );
+  const tap = seen.taps.find((entry) => entry.n === confirming + 1)!;
+  const { down } = tap;
+  const up = tap.up!;
   seen = await till.waitFor(
     (now) => now.saves.some((save) => save.end > down && save.kind !== "none"),
     "the sale to be saved",
   );
   const save = seen.saves.find((entry) => entry.end > down && entry.kind !== "none")!;
   const flushedAt = (await till.journalFlushes()).find((end) => end > down);
-  figures.flushed.push(flushedAt === undefined ? Number.NaN : flushedAt - down);
-  figures.answered.push(save.end - down);
-  figures.started.push(save.start - down);
+  figures.flushed.push(flushedAt === undefined ? Number.NaN : flushedAt - up);
+  figures.pressedToFlushed.push(flushedAt === undefined ? Number.NaN : flushedAt - down);
+  figures.answered.push(save.end - up);
+  figures.started.push(save.start - up);
   figures.busy.push(save.busyMs);
   if (save.kind === "whole") figures.wholeSaves += 1;
 }
@@ -169,6 +179,7 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
         megabytes: bytes / 1_048_576,
         loadToLogin,
         flushed: [],
+        pressedToFlushed: [],
         answered: [],
         started: [],
         busy: [],
@@ -221,19 +232,25 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
       },
     ),
     row(
-      "  tap on confirm → sale flushed (journal's fdatasync ended)",
+      "  tap on confirm (its release) → sale flushed (journal's fdatasync ended)",
       flushed,
       { target },
       figures.flushed.length,
     ),
     row(
-      "  tap on confirm → its save begins in the page",
+      "  the same from the press (the press's own length included)",
+      median(figures.pressedToFlushed),
+      {},
+      figures.pressedToFlushed.length,
+    ),
+    row(
+      "  tap on confirm (its release) → its save begins in the page",
       median(figures.started),
       {},
       figures.started.length,
     ),
     row(
-      "  tap on confirm → the page hears it is saved",
+      "  tap on confirm (its release) → the page hears it is saved",
       median(figures.answered),
       {},
       figures.answered.length,
@@ -247,7 +264,7 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
       note: `${figures.longTasks} tasks ≥ 50 ms`,
     }),
     row(
-      "  tap right after a payment → cart painted",
+      "  tap right after a payment (its release) → cart painted",
       median(figures.afterPayment),
       {
         target: Math.round(20 * FRAME_MS) / 10,

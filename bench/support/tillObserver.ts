@@ -6,8 +6,9 @@
  * - `login`: when the login screen was first painted (epoch milliseconds);
  * - `at`: where to click, in screen pixels: a product card that can be sold, the cart's
  *   charge button, the payment dialog's confirm button;
- * - `taps`: the last presses, numbered, with their time (epoch) and, for a press that
- *   changed the cart, the time to the frame that showed it;
+ * - `taps`: the last presses, numbered, with the time of the press and of its release
+ *   (epoch) and, for a press that changed the cart, the time from the release to the frame
+ *   that showed it;
  * - `saves`: the last saves as the page marks them (User Timing "tivora:save");
  * - `marks`: when the page marked the steps of its load (User Timing "tivora:…"), epoch;
  * - `tasks`: the last long tasks (Long Tasks API), start (epoch) and duration;
@@ -33,7 +34,7 @@ export function tillObserverScript(chargeText: string): string {
     if (count === shownCount) return;
     shownCount = count;
     const tap = state.taps.at(-1);
-    if (tap && tap.cart === null) painted(() => { tap.cart = epoch(performance.now()) - tap.down; });
+    if (tap && tap.cart === null) painted(() => { tap.cart = epoch(performance.now()) - (tap.up ?? tap.down); });
   };
   // The rest at most once a frame, so that watching costs the page next to nothing.
   let looking = false;
@@ -57,8 +58,13 @@ export function tillObserverScript(chargeText: string): string {
   };
   window.addEventListener("pointerdown", (event) => {
     state.n += 1;
-    keep(state.taps, { n: state.n, down: epoch(event.timeStamp), cart: null });
+    keep(state.taps, { n: state.n, down: epoch(event.timeStamp), up: null, cart: null });
     lookSoon();
+  }, true);
+  // A button acts on the release: the press's own length is the finger's, not the till's.
+  window.addEventListener("pointerup", (event) => {
+    const tap = state.taps.at(-1);
+    if (tap && tap.up === null) tap.up = epoch(event.timeStamp);
   }, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -88,7 +94,9 @@ export interface ObservedTap {
   n: number;
   /** When the press happened (the input event's time stamp), epoch milliseconds. */
   down: number;
-  /** From the press to the frame that showed the cart changed, if it changed. */
+  /** When it was released, the moment a button acts, epoch milliseconds. */
+  up: number | null;
+  /** From the release to the frame that showed the cart changed, if it changed. */
   cart: number | null;
 }
 

@@ -98,6 +98,19 @@ export const TILL_SCREENS: { screen: string; reach: (till: TillSteps) => Promise
     },
   },
   {
+    screen: "the close dialog with the drawer counted short",
+    reach: async (till) => {
+      await sellOne(till);
+      await till.goTo("history");
+      const texts = historyMessages[till.language].dayClose;
+      await till.page.getByRole("button", { name: texts.close, exact: true }).click();
+      const dialog = till.dialog(texts.close);
+      await dialog.getByLabel(texts.dialog.float).fill("100");
+      await dialog.getByLabel(texts.dialog.counted).fill("98");
+      await dialog.getByText(texts.dialog.difference).waitFor();
+    },
+  },
+  {
     screen: "the customer file",
     reach: async (till) => {
       await till.signIn(SEED_PINS.manager);

@@ -19,6 +19,9 @@ function fakeHandlers(): BridgeHandlers {
       throw new Error("lpstat missing");
     }),
     print: vi.fn(async () => ({ ok: true })),
+    openCashDrawer: vi.fn(async (deviceName: unknown) =>
+      deviceName === "Caisse" ? { ok: true } : { ok: false, code: "printer-not-found" },
+    ),
     isFullScreen: vi.fn(async () => true),
     setFullScreen: vi.fn(async (value: boolean) => value),
     keepCopy: vi.fn(async () => ({ ok: true, path: "/data/tivora-data.json.copie-1" })),
@@ -48,6 +51,7 @@ describe("page message handler", () => {
       { ok: false, code: "payload", error: "payload invalide" },
     ],
     ["print", ["<p>", "PDF"], { ok: true }],
+    ["openCashDrawer", ["Caisse"], { ok: true }],
     ["setFullScreen", [false], false],
     ["isFullScreen", [], true],
     ["keepCopy", [], { ok: true, path: "/data/tivora-data.json.copie-1" }],
@@ -62,6 +66,12 @@ describe("page message handler", () => {
     ["too many arguments", "save", ["{}", "extra"], { ok: false, error: "requête invalide" }],
     ["a missing argument", "print", ["<p>"], { ok: false, error: "requête invalide" }],
     [
+      "a drawer named twice",
+      "openCashDrawer",
+      ["Caisse", "Caisse"],
+      { ok: false, error: "requête invalide" },
+    ],
+    [
       "an argument to an operation that takes none",
       "load",
       [1],
@@ -73,6 +83,7 @@ describe("page message handler", () => {
     await expect(request(name, args)).resolves.toEqual({ type: "answer", id: 7, value });
     expect(handlers.save).not.toHaveBeenCalled();
     expect(handlers.print).not.toHaveBeenCalled();
+    expect(handlers.openCashDrawer).not.toHaveBeenCalled();
     expect(handlers.load).not.toHaveBeenCalled();
     expect(handlers.setFullScreen).not.toHaveBeenCalled();
   });

@@ -242,6 +242,7 @@ function installBridge(
     setAsideArchives: () => request("setAsideArchives", []),
     listPrinters: () => request("listPrinters", []),
     print: (html, deviceName) => request("print", [asText(html), asText(deviceName)]),
+    openCashDrawer: (deviceName) => request("openCashDrawer", [asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
     keepCopy: () => request("keepCopy", []),

@@ -37,6 +37,11 @@ const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
   setAsideArchives: { arity: 0, run: (h) => h.setAsideArchives(), failure: resultFailure },
   listPrinters: { arity: 0, run: (h) => h.listPrinters(), failure: resultFailure },
   print: { arity: 2, run: (h, [html, deviceName]) => h.print(html, deviceName), failure: resultFailure },
+  openCashDrawer: {
+    arity: 1,
+    run: (h, [deviceName]) => h.openCashDrawer(deviceName),
+    failure: resultFailure,
+  },
   isFullScreen: { arity: 0, run: (h) => h.isFullScreen(), failure: noWindow },
   setFullScreen: {
     arity: 1,

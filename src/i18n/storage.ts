@@ -18,6 +18,8 @@ export const storageMessages = defineCatalogue({
     printersUnavailable: "liste des imprimantes indisponible",
     printDesktopOnly: "l'impression directe n'existe que dans l'application de bureau",
     printFailed: "l'impression a échoué",
+    drawerDesktopOnly: "l'ouverture du tiroir-caisse n'existe que dans l'application de bureau",
+    drawerFailed: "le tiroir-caisse ne s'est pas ouvert",
     notABackup: "Ce fichier n'est pas une sauvegarde Tivora.",
     backupFileName: "sauvegarde",
     copyFailed:
@@ -37,6 +39,8 @@ export const storageMessages = defineCatalogue({
     printersUnavailable: "printer list unavailable",
     printDesktopOnly: "direct printing is only available in the desktop app",
     printFailed: "printing failed",
+    drawerDesktopOnly: "opening the cash drawer is only available in the desktop app",
+    drawerFailed: "the cash drawer did not open",
     notABackup: "This file is not a Tivora backup.",
     backupFileName: "backup",
     copyFailed:
@@ -68,6 +72,8 @@ export const storageMessages = defineCatalogue({
     printersUnavailable: "قائمة الطابعات غير متاحة",
     printDesktopOnly: "الطباعة المباشرة متاحة فقط في تطبيق سطح المكتب",
     printFailed: "فشلت الطباعة",
+    drawerDesktopOnly: "فتح درج النقود متاح فقط في تطبيق سطح المكتب",
+    drawerFailed: "لم يُفتح درج النقود",
     notABackup: "هذا الملف ليس نسخة احتياطية من Tivora.",
     backupFileName: "backup",
     copyFailed: "تعذّر الاحتفاظ بنسخة من البيانات الأصلية ({error}): لن يُعاد كتابتها، لأن جزءًا منها سيضيع.",

@@ -138,6 +138,10 @@ describe("storage adapter, browser mode", () => {
       ok: false,
       error: "direct printing is only available in the desktop app",
     });
+    expect(await adapter.openCashDrawer("EPSON")).toEqual({
+      ok: false,
+      error: "opening the cash drawer is only available in the desktop app",
+    });
   });
 });
 
@@ -317,6 +321,40 @@ describe("storage adapter, desktop mode", () => {
       printers: [],
       error: "printer list unavailable",
     });
+  });
+});
+
+describe("opening the cash drawer through the host", () => {
+  it.each<[string, DesktopBridge["openCashDrawer"], Language, object]>([
+    ["an opened drawer", async () => ({ ok: true }), "fr", { ok: true }],
+    [
+      "a printer the host does not know, by its code",
+      async () => ({ ok: false, code: "printer-not-found", error: "imprimante introuvable" }),
+      "en",
+      { ok: false, error: "printer not found" },
+    ],
+    [
+      "the printing system's own text",
+      async () => ({ ok: false, error: "lp: Destination is not accepting jobs." }),
+      "fr",
+      { ok: false, error: "lp: Destination is not accepting jobs." },
+    ],
+    [
+      "a broken bridge",
+      () => Promise.reject(new Error("")),
+      "fr",
+      { ok: false, error: "le tiroir-caisse ne s'est pas ouvert" },
+    ],
+  ])("answers %s", async (_case, openCashDrawer, language, expected) => {
+    const sent: string[] = [];
+    const bridge = {
+      openCashDrawer: (deviceName: string) => {
+        sent.push(deviceName);
+        return openCashDrawer(deviceName);
+      },
+    } as unknown as DesktopBridge;
+    expect(await desktopAdapter(bridge, language).openCashDrawer("EPSON_TM")).toEqual(expected);
+    expect(sent).toEqual(["EPSON_TM"]);
   });
 });
 

@@ -292,5 +292,16 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         return { ok: false, error: errorMessage(error) ?? text().printFailed };
       }
     },
+
+    async openCashDrawer(deviceName) {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: false, error: text().drawerDesktopOnly };
+      try {
+        const result = await bridge.openCashDrawer(deviceName);
+        return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().drawerFailed };
+      }
+    },
   };
 }

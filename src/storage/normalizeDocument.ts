@@ -1,4 +1,5 @@
 import {
+  CASH_DRAWERS,
   CURRENCY_CODES,
   type Customer,
   type DayClose,
@@ -247,7 +248,14 @@ const DAY_CLOSE_FIGURES = [
   "cancelledTotal",
 ] as const;
 
-/** A close is kept whole or dropped whole: its figures were summed when the day was closed. */
+/** The amounts a closing user may have given: the opening float and the cash counted. */
+const DAY_CLOSE_COUNTS = ["cashFloat", "cashCounted"] as const;
+
+/**
+ * A close is kept whole or dropped whole: its figures were summed when the day was closed.
+ * Only the amounts the closing user gave are checked one by one; one that is not an amount
+ * of cash (a finite number, not below 0) is dropped and the close kept without it.
+ */
 function keptDayClose(record: PlainObject): DayClose | null {
   const usable =
     isText(record.id) &&
@@ -263,7 +271,18 @@ function keptDayClose(record: PlainObject): DayClose | null {
       (entry: unknown) =>
         isPlainObject(entry) && isText(entry.name) && isNumber(entry.quantity) && isNumber(entry.total),
     );
-  return usable ? (record as unknown as DayClose) : null;
+  if (!usable) return null;
+  const unusable = DAY_CLOSE_COUNTS.filter(
+    (field) => Object.hasOwn(record, field) && !isCashAmount(record[field]),
+  );
+  if (unusable.length === 0) return record as unknown as DayClose;
+  const kept: PlainObject = { ...record };
+  for (const field of unusable) delete kept[field];
+  return kept as unknown as DayClose;
+}
+
+function isCashAmount(value: unknown): boolean {
+  return Number.isFinite(value) && (value as number) >= 0;
 }
 
 /**
@@ -312,6 +331,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
   const language = field("language");
   const currencyCode = field("currencyCode");
   const paperWidth = field("paperWidth");
+  const cashDrawer = field("cashDrawer");
   return {
     language: oneOf(LANGUAGE_CODES, language) ? language : interfaceLanguage,
     shopName: isText(shopName) && shopName.trim() !== "" ? shopName : "Tivora",
@@ -330,6 +350,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
     notifyLowStock: isBoolean(notifyLowStock) ? notifyLowStock : true,
     notifyDailyReport: isBoolean(notifyDailyReport) ? notifyDailyReport : true,
     paperWidth: oneOf(PAPER_WIDTHS, paperWidth) ? paperWidth : PAPER_WIDTHS[0],
+    cashDrawer: oneOf(CASH_DRAWERS, cashDrawer) ? cashDrawer : "none",
   };
 }
 

@@ -73,4 +73,6 @@ export interface StorageAdapter {
   setArchivesAside(): Promise<AdapterResult>;
   listPrinters(): Promise<PrinterList>;
   printHtml(html: string, deviceName: string): Promise<AdapterResult>;
+  /** Sends the drawer pulse to the receipt printer the drawer is wired to. */
+  openCashDrawer(deviceName: string): Promise<AdapterResult>;
 }

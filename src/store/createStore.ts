@@ -10,6 +10,7 @@ import { createStoreCore, type StoreCore, type StoreDeps } from "./core/storeCor
 import type { StoreSurface } from "./core/surface";
 import { dayCloseMembers } from "./dayClose/dayClose";
 import { receiptsMembers } from "./documents/receipts";
+import { cashDrawerMembers } from "./drawer/cashDrawer";
 import { csvExportMembers } from "./history/csvExport";
 import { moneyMembers } from "./money/money";
 import { storeFormatsMembers } from "./money/storeFormats";
@@ -38,6 +39,7 @@ export function createStore(deps: StoreDeps): Store {
     cancellationMembers(ctx),
     dayCloseMembers(ctx),
     receiptsMembers(ctx),
+    cashDrawerMembers(ctx),
     catalogueMembers(ctx),
     csvExportMembers(ctx),
     statisticsMembers(ctx),

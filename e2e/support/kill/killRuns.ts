@@ -102,7 +102,11 @@ export async function killRepeatedly(display: HostDisplay, kills: number, seed =
       report.loaded.push(loaded);
       if (loaded !== expected)
         throw new Error(`start ${kill}: loaded step ${loaded}, the disk held ${expected}`);
-      const temporary = (await readdir(home.dataDir)).filter((name) => name.endsWith(".tmp"));
+      // The running host may be writing its own temporary file right now (the save after the
+      // load, a fold): only those of an earlier, killed host count as left behind.
+      const temporary = (await readdir(home.dataDir)).filter(
+        (name) => name.endsWith(".tmp") && !name.includes(`.${host.pid}.`),
+      );
       if (temporary.length > 0)
         throw new Error(`start ${kill}: temporary files left: ${temporary.join(", ")}`);
       let heard = loaded;

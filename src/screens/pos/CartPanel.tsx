@@ -11,6 +11,7 @@ import { ActiveTicketBox } from "./ActiveTicketBox";
 import { CartActions } from "./CartActions";
 import { CartLineRow } from "./CartLineRow";
 import { CartTotals } from "./CartTotals";
+import { OpenDrawerButton } from "./OpenDrawerButton";
 import { OrderTargetChoice } from "./OrderTargetChoice";
 
 export interface CartPanelProps {
@@ -41,6 +42,7 @@ export function CartPanel({
         <ShoppingCart size={22} aria-hidden />
         <h2 className="cartTitle">{texts.title}</h2>
         <span className={role.chip}>{countText(language, texts.items, cartItemCount)}</span>
+        <OpenDrawerButton />
         {cart.length > 0 && (
           <button
             type="button"

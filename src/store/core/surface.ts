@@ -20,6 +20,7 @@ import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../st
 import type { FullScreenControls } from "../../storage/windowControls";
 import type {
   CartLine,
+  CashCountInput,
   CategoryFilter,
   CloseSummary,
   DayCloseResult,
@@ -174,13 +175,22 @@ export interface StoreSurface {
   readonly pendingCloseSummary: CloseSummary;
   readonly oldestUnclosedSaleAt: number | null;
   readonly archiveError: string | null;
-  closeDay(): DayCloseResult;
+  /** With the float and the cash counted when the closing user gives them (each 0 or more). */
+  closeDay(count?: CashCountInput): DayCloseResult;
+  /** Prints the figures of the period not yet closed; stores nothing. Managers only. */
+  printXReport(): Promise<OperationResult>;
 
   // Printing.
   printDayClose(dayClose: DayClose, automatic?: boolean): Promise<void>;
   printReceipt(order: Order, automatic?: boolean): Promise<void>;
   printTestTicket(): Promise<void>;
   listPrinters(): Promise<PrinterList>;
+
+  // Cash drawer, opened by the receipt printer it is wired to.
+  /** A drawer is wired to a receipt printer that the host prints on silently. */
+  readonly cashDrawerConnected: boolean;
+  /** Opens the drawer by hand, outside a cash payment. Managers only. */
+  openCashDrawer(): Promise<OperationResult>;
 
   // Catalogue, stock and customers.
   readonly stockValue: number;
