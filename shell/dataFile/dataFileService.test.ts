@@ -236,6 +236,27 @@ describe("quarantine", () => {
     expect(await readFile(dataFile, "utf8")).toBe('{"fresh":true}');
   });
 
+  it("never sets a file aside over another, even within one millisecond", async () => {
+    const { userDataDir, service, dataFile } = await serviceIn();
+    const stamp = Date.UTC(2026, 5, 15, 9, 0, 0);
+    vi.spyOn(Date, "now").mockReturnValue(stamp);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    await writeFile(join(userDataDir, `tivora-data.journal.corrompu-${stamp}`), "an earlier run's journal");
+    const paths: string[] = [];
+    for (const content of ["first", "second"]) {
+      await writeFile(dataFile, content, "utf8");
+      const result = await service.quarantine();
+      paths.push(result.path!);
+      expect(await readFile(result.path!, "utf8")).toBe(content);
+    }
+    expect(paths).toEqual([`${dataFile}.corrompu-${stamp + 1}`, `${dataFile}.corrompu-${stamp + 2}`]);
+    expect(await readFile(join(userDataDir, `tivora-data.journal.corrompu-${stamp}`), "utf8")).toBe(
+      "an earlier run's journal",
+    );
+  });
+
   it("answers ok without a path when there is no data file", async () => {
     const { service } = await serviceIn();
     expect(await service.quarantine()).toEqual({ ok: true });

@@ -5,6 +5,7 @@ import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult
 import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { composingReceiver } from "./composeDocument";
+import { writeDocumentCopy } from "./documentCopy";
 import type { DocumentModel } from "./documentModel";
 import { DocumentScanner, DocumentTextError } from "./documentScanner";
 import { compactTextReceiver } from "./documentTextWriter";
@@ -64,6 +65,12 @@ export interface DocumentStore {
   fold(): Promise<void>;
   /** The data file has been set aside: nothing is known of a document any more. */
   forget(): void;
+  /**
+   * Writes a copy of the stored document, journal folded in, under the name `target` gives
+   * (see documentCopy.ts); answers its path. Asked again while the document has not
+   * changed, it answers the copy already made: a burst of requests makes one copy.
+   */
+  copyTo(target: () => Promise<string>): Promise<string>;
   /** Stops the timer and folds what is left. */
   close(): Promise<void>;
 }
@@ -113,6 +120,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   let generation = 0;
   let appender: SyncableFile | null = null;
   let folding: Promise<void> | null = null;
+  /** The last copy made, and of which document: the data file's generation and the change reached. */
+  let lastCopy: { generation: number; seq: number; path: string } | null = null;
   let foldAgain = false;
 
   async function closeAppender(): Promise<void> {
@@ -378,6 +387,17 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       generation += 1;
       session = noSession();
       void closeAppender();
+    },
+    copyTo(target) {
+      return queue.exclusive(async () => {
+        const { model, journal, position } = session;
+        if (lastCopy?.generation === generation && lastCopy.seq === position.seq) return lastCopy.path;
+        const path = await target();
+        const folded = model !== null && (journal?.entries.length ?? 0) > 0 ? model : null;
+        await writeDocumentCopy({ fs, writer, dataPath, target: path, folded });
+        lastCopy = { generation, seq: position.seq, path };
+        return path;
+      });
     },
     async close() {
       if (foldTimer !== null) timer.clear(foldTimer);

@@ -25,6 +25,9 @@ function fakeHandlers(): BridgeHandlers {
     ),
     isFullScreen: vi.fn(async () => true),
     setFullScreen: vi.fn(async (value: boolean) => value),
+    keepCopy: vi.fn(async () => ({ ok: true, path: "/data/tivora-data.json.copie-1" })),
+    readLoginGuard: vi.fn(async () => ({ ok: true })),
+    saveLoginGuard: vi.fn(async () => ({ ok: true })),
   };
 }
 
@@ -52,6 +55,8 @@ describe("page message handler", () => {
     ["openCashDrawer", ["Caisse"], { ok: true }],
     ["setFullScreen", [false], false],
     ["isFullScreen", [], true],
+    ["keepCopy", [], { ok: true, path: "/data/tivora-data.json.copie-1" }],
+    ["saveLoginGuard", ['{"failures":1,"step":0,"lockedUntil":0}'], { ok: true }],
   ])("answers %s once with the operation's value", async (label, args, value) => {
     const { request } = setup();
     const name = label.split(" ")[0]!;

@@ -145,6 +145,9 @@ function installBridge(
     openCashDrawer: (deviceName) => request("openCashDrawer", [asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
+    keepCopy: () => request("keepCopy", []),
+    readLoginGuard: () => request("readLoginGuard", []),
+    saveLoginGuard: (json) => request("saveLoginGuard", [asText(json)]),
     onFullScreenChange: (callback) => {
       const listener = { callback };
       fullScreenListeners.add(listener);

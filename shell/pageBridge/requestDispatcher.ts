@@ -63,6 +63,9 @@ const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
     run: (h, [value]) => (typeof value === "boolean" ? h.setFullScreen(value) : false),
     failure: noWindow,
   },
+  keepCopy: { arity: 0, run: (h) => h.keepCopy(), failure: resultFailure },
+  readLoginGuard: { arity: 0, run: (h) => h.readLoginGuard(), failure: resultFailure },
+  saveLoginGuard: { arity: 1, run: (h, [json]) => h.saveLoginGuard(json), failure: resultFailure },
 };
 
 /**
