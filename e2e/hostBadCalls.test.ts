@@ -1,4 +1,5 @@
 import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { pssMiB } from "../bench/support/processMemory";
 import { seedDocument } from "../src/storage/seed";
@@ -95,10 +96,12 @@ describe("the real host fed bad calls by its page", () => {
     expect(peakMiB).toBeLessThan(MOST_HOST_PSS_MIB);
   });
 
-  it("writes nothing: the data file as it was, no temporary file, no journal, no archive", async () => {
+  it("writes nothing but the copies asked for: the data file as it was, no temporary file, journal, archive or count", async () => {
     expect(await readFile(home.dataFile, "utf8")).toBe(stored);
-    expect((await readdir(home.dataDir)).filter((name) => name !== "browser-profile")).toEqual([
-      "tivora-data.json",
-    ]);
+    const written = (await readdir(home.dataDir)).filter((name) => name !== "browser-profile");
+    const copies = written.filter((name) => /^tivora-data\.json\.copie-\d+$/.test(name));
+    expect(written.filter((name) => !copies.includes(name))).toEqual(["tivora-data.json"]);
+    expect(copies).toHaveLength(1);
+    expect(await readFile(join(home.dataDir, copies[0]!), "utf8")).toBe(stored);
   });
 });

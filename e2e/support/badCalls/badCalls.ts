@@ -5,7 +5,8 @@ import type { DesktopBridge } from "../../../bridge/types";
  * answer may be: a refusal's code, or for an answer that is no refusal its kind ("text" for
  * a path, "ok" for a listing, `true`/`false` for the full screen, "empty" for the path of a
  * request refused as busy, whose answer has no room for a code). A burst lists every
- * answer its calls may get. None of them may write anything.
+ * answer its calls may get. None of them may write anything but the copy of the document
+ * that `keepCopy` is for.
  */
 export interface BadCall {
   label: string;
@@ -169,6 +170,34 @@ export const BAD_CALLS: readonly BadCall[] = [
     call: (b) => loose(b).openCashDrawer!(NO_PRINTER, "\u0000", 42),
     answers: ["printer-not-found"],
   },
+  { label: "login guard of a number", call: (b) => b.saveLoginGuard(7 as never), answers: ["payload"] },
+  { label: "login guard of nothing", call: (b) => loose(b).saveLoginGuard!(), answers: ["payload"] },
+  {
+    label: "login guard that is no JSON",
+    call: (b) => b.saveLoginGuard("lockedUntil"),
+    answers: ["payload"],
+  },
+  {
+    label: "login guard of other fields",
+    call: (b) => b.saveLoginGuard('{"failures":0,"step":0,"lockedUntil":0,"admin":true}'),
+    answers: ["payload"],
+  },
+  {
+    label: "login guard with a NUL",
+    call: (b) => b.saveLoginGuard('{"failures":0,"step":0,"lockedUntil":0}\u0000'),
+    answers: ["payload"],
+  },
+  {
+    label: "login guard with half a character",
+    call: (b) => b.saveLoginGuard('{"failures":"\uD800","step":0,"lockedUntil":0}'),
+    answers: ["payload"],
+  },
+  { label: "login guard of 5 MiB", call: (b) => b.saveLoginGuard(large.fiveMib()), answers: ["too-long"] },
+  {
+    label: "readLoginGuard with extra arguments",
+    call: (b) => loose(b).readLoginGuard!("x"),
+    answers: ["ok"],
+  },
   {
     label: "readArchives with extra arguments",
     call: (b) => loose(b).readArchives!(1, "x"),
@@ -226,6 +255,22 @@ export const BAD_CALLS: readonly BadCall[] = [
   {
     label: "2,000 printer listings at once",
     call: burst(2000, (b) => b.listPrinters()),
+    answers: ["ok", "busy"],
+  },
+  {
+    label: "5,000 login guards that are no JSON at once",
+    call: burst(5000, (b) => b.saveLoginGuard("{")),
+    answers: ["payload", "busy"],
+  },
+  {
+    label: "3,000 login guard readings at once",
+    call: burst(3000, (b) => b.readLoginGuard()),
+    answers: ["ok", "busy"],
+  },
+  // A copy is what this request is for: a burst makes one, the data file stays as it was.
+  {
+    label: "3,000 copies of the document at once",
+    call: burst(3000, (b) => loose(b).keepCopy!(1)),
     answers: ["ok", "busy"],
   },
   // A refused load is an error the page may try again; the loads' pieces are never read.
