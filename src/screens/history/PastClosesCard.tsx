@@ -59,7 +59,7 @@ export function PastClosesCard() {
                     {formatMoneyIn(close.margin, close.currencyCode)}
                   </td>
                   <td className={role.td}>
-                    <bdi>{close.userName}</bdi>
+                    <bdi className={role.nameLines}>{close.userName}</bdi>
                   </td>
                   <td className={cx(role.td, "actionsCell")}>
                     <button
