@@ -3,9 +3,9 @@ import { targetNote } from "./sections/targetNote";
 /** One line of a benchmark table: a median in milliseconds, or a ratio. */
 export interface BenchRow {
   measure: string;
-  /** Milliseconds, or a plain factor when `unit` is "×". */
+  /** Milliseconds, a plain factor when `unit` is "×", or mebibytes. */
   value: number;
-  unit: "ms" | "×";
+  unit: "ms" | "×" | "MiB";
   runs?: number;
   /** The target, or what the figure means. */
   note?: string;
@@ -57,7 +57,11 @@ export async function interleavedMedians(
 export function formatSection(section: BenchSection): string {
   const cells = section.rows.map((row) => [
     row.measure,
-    row.unit === "ms" ? `${row.value.toFixed(1)} ms` : `${row.value.toFixed(2)} ×`,
+    row.unit === "ms"
+      ? `${row.value.toFixed(1)} ms`
+      : row.unit === "MiB"
+        ? `${row.value.toFixed(0)} MiB`
+        : `${row.value.toFixed(2)} ×`,
     row.runs === undefined ? "" : String(row.runs),
     row.note ?? "",
   ]);

@@ -2,7 +2,10 @@ import { type BenchSection, formatSection } from "./measure";
 import { closeAndStatsBench } from "./sections/closeAndStatsBench";
 import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
+import { drawerBench } from "./sections/drawerBench";
 import { historyBench } from "./sections/historyBench";
+import { hostSavesBench } from "./sections/hostSavesBench";
+import { killBench } from "./sections/killBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
@@ -19,9 +22,12 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   closeAndStatsBench,
   coldStartBench,
   tapPaintBench,
+  hostSavesBench,
+  killBench,
   dashboardPaintBench,
   historyBench,
   movementsBench,
+  drawerBench,
 ];
 
 // `npm run bench -- tap cold` runs only the sections whose name holds one of the words.

@@ -23,37 +23,94 @@ export interface BridgeResult {
   code?: BridgeErrorCode | string;
   /** French text for a known code; otherwise the failure's own message. */
   error?: string;
-  /** `quarantine`, `setAsideArchives`: where the file or folder went. */
+  /** `quarantine`, `setAsideArchives`, `keepCopy`: where the file or folder went. */
   path?: string;
-  /** `readArchives`: compact JSON of {orders, movements}. */
+  /** `readArchives`: compact JSON of {orders, movements}; `readLoginGuard`: the stored guard. */
   json?: string;
   /** `listPrinters`. */
   printers?: PrinterEntry[];
 }
 
+/**
+ * Where the host's document stands: how many saves it has taken since it was read, and the
+ * digest of that history. A change names the position it was made from, so the host and the
+ * page never disagree about the document without noticing.
+ */
+export interface DocumentPosition {
+  seq: number;
+  digest: string;
+}
+
+/**
+ * A stored document being read: its text comes in framed pieces (see documentPieces.ts),
+ * the last of which tells the position its first change must be made from.
+ */
+export interface StoredDocument {
+  /** The size of the text in bytes, for telling how far the reading has come. */
+  size: number;
+  /** The framed pieces in order; they can be gone through once. */
+  pieces: AsyncIterable<string>;
+}
+
 export type LoadOutcome =
-  { status: "ok"; json: string } | { status: "empty" } | { status: "error"; locked: boolean; error: string };
+  | { status: "ok"; document: StoredDocument }
+  | { status: "empty" }
+  | { status: "error"; locked: boolean; error: string };
+
+/** Answer of a save: on success, the position the next change must be made from. */
+export interface SaveResult extends BridgeResult {
+  position?: DocumentPosition;
+}
+
+/** A change's place in the history: made from `base`, it leads to `digest` at number `seq`. */
+export interface ChangeCheck {
+  seq: number;
+  base: string;
+  digest: string;
+}
+
+/**
+ * A text given whole or as its pieces in order. A document of hundreds of megabytes never
+ * exists as one string: its pieces are made as they are sent.
+ */
+export type TextPieces = string | Iterable<string> | AsyncIterable<string>;
 
 export interface DesktopBridge {
   load(): Promise<LoadOutcome>;
-  save(json: string): Promise<BridgeResult>;
+  /** Replaces the stored document with this whole text. */
+  save(json: TextPieces): Promise<SaveResult>;
+  /** Records a change of the stored document (see documentChange.ts). */
+  saveChange(change: string, check: ChangeCheck): Promise<SaveResult>;
   dataPath(): Promise<string>;
   quarantine(): Promise<BridgeResult>;
-  archive(json: string): Promise<BridgeResult>;
+  archive(json: TextPieces): Promise<BridgeResult>;
   readArchives(): Promise<BridgeResult>;
   setAsideArchives(): Promise<BridgeResult>;
   listPrinters(): Promise<BridgeResult>;
   print(html: string, deviceName: string): Promise<BridgeResult>;
+  /** Opens the cash drawer wired to the receipt printer `deviceName`. */
+  openCashDrawer(deviceName: string): Promise<BridgeResult>;
   isFullScreen(): Promise<boolean>;
   setFullScreen(value: boolean): Promise<boolean>;
   /** Registers a listener of every full-screen change; returns its removal. */
   onFullScreenChange(callback: (fullScreen: boolean) => void): () => void;
+  /**
+   * Copies the stored document, with what its journal adds, beside the data file under a
+   * name of its own; the data file stays where it is. Asked before the first save of a
+   * document the page cannot keep whole.
+   */
+  keepCopy(): Promise<BridgeResult>;
+  /** The wrong-PIN count kept beside the data file: `json` when there is one. */
+  readLoginGuard(): Promise<BridgeResult>;
+  /** Replaces the wrong-PIN count with this JSON text (see src/base/loginLockout.ts). */
+  saveLoginGuard(json: string): Promise<BridgeResult>;
 }
 
 /** Name of the request/answer operations, in the order of the table above. */
 export const BRIDGE_REQUESTS = [
   "load",
   "save",
+  "saveChange",
   "dataPath",
   "quarantine",
   "archive",
@@ -61,8 +118,12 @@ export const BRIDGE_REQUESTS = [
   "setAsideArchives",
   "listPrinters",
   "print",
+  "openCashDrawer",
   "isFullScreen",
   "setFullScreen",
+  "keepCopy",
+  "readLoginGuard",
+  "saveLoginGuard",
 ] as const satisfies readonly (keyof DesktopBridge)[];
 
 export type BridgeRequest = (typeof BRIDGE_REQUESTS)[number];

@@ -45,7 +45,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the history and the customer file in a browse
 
       await till.goTo("history");
       await page.getByRole("button", { name: texts.dayClose.close }).click();
-      const question = page.getByRole("alertdialog");
+      const question = page.getByRole("dialog", { name: texts.dayClose.close });
       await question.getByText(texts.dayClose.confirm).waitFor();
       await question.getByRole("button", { name: texts.dayClose.close }).click();
       const pastCloses = page.getByRole("table", { name: texts.pastCloses.title });

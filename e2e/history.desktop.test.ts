@@ -34,12 +34,15 @@ const BRAND_BLOCK = { x: 120, y: 40 };
 const TABS = {
   /** Dashboard, point of sale, tables, inventory, history. */
   brandToHistory: 5,
-  /** Customers, settings, full screen, logout, the default-PIN warning's Edit button, then the close button. */
-  historyToClose: 6,
+  /**
+   * Customers, settings, full screen, logout, the default-PIN warning's Edit button, the
+   * X report's button, then the close button.
+   */
+  historyToClose: 7,
   /** Then one reprint button per past close, and the export button. */
-  historyToExport: (closes: number) => 6 + closes + 1,
+  historyToExport: (closes: number) => 7 + closes + 1,
   /** Then the four status buttons and the search field. */
-  historyToSearch: (closes: number) => 6 + closes + 1 + 4 + 1,
+  historyToSearch: (closes: number) => 7 + closes + 1 + 4 + 1,
   /** In the cancellation dialog, from the first reason (in focus) past the four others and Keep. */
   reasonToConfirm: 6,
 } as const;
@@ -228,7 +231,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         expect([stock("ing-cafe"), stock("ing-lait")]).toEqual([5008, 10120]);
         expect(cancelled.movements.filter((movement) => movement.reason === "refund")).toHaveLength(2);
 
-        // Close the day; the program's question takes Enter as its confirming button.
+        // Close the day: its dialog opens on the float, blank, and Enter closes without a count.
         await toHistoryEntry();
         await keyboard.tab(TABS.historyToClose);
         await keyboard.press("Return");

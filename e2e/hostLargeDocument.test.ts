@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { readFile, stat } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
@@ -109,20 +109,9 @@ describe("a large data document", () => {
     expect(onDisk.equals(Buffer.from(json.replace(/^\{/, MARK), "utf8"))).toBe(true);
   });
 
-  it("starts the real interface on its login screen and writes the same document back", async () => {
+  it("starts the real interface on its login screen, the data file as it was", async () => {
     const home = await homeWithDataFile(large.json);
-    const written = await stat(home.dataFile);
     launch(DEVELOPMENT_HOST, home);
-    await waitForValue(
-      () => stat(home.dataFile).then((now) => now.ino !== written.ino || now.mtimeMs !== written.mtimeMs),
-      (rewritten) => rewritten,
-      "the data file written back after loading",
-      LARGE_WAIT_MS,
-    );
-    const back = JSON.parse(await readFile(home.dataFile, "utf8")) as StoreData;
-    expect(back.orders.length).toBe(large.document.orders.length);
-    expect(back.orders.at(-1)).toEqual(large.document.orders.at(-1));
-    expect(back.settings.shopName).toBe(large.document.settings.shopName);
     const picture = join(home.home, "screen.png");
     await waitForValue(
       async () => {
@@ -133,5 +122,8 @@ describe("a large data document", () => {
       "the login screen's PIN pad and card",
       LARGE_WAIT_MS,
     );
-  });
+    // The document read back is the one stored: its first save has nothing to send.
+    expect(await readFile(home.dataFile, "utf8")).toBe(large.json);
+    expect(await readdir(home.dataDir)).not.toContain("tivora-data.journal");
+  }, 90_000);
 });

@@ -37,8 +37,8 @@ const TABS = {
    * (country, rate, two price modes, three receipt layouts), then cash and card.
    */
   settingsToPrinter: 2 + 6 + 7 + 2 + 1,
-  /** From the printer list: refresh, the paper width, then the test receipt. */
-  printerToTestReceipt: 3,
+  /** From the printer list: refresh, the cash drawer (open once a printer is chosen), the paper width, then the test receipt. */
+  printerToTestReceipt: 4,
 } as const;
 
 /** The host's title of every print job: the PDF printer names its files after it. */

@@ -83,11 +83,18 @@ async function userDownloadsDir(): Promise<string> {
   return downloadsDir(process.env, process.platform, homedir(), userDirs);
 }
 
-/** Stopping the host (Ctrl+C in a terminal, a shutdown) takes its browser with it. */
+/** How long a stopped host may take to fold its journal into the data file before it quits anyway. */
+const STOP_GRACE_MS = 30_000;
+
+/**
+ * Stopping the host (Ctrl+C in a terminal, a shutdown) takes its browser with it; the main
+ * window's closing then folds the journal into the data file on the way out, as a close does.
+ */
 function quitWithBrowserOnSignals(browser: CdpConnection): void {
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
     process.once(signal, () => {
-      void browser.close().finally(() => process.exit(0));
+      setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
+      void browser.close();
     });
   }
 }

@@ -5,7 +5,7 @@ import { createPrintingService } from "./printing/printingService";
 
 export interface RunningServices {
   services: HostServices;
-  /** Stops what the services keep running (the printing browser). */
+  /** Folds the journal into the data file and stops what the services keep running (the printing browser). */
   close(): Promise<void>;
 }
 
@@ -24,14 +24,25 @@ export function startServices(dataDir: string): RunningServices {
   const services: HostServices = {
     load: () => dataFile.load(),
     save: (json) => dataFile.save(json),
+    saveChange: (change, check) => dataFile.saveChange(change, check),
     dataPath: () => dataFile.dataPath(),
     quarantine: () => dataFile.quarantine(),
+    keepCopy: () => dataFile.keepCopy(),
+    readLoginGuard: () => dataFile.readLoginGuard(),
+    saveLoginGuard: (json) => dataFile.saveLoginGuard(json),
     cleanupTempFiles: () => dataFile.cleanupTempFiles(),
+    close: () => dataFile.close(),
     archive: (json) => archive.archive(json),
     readArchives: () => archive.readArchives(),
     setAsideArchives: () => archive.setAsideArchives(),
     listPrinters: () => printing.listPrinters(),
     print: (html, deviceName) => printing.print(html, deviceName),
+    openCashDrawer: (deviceName) => printing.openCashDrawer(deviceName),
   };
-  return { services, close: () => printing.close() };
+  return {
+    services,
+    close: async () => {
+      await Promise.all([dataFile.close(), printing.close()]);
+    },
+  };
 }

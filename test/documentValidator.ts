@@ -1,4 +1,5 @@
 import {
+  CASH_DRAWERS,
   CURRENCY_CODES,
   LANGUAGE_CODES,
   MOVEMENT_REASONS,
@@ -42,6 +43,7 @@ const SETTINGS_FIELDS = [
   "notifyLowStock",
   "notifyDailyReport",
   "paperWidth",
+  "cashDrawer",
 ];
 
 const DAY_CLOSE_FIGURES = [
@@ -167,6 +169,9 @@ export function assertValidDocument(document: StoreData): void {
   eachRecord(doc.dayCloses, "dayCloses", check, (close, at) => {
     check(isText(close.id) && isText(close.userName) && isText(close.currencyCode), `${at} texts`);
     for (const key of DAY_CLOSE_FIGURES) check(isFiniteNumber(close[key]), `${at}.${key}`);
+    for (const key of ["cashFloat", "cashCounted"]) {
+      if (key in close) check(isFiniteNumber(close[key]) && (close[key] as number) >= 0, `${at}.${key}`);
+    }
     eachRecord(close.byCategory, `${at}.byCategory`, check, (entry, entryAt) => {
       check(isText(entry.category) && isNumber(entry.total), entryAt);
     });
@@ -210,6 +215,7 @@ export function assertValidDocument(document: StoreData): void {
       "settings.archiveAfterDays",
     );
     check(among(PAPER_WIDTHS, settings.paperWidth), "settings.paperWidth");
+    check(among(CASH_DRAWERS, settings.cashDrawer), "settings.cashDrawer");
     for (const key of ["pricesIncludeTax", "isDarkMode", "notifyLowStock", "notifyDailyReport"]) {
       check(typeof settings[key] === "boolean", `settings.${key}`);
     }

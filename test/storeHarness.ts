@@ -11,19 +11,30 @@ export interface MemoryAdapter extends StorageAdapter {
   saved: StoreData[];
   archived: ArchivedRecords[];
   printed: { html: string; deviceName: string }[];
+  /** The printers a drawer pulse was sent to, in order. */
+  drawerPulses: string[];
+  /** Answers of the next drawer pulses, in order; a pulse with none left opens the drawer. */
+  drawerAnswers: AdapterResult[];
   /** Answers of the next saves, in order; a save with none left succeeds. */
   saveAnswers: AdapterResult[];
   archiveAnswers: Awaited<ReturnType<StorageAdapter["archiveRecords"]>>[];
+  /** The wrong-PIN count as last saved, or as stored before the load. */
+  loginGuard: unknown;
 }
 
-export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocument } = {}): MemoryAdapter {
+export function memoryAdapter(
+  options: { desktop?: boolean; load?: LoadedDocument; loginGuard?: unknown } = {},
+): MemoryAdapter {
   const desktop = options.desktop ?? false;
   const adapter: MemoryAdapter = {
     saved: [],
     archived: [],
     printed: [],
+    drawerPulses: [],
+    drawerAnswers: [],
     saveAnswers: [],
     archiveAnswers: [],
+    loginGuard: options.loginGuard ?? null,
     isDesktop: () => desktop,
     bridgeErrorText: (result) => result.error,
     loadDocument: async () => options.load ?? { data: seedDocument("fr"), corrupted: false, locked: false },
@@ -32,6 +43,11 @@ export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocumen
       return adapter.saveAnswers.shift() ?? { ok: true };
     },
     quarantineDocument: async () => ({ ok: true }),
+    loadLoginGuard: async () => structuredClone(adapter.loginGuard),
+    async saveLoginGuard(guard) {
+      adapter.loginGuard = structuredClone(guard);
+      return { ok: true };
+    },
     documentPath: async () => (desktop ? "/data/tivora-data.json" : null),
     storageLabelOf: (path) => path ?? (desktop ? "Fichier local" : "Navigateur"),
     async archiveRecords(payload) {
@@ -46,6 +62,10 @@ export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocumen
     async printHtml(html, deviceName) {
       adapter.printed.push({ html, deviceName });
       return { ok: true };
+    },
+    async openCashDrawer(deviceName) {
+      adapter.drawerPulses.push(deviceName);
+      return adapter.drawerAnswers.shift() ?? { ok: true };
     },
   };
   return adapter;
@@ -72,6 +92,7 @@ export function recordingHost(): RecordingHost {
     applyTheme: (isDark) => {
       host.darkTheme = isDark;
     },
+    afterPaint: (callback) => queueMicrotask(callback),
   };
   return host;
 }

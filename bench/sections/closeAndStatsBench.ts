@@ -91,6 +91,22 @@ export async function closeAndStatsBench(): Promise<BenchSection> {
     note: targetNote(value, note),
   });
   const afterSale = "after a sale";
+  const yearRows: BenchRow[] = [];
+  for (const [label, days] of [
+    ["one year", 360],
+    ["three years", 1080],
+  ] as const) {
+    const longer = ninetyDayDocument({ days });
+    const yearReads = await readMedians(await withTicketsPaid(longer.document, longer.endsAt), longer.endsAt);
+    const orders = longer.document.orders.length.toLocaleString("en-GB");
+    yearRows.push(
+      row(`stats, ${label} (${orders} orders)`, yearReads.stats!, {
+        target: STATS_TARGET_MS,
+        note: afterSale,
+      }),
+      row(`salesByDay, ${label}`, yearReads.week!, { target: STATS_TARGET_MS, note: afterSale }),
+    );
+  }
   return {
     title: "Day close and statistics",
     setting: `${describeDocument(settled, JSON.stringify(settled))}; store in memory, open tickets paid`,
@@ -103,6 +119,7 @@ export async function closeAndStatsBench(): Promise<BenchSection> {
       row("stats, cached", reads.statsCached!, { target: STATS_TARGET_MS }),
       row("salesByDay", reads.week!, { note: afterSale }),
       row("salesByDay, cached", reads.weekCached!, {}),
+      ...yearRows,
     ],
   };
 }

@@ -22,9 +22,13 @@ const STAND_IN_BRIDGE = `(() => {
     setAsideArchives: async () => ({ ok: true, path: "/home/till/.config/Tivora/archives.old" }),
     listPrinters: async () => ({ ok: true, printers: [] }),
     print: done,
+    openCashDrawer: done,
     isFullScreen: async () => true,
     setFullScreen: async (value) => value,
     onFullScreenChange: () => () => {},
+    keepCopy: async () => ({ ok: true, path: "/home/till/.config/Tivora/tivora-data.json.copie" }),
+    readLoginGuard: done,
+    saveLoginGuard: done,
   };
 })();`;
 

@@ -116,5 +116,5 @@ export function startHost(
   const exited = new Promise<number | string>((resolve) => {
     child.once("exit", (code, signal) => resolve(code ?? signal ?? "unknown"));
   });
-  return { exited, stderr: () => stderr, stop: () => stopProcess(child) };
+  return { pid: child.pid, exited, stderr: () => stderr, stop: () => stopProcess(child) };
 }

@@ -13,7 +13,7 @@ import { waitForStillScreen } from "./stillScreen";
 
 /** Cards, rows and boxes of every screen, with the controls and amounts each must keep. */
 export const BOXES = {
-  banner: { box: ".banner", keep: "button, .bannerText" },
+  banner: { box: ".banner", keep: "button, .bannerText, .bannerLine" },
   sidebar: { box: ".sidebar", keep: ".sidebarShop, .userName, button" },
   rows: { box: "tbody tr", keep: "button, [role=img], .badgeGreen, .badgeAmber, .badgeRed, .badgeBlue" },
   dialog: { box: "[role=dialog]", keep: "button, input, select, textarea" },

@@ -24,6 +24,7 @@ export function keptPrints(folder: string) {
       printPdf: async (pdf, deviceName) => {
         kept.set(deviceName, pdf);
       },
+      sendRaw: async () => {},
     },
   });
   return {

@@ -6,6 +6,8 @@ const POLL_MS = 25;
 const STDERR_TAIL = 4000;
 
 export interface ProcessGroup {
+  /** The first process's id, which is also the group's. */
+  readonly pid: number | undefined;
   /** The error output of the group's first process, its last few thousand characters. */
   stderr(): string;
   /** Settles with the exit code (or the signal's name) of the group's first process. */
@@ -35,6 +37,7 @@ export function startProcessGroup(
   });
   const group = child.pid;
   return {
+    pid: group,
     stderr: () => stderr,
     exited,
     stop: async () => {

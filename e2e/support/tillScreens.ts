@@ -34,6 +34,29 @@ export const TILL_SCREENS: { screen: string; reach: (till: TillSteps) => Promise
     },
   },
   {
+    screen: "the point of sale just after a cash payment",
+    reach: async (till) => {
+      await till.signIn(SEED_PINS.manager);
+      await till.addProduct("Cappuccino");
+      await till.cartButton(till.till.charge.charge).click();
+      await till.payCash(till.dialog(till.till.payment.cartTitle), "10", 6.5);
+      await till.page.getByRole("status", { name: till.till.paid.title }).waitFor();
+    },
+  },
+  {
+    screen: "the point of sale adding to an open ticket",
+    reach: async (till) => {
+      await till.signIn(SEED_PINS.manager);
+      await till.addProduct("Croissant", 2);
+      await till.chooseTable(4);
+      await till.cartButton(till.till.charge.openTicket).click();
+      await till.goTo("tables");
+      await till.ticketCard(4).getByRole("button", { name: till.tables.addItems }).click();
+      await till.activeTicket(4).waitFor();
+      await till.addProduct("Espresso");
+    },
+  },
+  {
     screen: "the table plan with an open ticket",
     reach: async (till) => {
       await till.signIn(SEED_PINS.manager);
@@ -72,6 +95,19 @@ export const TILL_SCREENS: { screen: string; reach: (till: TillSteps) => Promise
       await dialog.getByRole("button", { name: till.general.cancelReasons.other }).click();
       await dialog.getByRole("button", { name: texts.cancel.confirm, exact: true }).click();
       await dialog.getByText(texts.cancel.specifyRequired).waitFor();
+    },
+  },
+  {
+    screen: "the close dialog with the drawer counted short",
+    reach: async (till) => {
+      await sellOne(till);
+      await till.goTo("history");
+      const texts = historyMessages[till.language].dayClose;
+      await till.page.getByRole("button", { name: texts.close, exact: true }).click();
+      const dialog = till.dialog(texts.close);
+      await dialog.getByLabel(texts.dialog.float).fill("100");
+      await dialog.getByLabel(texts.dialog.counted).fill("98");
+      await dialog.getByText(texts.dialog.difference).waitFor();
     },
   },
   {

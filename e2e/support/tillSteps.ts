@@ -140,6 +140,13 @@ export class TillSteps {
     await this.confirmPayment(dialog);
   }
 
+  /** Sells one portion of a product at the counter, paid by card. */
+  async sellByCard(product: string): Promise<void> {
+    await this.addProduct(product);
+    await this.cartButton(this.till.charge.charge).click();
+    await this.payCard(this.dialog(this.till.payment.cartTitle));
+  }
+
   async payCard(dialog: Locator): Promise<void> {
     await dialog.getByRole("button", { name: this.general.paymentMethodsShort.card }).click();
     await this.confirmPayment(dialog);

@@ -108,6 +108,16 @@ describe("archive", () => {
     expect((await fileContent(2024)).movements).toEqual([early]);
   });
 
+  it("files records sent in pieces cut inside a character, as the page's bridge sends them", async () => {
+    const { service, fileContent } = await archivesIn();
+    const bytes = Buffer.from(send([order("o1", { note: "café 😀" })], []), "utf8");
+    async function* pieces() {
+      for (let start = 0; start < bytes.length; start += 7) yield bytes.subarray(start, start + 7);
+    }
+    expect(await service.archive(pieces())).toEqual({ ok: true });
+    expect((await fileContent(2024)).orders).toEqual([order("o1", { note: "café 😀" })]);
+  });
+
   it("writes the year, then the records exactly as received, as compact JSON", async () => {
     const { service, fileText } = await archivesIn();
     const received = {

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { BRIDGE_LIMITS } from "../../bridge/limits";
 import { BRIDGE_ERRORS, type BridgeResult } from "../../bridge/types";
 import type { WriteAtomic } from "../dataFile/atomicWriter";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "../dataFile/hostFileSystem";
@@ -8,6 +9,8 @@ import type { ArchiveService } from "../hostServices";
 import { type ArchiveLists, archiveFileName, archiveFiles, archiveLists } from "./archiveFiles";
 import { mergeRecords } from "./mergeRecords";
 import { sortIntoYears } from "./sortIntoYears";
+
+export const ARCHIVES_TOO_LARGE = "archives trop volumineuses (plus de 1 Gio) : elles ne sont pas lues";
 
 export interface ArchiveServiceOptions {
   /** The per-user application data folder; the archive folder lives directly in it. */
@@ -44,10 +47,10 @@ export function createArchiveService({
   // Years are written one by one and the first failure stops the rest: years written
   // before it keep their records, and a year whose file cannot be read is never rewritten.
   const archive = (json: unknown): Promise<BridgeResult> => {
-    if (typeof json !== "string")
-      return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
+    const text = textOf(json);
+    if (text === null) return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
     return queue.enqueue(async () => {
-      const years = sortIntoYears(archiveLists(JSON.parse(json)));
+      const years = sortIntoYears(archiveLists(JSON.parse(await text)));
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);
@@ -70,7 +73,11 @@ export function createArchiveService({
         orders = orders.concat(lists.orders);
         movements = movements.concat(lists.movements);
       }
-      return { ok: true, json: JSON.stringify({ orders, movements }) };
+      const json = JSON.stringify({ orders, movements });
+      // The page reads the archives as one text: more than it takes is refused, never cut.
+      if (Buffer.byteLength(json) > BRIDGE_LIMITS.archiveBytes)
+        return { ok: false, error: ARCHIVES_TOO_LARGE };
+      return { ok: true, json };
     });
 
   const listArchiveFolder = async (): Promise<string[]> => {
@@ -95,4 +102,18 @@ export function createArchiveService({
     });
 
   return { archive, readArchives, setAsideArchives };
+}
+
+/**
+ * The records to file, given whole or in pieces as the page sends them; null when they are
+ * neither. The pieces are joined once the queue gets to them.
+ */
+function textOf(json: unknown): Promise<string> | null {
+  if (typeof json === "string") return Promise.resolve(json);
+  if (typeof json !== "object" || json === null || !(Symbol.asyncIterator in json)) return null;
+  return (async () => {
+    const parts: Buffer[] = [];
+    for await (const piece of json as AsyncIterable<Buffer>) parts.push(piece);
+    return Buffer.concat(parts).toString("utf8");
+  })();
 }

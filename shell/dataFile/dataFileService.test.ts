@@ -1,9 +1,10 @@
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { BridgeResult } from "../../bridge/types";
 import { fileSystemWith, recordingFileSystem, systemError } from "../testing/faultyFileSystem";
+import { readStored } from "../testing/readStored";
 import { temporaryFolder } from "../testing/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
+import { nodeFileSystem } from "./hostFileSystem";
 import { createWriteQueue } from "./writeQueue";
 
 const PID = 812;
@@ -11,6 +12,7 @@ const PID = 812;
 async function serviceIn(options: Partial<Parameters<typeof createDataFileService>[0]> = {}) {
   const userDataDir = await temporaryFolder();
   const service = createDataFileService({ userDataDir, pid: PID, ...options });
+  onTestFinished(() => service.close());
   return { userDataDir, service, dataFile: join(userDataDir, "tivora-data.json") };
 }
 
@@ -24,17 +26,26 @@ describe("load", () => {
   it.each([
     ["a zero-byte file", ""],
     ["a byte-order mark", "\uFEFF{}"],
-    ["compact JSON", '{"version":2}'],
-  ])("passes %s on unchanged", async (_, content) => {
+    ["the four letters null", "null"],
+  ])("reads %s as no JSON object, leaving it as it is", async (_, content) => {
     const { service, dataFile } = await serviceIn();
     await writeFile(dataFile, content, "utf8");
-    expect(await service.load()).toEqual({ status: "ok", json: content });
+    expect((await readStored(await service.load())).value).toBeNull();
+    expect(await readFile(dataFile, "utf8")).toBe(content);
+  });
+
+  it("reads compact JSON field by field", async () => {
+    const { service, dataFile } = await serviceIn();
+    await writeFile(dataFile, '{"version":2,"orders":[]}', "utf8");
+    expect((await readStored(await service.load())).text).toBe('{"version":2,"orders":[]}');
   });
 
   it("reports a folder in the file's place as unreadable but not locked", async () => {
     const { service, dataFile } = await serviceIn();
     await mkdir(dataFile);
-    expect(await service.load()).toMatchObject({ status: "error", locked: false, error: expect.any(String) });
+    const outcome = await service.load();
+    const error = outcome.status === "ok" ? (await readStored(outcome)).value : outcome;
+    expect(error).toMatchObject({ status: "error", locked: false, error: expect.any(String) });
   });
 
   it.each([
@@ -44,29 +55,24 @@ describe("load", () => {
     ["EIO", false],
   ])("reports %s with locked %s, and reads the file once it is let go", async (code, locked) => {
     let held = true;
+    let dataFile = "";
     const fs = fileSystemWith({
-      readFile: async (path, encoding) => {
-        if (held) throw systemError(code, `${code}: resource busy or locked`);
-        return readFile(path, encoding);
+      open: async (path, flags) => {
+        if (held && path === dataFile && flags === "r")
+          throw systemError(code, `${code}: resource busy or locked`);
+        return nodeFileSystem.open(path, flags);
       },
     });
-    const { service, dataFile } = await serviceIn({ fs });
+    const made = await serviceIn({ fs });
+    dataFile = made.dataFile;
     await writeFile(dataFile, "{}", "utf8");
-    expect(await service.load()).toEqual({
+    expect(await made.service.load()).toEqual({
       status: "error",
       locked,
       error: `${code}: resource busy or locked`,
     });
     held = false;
-    expect(await service.load()).toEqual({ status: "ok", json: "{}" });
-  });
-
-  it("does not wait for the write queue", async () => {
-    const queue = createWriteQueue();
-    const { service, dataFile } = await serviceIn({ queue });
-    await writeFile(dataFile, "before", "utf8");
-    void queue.enqueue(() => new Promise<BridgeResult>(() => {}));
-    expect(await service.load()).toEqual({ status: "ok", json: "before" });
+    expect((await readStored(await made.service.load())).text).toBe("{}");
   });
 });
 
@@ -88,7 +94,7 @@ describe("save", () => {
     const parent = await temporaryFolder();
     const userDataDir = join(parent, "Tivora", "profile");
     const service = createDataFileService({ userDataDir });
-    expect(await service.save('{"é":"\uFEFF"}')).toEqual({ ok: true });
+    expect(await service.save('{"é":"\uFEFF"}')).toMatchObject({ ok: true });
     expect(await readFile(service.dataPath(), "utf8")).toBe('{"é":"\uFEFF"}');
   });
 
@@ -108,6 +114,8 @@ describe("save", () => {
       ["open r", userDataDir],
       ["sync", userDataDir],
       ["close", userDataDir],
+      // A journal of changes made before the whole text no longer applies.
+      ["unlink", join(userDataDir, "tivora-data.journal")],
     ];
     expect(calls).toEqual([...writeSteps(1), ...writeSteps(2)]);
   });
@@ -156,7 +164,12 @@ describe("save", () => {
         writing += 1;
         mostAtOnce = Math.max(mostAtOnce, writing);
       }
-      if ((operation === "close" && path === userDataDir) || operation === "unlink") writing -= 1;
+      if (
+        (operation === "close" && path === userDataDir) ||
+        (operation === "unlink" && path.endsWith(".tmp"))
+      ) {
+        writing -= 1;
+      }
       if (operation === "open w" && path.endsWith(`.${PID}.100.tmp`)) {
         throw systemError("EACCES", "EACCES: permission denied");
       }
@@ -199,12 +212,33 @@ describe("quarantine", () => {
     expect(await readFile(result.path!, "utf8")).toBe("damaged");
     expect(await service.load()).toEqual({ status: "empty" });
 
-    expect(await service.save("fresh")).toEqual({ ok: true });
+    expect(await service.save("fresh")).toMatchObject({ ok: true });
     expect((await readdir(userDataDir)).sort()).toEqual([
       `tivora-data.json`,
       `tivora-data.json.corrompu-${stamp}`,
     ]);
     expect(await readFile(dataFile, "utf8")).toBe("fresh");
+  });
+
+  it("never sets a file aside over another, even within one millisecond", async () => {
+    const { userDataDir, service, dataFile } = await serviceIn();
+    const stamp = Date.UTC(2026, 5, 15, 9, 0, 0);
+    vi.spyOn(Date, "now").mockReturnValue(stamp);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    await writeFile(join(userDataDir, `tivora-data.journal.corrompu-${stamp}`), "an earlier run's journal");
+    const paths: string[] = [];
+    for (const content of ["first", "second"]) {
+      await writeFile(dataFile, content, "utf8");
+      const result = await service.quarantine();
+      paths.push(result.path!);
+      expect(await readFile(result.path!, "utf8")).toBe(content);
+    }
+    expect(paths).toEqual([`${dataFile}.corrompu-${stamp + 1}`, `${dataFile}.corrompu-${stamp + 2}`]);
+    expect(await readFile(join(userDataDir, `tivora-data.journal.corrompu-${stamp}`), "utf8")).toBe(
+      "an earlier run's journal",
+    );
   });
 
   it("answers ok without a path when there is no data file", async () => {

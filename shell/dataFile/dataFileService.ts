@@ -1,11 +1,15 @@
 import { dirname, join } from "node:path";
-import { BRIDGE_ERRORS, type BridgeResult, type LoadOutcome } from "../../bridge/types";
+import type { BridgeResult } from "../../bridge/types";
 import type { DataFileService } from "../hostServices";
-import { createAtomicWriter, type WriteAtomic } from "./atomicWriter";
+import { createAsideStamp } from "./asideNames";
+import { type AtomicWriter, createAtomicWriter } from "./atomicWriter";
+import { createDocumentStore, type DocumentStore } from "./documentStore";
 import { failureText } from "./failureText";
+import type { FoldTimer } from "./foldTimer";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "./hostFileSystem";
+import { createLoginGuardFile, type LoginGuardFile } from "./loginGuardFile";
 import { isTemporaryFileName } from "./temporaryFiles";
-import { archiveDirPath, dataFilePath } from "./userDataPaths";
+import { archiveDirPath, dataFilePath, journalFilePath, loginFilePath } from "./userDataPaths";
 import { createWriteQueue, type WriteQueue } from "./writeQueue";
 
 export interface DataFileServiceOptions {
@@ -17,54 +21,63 @@ export interface DataFileServiceOptions {
   /** The host's one write queue; a new one when not given. */
   queue?: WriteQueue;
   /** The host's one atomic writer; a new one when not given. */
-  writeAtomic?: WriteAtomic;
+  writeAtomic?: AtomicWriter;
+  /** When the journal is folded into the data file (tests shorten or stop it). */
+  fold?: { timer?: FoldTimer; idleMs?: number; journalBytes?: number };
+  /** The largest document kept (the bridge's limit when not given); tests take a small one. */
+  documentBytes?: number;
 }
 
 /** The data file service, with the queue and writer that the archive service must share. */
 export interface DataFileHost extends DataFileService {
   readonly queue: WriteQueue;
-  readonly writeAtomic: WriteAtomic;
+  readonly writeAtomic: AtomicWriter;
+  /** The data file and its journal, for folding at once. */
+  readonly document: DocumentStore;
+  /** The wrong-PIN count beside the data file. */
+  readonly loginGuard: LoginGuardFile;
 }
-
-/**
- * Codes with which a system reports a file held by another program (an antivirus, a folder
- * synchroniser, a second copy of the program): the file is usually intact and a later
- * attempt may succeed.
- */
-const LOCKED_CODES = new Set(["EBUSY", "EPERM", "EACCES"]);
 
 export function createDataFileService(options: DataFileServiceOptions): DataFileHost {
   const fs = options.fs ?? nodeFileSystem;
   const queue = options.queue ?? createWriteQueue();
   const writeAtomic = options.writeAtomic ?? createAtomicWriter({ pid: options.pid, fs });
   const dataPath = () => dataFilePath(options.userDataDir);
+  const journalPath = () => journalFilePath(options.userDataDir);
+  const document = createDocumentStore({
+    dataPath: dataPath(),
+    journalPath: journalPath(),
+    fs,
+    queue,
+    writer: writeAtomic,
+    timer: options.fold?.timer,
+    foldIdleMs: options.fold?.idleMs,
+    foldJournalBytes: options.fold?.journalBytes,
+    documentBytes: options.documentBytes,
+  });
 
-  // Only a missing file is "empty": reporting an unreadable file as empty would let the
-  // first save overwrite the real data with the seed.
-  const load = async (): Promise<LoadOutcome> => {
-    try {
-      return { status: "ok", json: await fs.readFile(dataPath(), "utf8") };
-    } catch (error) {
-      const code = systemErrorCode(error);
-      if (code === "ENOENT") return { status: "empty" };
-      return { status: "error", locked: LOCKED_CODES.has(code ?? ""), error: failureText(error) };
-    }
-  };
+  const asideStamp = createAsideStamp(fs);
+  const loginGuard = createLoginGuardFile({ path: loginFilePath(options.userDataDir), fs, writeAtomic });
 
-  const save = (json: unknown): Promise<BridgeResult> => {
-    if (typeof json !== "string")
-      return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
-    return queue.enqueue(async () => {
-      await writeAtomic(dataPath(), json);
-      return { ok: true };
-    });
-  };
-
+  // The journal goes aside with its data file, under the same time: it belongs to no other.
   const quarantine = async (): Promise<BridgeResult> => {
-    const target = `${dataPath()}.corrompu-${Date.now()}`;
+    const stamp = await asideStamp([dataPath(), journalPath()], "corrompu");
+    const target = `${dataPath()}.corrompu-${stamp}`;
+    document.forget();
     try {
       await fs.rename(dataPath(), target);
-      return { ok: true, path: target };
+    } catch (error) {
+      if (systemErrorCode(error) === "ENOENT") return { ok: true };
+      return { ok: false, error: failureText(error) };
+    }
+    await fs.rename(journalPath(), `${journalPath()}.corrompu-${stamp}`).catch(() => {});
+    return { ok: true, path: target };
+  };
+
+  const keepCopy = async (): Promise<BridgeResult> => {
+    const target = async () => `${dataPath()}.copie-${await asideStamp([dataPath()], "copie")}`;
+    try {
+      return { ok: true, path: await document.copyTo(target) };
     } catch (error) {
       if (systemErrorCode(error) === "ENOENT") return { ok: true };
       return { ok: false, error: failureText(error) };
@@ -76,7 +89,24 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     await Promise.all(folders.map((folder) => removeTemporaryFiles(fs, folder)));
   };
 
-  return { load, save, dataPath, quarantine, cleanupTempFiles, queue, writeAtomic };
+  return {
+    load: () => document.load(),
+    save: (json) => document.saveWhole(json),
+    saveChange: (change, check) => document.saveChange(change, check),
+    dataPath,
+    quarantine,
+    keepCopy,
+    cleanupTempFiles,
+    readLoginGuard: () => loginGuard.readLoginGuard(),
+    saveLoginGuard: (json) => loginGuard.saveLoginGuard(json),
+    close: async () => {
+      await Promise.all([document.close(), loginGuard.close()]);
+    },
+    queue,
+    writeAtomic,
+    document,
+    loginGuard,
+  };
 }
 
 /** Orphans of an interrupted write; a missing or unreadable folder has none to remove. */

@@ -1,9 +1,21 @@
 import * as fs from "node:fs/promises";
 
-/** An open file that can be written and flushed to the disk. */
+/** An open file that can be read, written and flushed to the disk. */
 export interface SyncableFile {
-  writeFile(data: string, encoding: "utf8"): Promise<void>;
+  /** Writes the whole text or bytes from the file's current position (the end, when appending). */
+  writeFile(data: string | Buffer, encoding?: "utf8"): Promise<void>;
+  read(
+    buffer: Buffer,
+    offset: number,
+    length: number,
+    position: number | null,
+  ): Promise<{ bytesRead: number }>;
+  stat(): Promise<{ size: number }>;
+  truncate(length: number): Promise<void>;
+  /** Flushes the content and everything needed to read it back. */
   sync(): Promise<void>;
+  /** Flushes the content and the size, not the times: enough for an appended line. */
+  datasync(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -14,8 +26,10 @@ export interface SyncableFile {
  */
 export interface HostFileSystem {
   readFile(path: string, encoding: "utf8"): Promise<string>;
+  readBytes(path: string): Promise<Buffer>;
   mkdir(path: string, options: { recursive: true }): Promise<unknown>;
-  open(path: string, flags: "w" | "r"): Promise<SyncableFile>;
+  /** "w" replaces, "a" appends (creating the file), "r" reads. */
+  open(path: string, flags: "w" | "r" | "a"): Promise<SyncableFile>;
   rename(from: string, to: string): Promise<void>;
   unlink(path: string): Promise<void>;
   readdir(path: string): Promise<string[]>;
@@ -23,6 +37,7 @@ export interface HostFileSystem {
 
 export const nodeFileSystem: HostFileSystem = {
   readFile: (path, encoding) => fs.readFile(path, encoding),
+  readBytes: (path) => fs.readFile(path),
   mkdir: (path, options) => fs.mkdir(path, options),
   open: (path, flags) => fs.open(path, flags),
   rename: (from, to) => fs.rename(from, to),

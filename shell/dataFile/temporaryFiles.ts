@@ -1,6 +1,6 @@
-/** The names that the atomic writer gives the temporary files of JSON targets. */
-const TEMPORARY_JSON_NAME = /\.json\.\d+\.\d+\.tmp$/;
+/** The names that the atomic writer gives the temporary files of JSON targets and of the journal. */
+const TEMPORARY_NAME = /\.(json|journal)\.\d+\.\d+\.tmp$/;
 
 export function isTemporaryFileName(name: string): boolean {
-  return TEMPORARY_JSON_NAME.test(name);
+  return TEMPORARY_NAME.test(name);
 }

@@ -7,6 +7,8 @@ export type QueueTask = () => Promise<BridgeResult>;
 export interface WriteQueue {
   /** Runs `task` once every task queued before it has finished; answers its result. */
   enqueue(task: QueueTask): Promise<BridgeResult>;
+  /** Runs `task` in turn, like `enqueue`; its failure reaches its caller only. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /**
@@ -16,18 +18,21 @@ export interface WriteQueue {
  * so one failed write never blocks the writes behind it.
  */
 export function createWriteQueue(): WriteQueue {
-  let tail: Promise<BridgeResult> = Promise.resolve({ ok: true });
+  let tail: Promise<unknown> = Promise.resolve({ ok: true });
+  const exclusive = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = tail.then(task);
+    tail = run.catch(() => {});
+    return run;
+  };
   return {
-    enqueue(task) {
-      const run = async (): Promise<BridgeResult> => {
+    enqueue: (task) =>
+      exclusive(async (): Promise<BridgeResult> => {
         try {
           return await task();
         } catch (error) {
           return { ok: false, error: failureText(error) };
         }
-      };
-      tail = tail.then(run);
-      return tail;
-    },
+      }),
+    exclusive,
   };
 }

@@ -10,15 +10,26 @@ function recordingBrowser() {
       return {};
     },
   } as unknown as CdpConnection;
-  const answered = () => new Promise((resolve) => setTimeout(resolve, 0)).then(() => sent);
-  return { cdp, sent, answered };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 5)).then(() => sent);
+  return { cdp, sent, settled };
 }
 
+let requests = 0;
 function paused(url: string, method: string, body: Partial<PausedRequest["request"]> = {}): PausedRequest {
-  return { requestId: `R-${method}`, resourceType: "Fetch", request: { url, method, ...body } };
+  requests += 1;
+  return { requestId: `R${requests}`, resourceType: "Fetch", request: { url, method, ...body } };
 }
 
-const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+const posted = (body: string | Buffer) => ({
+  hasPostData: true,
+  postDataEntries: [{ bytes: Buffer.from(body).toString("base64") }],
+});
+
+async function collect(pieces: AsyncIterable<Buffer>): Promise<string> {
+  const parts: Buffer[] = [];
+  for await (const piece of pieces) parts.push(piece);
+  return Buffer.concat(parts).toString("utf8");
+}
 
 describe("the bridge's private address", () => {
   it("is random for each run", () => {
@@ -28,75 +39,120 @@ describe("the bridge's private address", () => {
     expect(createBridgeAddress(cdp, "S").prefix).not.toBe(first);
   });
 
-  const text = '{"note":"é€😀\u2028"}';
-  const bytes = Buffer.from(text, "utf8");
-  it.each<[string, Partial<PausedRequest["request"]>, string]>([
-    ["one piece", { hasPostData: true, postDataEntries: [{ bytes: base64(text) }] }, text],
-    [
-      "pieces cut inside a character",
-      {
-        hasPostData: true,
-        postDataEntries: [
-          { bytes: bytes.subarray(0, 11).toString("base64") },
-          { bytes: bytes.subarray(11).toString("base64") },
-        ],
-      },
-      text,
-    ],
-    ["postData alone", { hasPostData: true, postData: text }, text],
-    ["an empty body", {}, ""],
-  ])(
-    "takes a text posted in %s, answers the POST with 204 and hands the text to its header",
-    async (_, body, expected) => {
-      const { cdp, answered } = recordingBrowser();
-      const address = createBridgeAddress(cdp, "S");
-      const received = address.awaitPosted("doc-1");
-      address.handle(paused(`${address.prefix}doc-1`, "POST", body));
-      await expect(received).resolves.toBe(expected);
-      expect(
-        (await answered()).map(({ method, params, sessionId }) => [method, params.responseCode, sessionId]),
-      ).toEqual([["Fetch.fulfillRequest", 204, "S"]]);
-    },
-  );
-
-  it("fails a POST whose body it was not given, so the header gets nothing", async () => {
-    const { cdp, answered } = recordingBrowser();
+  it("takes a text posted in pieces cut inside a character, answering each POST once its piece is taken", async () => {
+    const { cdp, sent, settled } = recordingBrowser();
     const address = createBridgeAddress(cdp, "S");
-    address.handle(paused(`${address.prefix}doc-1`, "POST", { hasPostData: true }));
-    expect((await answered()).map(({ method, params }) => [method, params.errorReason])).toEqual([
-      ["Fetch.failRequest", "Aborted"],
+    const text = '{"note":"é€😀\u2028"}';
+    const bytes = Buffer.from(text, "utf8");
+    const parts = [bytes.subarray(0, 11), bytes.subarray(11, 13), bytes.subarray(13)];
+    for (const [index, part] of parts.entries()) {
+      address.handle(paused(`${address.prefix}doc-1/${index}`, "POST", posted(part)));
+    }
+    const received = address.receive("doc-1", 1000);
+    address.handle(paused(`${address.prefix}doc-1/end-3`, "POST"));
+    expect(await collect(received.pieces)).toBe(text);
+    expect((await settled()).map(({ method, params }) => [method, params.responseCode])).toEqual([
+      ["Fetch.fulfillRequest", 204],
+      ["Fetch.fulfillRequest", 204],
+      ["Fetch.fulfillRequest", 204],
+      ["Fetch.fulfillRequest", 204],
+    ]);
+    expect(sent.every((command) => command.sessionId === "S")).toBe(true);
+  });
+
+  it.each<[string, string[], string]>([
+    ["pieces that came before the request", ["a", "é", "b"], "aéb"],
+    ["a text of no piece at all", [], ""],
+  ])("gives back %s in order", async (_, pieces, expected) => {
+    const { cdp } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    pieces.forEach((piece, index) => {
+      address.handle(paused(`${address.prefix}doc-2/${index}`, "POST", posted(piece)));
+    });
+    address.handle(paused(`${address.prefix}doc-2/end-${pieces.length}`, "POST"));
+    expect(await collect(address.receive("doc-2", 100).pieces)).toBe(expected);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ["a text longer than its request takes", ["abcdef", "ghijkl"], /trop long/],
+    ["a text whose page gave up", ["abc", "abort"], /incomplet/],
+    ["an end that counts more pieces than came", ["abc", "end-2"], /incomplet/],
+  ])("refuses %s, and every piece still to come", async (_, parts, error) => {
+    const { cdp, settled } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    const text = address.receive("doc-3", 8);
+    parts.forEach((part, index) => {
+      const path = part === "abort" || part.startsWith("end-") ? part : String(index);
+      address.handle(paused(`${address.prefix}doc-3/${path}`, "POST", posted(part)));
+    });
+    await expect(collect(text.pieces)).rejects.toThrow(error);
+    address.handle(paused(`${address.prefix}doc-3/5`, "POST", posted("late")));
+    expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
+  });
+
+  it("hands out an answer's pieces one by one as UTF-8 text the file page may read, then says it is over", async () => {
+    const { cdp, sent, settled } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    async function* pieces() {
+      yield Buffer.from("premier é");
+      yield Buffer.from("second");
+    }
+    address.offer("answer-1", pieces());
+    for (const index of [0, 1, 2]) address.handle(paused(`${address.prefix}answer-1/${index}`, "GET"));
+    await settled();
+    expect(sent.map(({ params }) => params.responseCode)).toEqual([200, 200, 204]);
+    expect(Buffer.from(sent[0]?.params.body as string, "base64").toString("utf8")).toBe("premier é");
+    expect(sent[0]?.params.responseHeaders).toEqual(
+      expect.arrayContaining([{ name: "Access-Control-Allow-Origin", value: "*" }]),
+    );
+    address.handle(paused(`${address.prefix}answer-1/3`, "GET"));
+    expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
+  });
+
+  it("hands out pieces in their order, whatever the order they are asked for in", async () => {
+    const { cdp, sent, settled } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    address.offer(
+      "answer-2",
+      (async function* () {
+        for (const text of ["a", "b", "c"]) yield Buffer.from(text);
+      })(),
+    );
+    const asked = [2, 0, 3, 1].map((index) => {
+      const request = paused(`${address.prefix}answer-2/${index}`, "GET");
+      address.handle(request);
+      return [request.requestId, index] as const;
+    });
+    await settled();
+    const given = new Map(
+      sent.map(({ params }) => [
+        params.requestId,
+        params.body === undefined ? null : Buffer.from(params.body as string, "base64").toString(),
+      ]),
+    );
+    expect(asked.map(([request, index]) => [index, given.get(request)])).toEqual([
+      [2, "c"],
+      [0, "a"],
+      [3, null],
+      [1, "b"],
     ]);
   });
 
-  it("gives a kept answer once, as UTF-8 JSON the file page may read", async () => {
-    const { cdp, sent, answered } = recordingBrowser();
-    const address = createBridgeAddress(cdp, "S");
-    address.keepAnswer("answer-1", text);
-    address.handle(paused(`${address.prefix}answer-1`, "GET"));
-    await answered();
-    address.handle(paused(`${address.prefix}answer-1`, "GET"));
-    await answered();
-    const [first, second] = sent;
-    expect(first?.method).toBe("Fetch.fulfillRequest");
-    expect(first?.params.responseCode).toBe(200);
-    expect(Buffer.from(first?.params.body as string, "base64").toString("utf8")).toBe(text);
-    expect(first?.params.responseHeaders).toEqual(
-      expect.arrayContaining([
-        { name: "Content-Type", value: "application/json; charset=utf-8" },
-        { name: "Access-Control-Allow-Origin", value: "*" },
-      ]),
-    );
-    expect([second?.method, second?.params.errorReason]).toEqual(["Fetch.failRequest", "Aborted"]);
-  });
-
   it.each([
-    ["an answer never kept", "GET", "nothing-here"],
-    ["another method", "PUT", "answer-1"],
-  ])("fails %s", async (_, method, name) => {
-    const { cdp, answered } = recordingBrowser();
+    ["an answer never offered", "GET", "nothing-here/0"],
+    ["a piece asked for far beyond the next", "GET", "answer-1/20"],
+    ["another method", "PUT", "answer-1/0"],
+    ["an address of another shape", "GET", "answer-1"],
+  ])("fails %s", async (_, method, path) => {
+    const { cdp, settled } = recordingBrowser();
     const address = createBridgeAddress(cdp, "S");
-    address.keepAnswer("answer-1", text);
-    address.handle(paused(`${address.prefix}${name}`, method));
-    expect((await answered()).map(({ method }) => method)).toEqual(["Fetch.failRequest"]);
+    address.offer(
+      "answer-1",
+      (async function* () {
+        yield Buffer.from("x");
+      })(),
+    );
+    address.handle(paused(`${address.prefix}${path}`, method));
+    expect((await settled()).map(({ method }) => method)).toEqual(["Fetch.failRequest"]);
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { CdpConnection } from "../cdp";
-import { createPostedTexts } from "./postedTexts";
+import { createOfferedPieces } from "./offeredPieces";
+import { createPostedPieces, type PostedText } from "./postedPieces";
 
 /** A request of the page to the private address, held by the browser until the host answers it. */
 export interface PausedRequest {
@@ -18,111 +19,122 @@ export interface PausedRequest {
 export interface BridgeAddress {
   /** Every address of this run's private space starts with it; the browser pattern takes a `*` after it. */
   readonly prefix: string;
-  /** Keeps a text for one fetch under `name`. */
-  keepAnswer(name: string, text: string): void;
-  /** The text posted under `name`, or null when it does not come in time. */
-  awaitPosted(name: string): Promise<string | null>;
+  /** Keeps pieces of an answer for the page to fetch under `name`. */
+  offer(name: string, pieces: AsyncIterable<Buffer>): void;
+  /** The pieces of a request's text, posted under `name`, up to `limit` bytes. */
+  receive(name: string, limit: number): PostedText;
   /** Answers one paused request to the private address. */
   handle(event: PausedRequest): void;
 }
 
-/** How long a header waits for its posted text, and a posted text for its header. */
+/** How long a request waits for a piece of its text, and a piece for its request. */
 const POSTED_WAIT_MS = 10000;
-/** How long an answer's text waits to be fetched; the page asks for it as soon as it hears of it. */
+/** How long an answer's pieces wait to be fetched; the page asks for each as soon as it can. */
 const ANSWER_WAIT_MS = 30000;
 
 /** The page's origin is a file address: a fetched answer is readable only with this. */
 const OPEN_TO_PAGE = { name: "Access-Control-Allow-Origin", value: "*" };
 
 /**
- * The host's side of the private address through which large texts cross: the page posts the
- * text of a request to it and fetches the text of a large answer from it. The address is
- * random for each run and known only to the host and the preload's closure; `.invalid` never
- * resolves, so a request the host does not intercept fails.
+ * `name/3` is piece 3 of a text; `name/end-4` ends a text of four pieces; `name/abort`
+ * tells that the text will not be complete.
+ */
+const PART = /^([0-9a-z-]{1,80})\/(?:(\d{1,9})|end-(\d{1,9})|(abort))$/;
+
+/**
+ * The host's side of the private address through which large texts cross in pieces: the
+ * page posts the pieces of a request's text to it one after the other, and fetches the
+ * pieces of a large answer from it. The address is random for each run and known only to
+ * the host and the preload's closure; `.invalid` never resolves, so a request the host
+ * does not intercept fails.
  */
 export function createBridgeAddress(cdp: CdpConnection, sessionId: string): BridgeAddress {
   const prefix = `https://tivora-bridge.invalid/${randomUUID()}/`;
-  const posted = createPostedTexts(POSTED_WAIT_MS);
-  const answers = new Map<string, { text: string; timer: ReturnType<typeof setTimeout> }>();
+  const posted = createPostedPieces(POSTED_WAIT_MS);
+  const offered = createOfferedPieces(ANSWER_WAIT_MS);
 
   const fail = (requestId: string) =>
     cdp.send("Fetch.failRequest", { requestId, errorReason: "Aborted" }, sessionId).catch(() => {});
 
-  function takeAnswer(name: string): string | undefined {
-    const answer = answers.get(name);
-    if (answer === undefined) return undefined;
-    answers.delete(name);
-    clearTimeout(answer.timer);
-    return answer.text;
-  }
-
-  async function receivePost(event: PausedRequest, name: string): Promise<void> {
-    const text = postedBody(event);
-    if (text === null) {
-      await fail(event.requestId);
-      return;
-    }
-    posted.receive(name, text);
-    await cdp.send(
-      "Fetch.fulfillRequest",
-      { requestId: event.requestId, responseCode: 204, responseHeaders: [OPEN_TO_PAGE] },
-      sessionId,
-    );
-  }
-
-  async function sendAnswer(event: PausedRequest, name: string): Promise<void> {
-    const text = takeAnswer(name);
-    if (text === undefined) {
-      await fail(event.requestId);
-      return;
-    }
-    await cdp.send(
+  const fulfil = (requestId: string, responseCode: number, body?: Buffer) =>
+    cdp.send(
       "Fetch.fulfillRequest",
       {
-        requestId: event.requestId,
-        responseCode: 200,
+        requestId,
+        responseCode,
         responseHeaders: [
-          { name: "Content-Type", value: "application/json; charset=utf-8" },
+          { name: "Content-Type", value: "text/plain; charset=utf-8" },
           { name: "Cache-Control", value: "no-store" },
           OPEN_TO_PAGE,
         ],
-        body: Buffer.from(text, "utf8").toString("base64"),
+        ...(body === undefined ? {} : { body: body.toString("base64") }),
       },
       sessionId,
     );
+
+  function receivePost(
+    event: PausedRequest,
+    name: string,
+    part: { index: number } | { count: number },
+  ): void {
+    const body = postedBody(event);
+    if (body === null) {
+      void fail(event.requestId);
+      return;
+    }
+    posted.arrive(name, part, body, (accepted) => {
+      const answered = accepted ? fulfil(event.requestId, 204) : fail(event.requestId);
+      answered.catch(() => fail(event.requestId));
+    });
+  }
+
+  async function sendPiece(event: PausedRequest, name: string, index: number): Promise<void> {
+    const piece = await offered.take(name, index);
+    if (piece === undefined) await fail(event.requestId);
+    else if (piece === null) await fulfil(event.requestId, 204);
+    else await fulfil(event.requestId, 200, piece);
   }
 
   return {
     prefix,
-    keepAnswer(name, text) {
-      const timer = setTimeout(() => answers.delete(name), ANSWER_WAIT_MS);
-      answers.set(name, { text, timer });
-    },
-    awaitPosted: (name) => posted.awaitText(name),
+    offer: (name, pieces) => offered.offer(name, pieces),
+    receive: (name, limit) => posted.receive(name, limit),
     handle(event) {
-      const name = event.request.url.slice(prefix.length);
+      const match = PART.exec(event.request.url.slice(prefix.length));
       const { method } = event.request;
-      const answered =
-        method === "POST"
-          ? receivePost(event, name)
-          : method === "GET"
-            ? sendAnswer(event, name)
-            : fail(event.requestId);
-      answered.catch(() => fail(event.requestId));
+      if (match === null || !event.request.url.startsWith(prefix)) {
+        void fail(event.requestId);
+        return;
+      }
+      const [, name, index, count] = match as unknown as [
+        string,
+        string,
+        string | undefined,
+        string | undefined,
+      ];
+      if (method === "POST") {
+        // An abort is an end that no count of pieces matches.
+        receivePost(
+          event,
+          name,
+          index !== undefined ? { index: Number(index) } : { count: Number(count ?? -1) },
+        );
+      } else if (method === "GET" && index !== undefined) {
+        sendPiece(event, name, Number(index)).catch(() => fail(event.requestId));
+      } else void fail(event.requestId);
     },
   };
 }
 
 /**
- * The body of a POST as text: from its pieces (`postDataEntries`, base64, which the protocol
- * gives in place of the older `postData`), else from `postData`; null when neither came.
+ * The body of a POST: from its pieces (`postDataEntries`, base64, which the protocol gives
+ * in place of the older `postData`), else from `postData`; null when neither came.
  */
-function postedBody(event: PausedRequest): string | null {
+function postedBody(event: PausedRequest): Buffer | null {
   const { request } = event;
   if (request.postDataEntries !== undefined && request.postDataEntries.length > 0) {
-    const pieces = request.postDataEntries.map((entry) => Buffer.from(entry.bytes ?? "", "base64"));
-    return Buffer.concat(pieces).toString("utf8");
+    return Buffer.concat(request.postDataEntries.map((entry) => Buffer.from(entry.bytes ?? "", "base64")));
   }
-  if (typeof request.postData === "string") return request.postData;
-  return request.hasPostData === true ? null : "";
+  if (typeof request.postData === "string") return Buffer.from(request.postData, "utf8");
+  return request.hasPostData === true ? null : Buffer.alloc(0);
 }

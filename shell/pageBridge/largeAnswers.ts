@@ -1,24 +1,41 @@
+import { BRIDGE_LIMITS } from "../../bridge/limits";
 import type { HostMessage } from "./pageMessages";
 
-/**
- * Answers whose `json` is longer than this (in characters) are fetched by the page from the
- * host's private address: inlined in a protocol call, tens of megabytes would freeze the page
- * for seconds, while a short one is quicker inline than with the extra fetch.
- */
-export const LARGE_ANSWER_CHARS = 64 * 1024;
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
- * Splits a large `json` off an answer: the message then carries an empty `json` in its place
- * and, in `jsonAt`, the name the page fetches the text under. Null when the answer stays whole.
+ * Splits off an answer's large text, which the page then fetches in pieces under `textAt`:
+ * the pieces of a loaded document, or a `json` longer than the inline size (the message
+ * then carries an empty `json` in its place). Null when the answer goes whole.
  */
-export function detachLargeJson(
+export function detachLargeText(
   message: HostMessage,
-  jsonAt: string,
-): { message: HostMessage; json: string } | null {
-  if (message.type !== "answer" || !("value" in message)) return null;
+  textAt: string,
+): { message: HostMessage; pieces: AsyncIterable<Buffer> } | null {
+  if (message.type !== "answer" || !("value" in message) || !isObject(message.value)) return null;
   const { value } = message;
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const { json } = value as { json?: unknown };
-  if (typeof json !== "string" || json.length <= LARGE_ANSWER_CHARS) return null;
-  return { message: { ...message, value: { ...value, json: "" }, jsonAt }, json };
+  const { document, json } = value;
+  if (isObject(document) && isAsyncIterable(document.pieces)) {
+    const { pieces, ...rest } = document;
+    return { message: { ...message, value: { ...value, document: rest }, textAt }, pieces };
+  }
+  if (typeof json !== "string" || json.length <= BRIDGE_LIMITS.inlineTextBytes) return null;
+  return { message: { ...message, value: { ...value, json: "" }, textAt }, pieces: textPieces(json) };
+}
+
+function isAsyncIterable(value: unknown): value is AsyncIterable<Buffer> {
+  return typeof value === "object" && value !== null && Symbol.asyncIterator in value;
+}
+
+/** A text in pieces of at most `pieceBytes`, cut between characters. */
+async function* textPieces(text: string): AsyncGenerator<Buffer> {
+  const bytes = Buffer.from(text, "utf8");
+  let start = 0;
+  while (start < bytes.length) {
+    let end = Math.min(bytes.length, start + BRIDGE_LIMITS.pieceBytes);
+    while (end < bytes.length && (bytes[end]! & 0xc0) === 0x80) end -= 1;
+    yield bytes.subarray(start, end);
+    start = end;
+  }
 }

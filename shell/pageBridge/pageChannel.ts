@@ -1,11 +1,24 @@
 import { randomUUID } from "node:crypto";
+import { BRIDGE_LIMITS } from "../../bridge/limits";
 import type { CdpConnection } from "../cdp";
 import { type BridgeAddress, createBridgeAddress } from "./bridgeAddress";
-import { detachLargeJson } from "./largeAnswers";
+import { detachLargeText } from "./largeAnswers";
+import type { ReceivePosted } from "./pageMessageHandler";
 import type { HostMessage } from "./pageMessages";
 import type { PreloadConfig } from "./pagePreload";
 import { preloadScript } from "./preloadScript";
-import { joinPostedText, postedName } from "./wireFormat";
+
+/** The longest binding message: a request with its small arguments, or with a short text inline. */
+const MESSAGE_CHARS = BRIDGE_LIMITS.messageBytes + BRIDGE_LIMITS.inlineTextBytes;
+
+/** The answer to a request whose message is longer than any the bridge sends. */
+export const MESSAGE_TOO_LONG = "requête trop longue";
+
+/** The id at the head of a request's message, read without parsing the rest of it. */
+function tooLongRequestId(payload: string): number | null {
+  const match = /^\{"type":"request","id":(\d{1,15}),/.exec(payload.slice(0, 64));
+  return match === null ? null : Number(match[1]);
+}
 
 /** Delivers a host message in one execution context of the page, as an event only the preload hears. */
 const DELIVER = `function (type, detail) { window.dispatchEvent(new CustomEvent(type, { detail: detail })); }`;
@@ -22,8 +35,11 @@ export interface PageChannelOptions {
   sessionId: string;
   role: PreloadConfig["role"];
   blockContextMenu: boolean;
-  /** Receives each message of the page; what it returns is the one answer, delivered to the sender. */
-  onMessage?(payload: string): Promise<HostMessage | null>;
+  /**
+   * Receives each message of the page, with where the pieces of a posted text come from;
+   * what it returns is the one answer, delivered to the sender.
+   */
+  onMessage?(payload: string, receivePosted: ReceivePosted): Promise<HostMessage | null>;
 }
 
 /**
@@ -45,14 +61,19 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
       "Runtime.bindingCalled",
       (event, from) => {
         if (from !== sessionId || event.name !== binding) return;
-        withPostedText(event.payload)
-          .then(onMessage)
-          .then(
-            (answer) => {
-              if (answer !== null) deliver(event.executionContextId, answer);
-            },
-            () => {},
-          );
+        // Longer than any message the page's bridge sends (large texts come in pieces): a
+        // request is refused unread, anything else dropped.
+        if (event.payload.length > MESSAGE_CHARS) {
+          const id = tooLongRequestId(event.payload);
+          if (id !== null) deliver(event.executionContextId, { type: "answer", id, error: MESSAGE_TOO_LONG });
+          return;
+        }
+        onMessage(event.payload, receivePosted).then(
+          (answer) => {
+            if (answer !== null) deliver(event.executionContextId, answer);
+          },
+          () => {},
+        );
       },
     );
     await cdp.send("Runtime.addBinding", { name: binding }, sessionId);
@@ -66,18 +87,16 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
   };
   await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: preloadScript(config) }, sessionId);
 
-  /** A header whose text was posted becomes the whole request once the text has come. */
-  async function withPostedText(payload: string): Promise<string> {
-    const name = address === null ? undefined : postedName(payload);
-    if (address === null || name === undefined) return payload;
-    return joinPostedText(payload, await address.awaitPosted(name));
-  }
+  const receivePosted: ReceivePosted = (name, limit) => {
+    if (address === null) throw new Error("aucune adresse privée dans cette fenêtre");
+    return address.receive(name, limit);
+  };
 
   // A context that has gone (the page reloaded meanwhile) cannot be answered any more.
   function deliver(executionContextId: number, answer: HostMessage): void {
-    const jsonAt = randomUUID();
-    const large = address === null ? null : detachLargeJson(answer, jsonAt);
-    if (large !== null) address?.keepAnswer(jsonAt, large.json);
+    const textAt = randomUUID();
+    const large = address === null ? null : detachLargeText(answer, textAt);
+    if (large !== null) address?.offer(textAt, large.pieces);
     const message = large?.message ?? answer;
     cdp
       .send(

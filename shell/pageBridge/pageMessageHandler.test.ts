@@ -7,9 +7,11 @@ function fakeHandlers(): BridgeHandlers {
     save: vi.fn(async (json: unknown) =>
       typeof json === "string" ? { ok: true } : { ok: false, code: "payload", error: "payload invalide" },
     ),
+    saveChange: vi.fn(async (change: unknown) => ({ ok: typeof change === "string" })),
     dataPath: vi.fn(() => "/data/tivora-data.json"),
     quarantine: vi.fn(async () => ({ ok: true })),
     cleanupTempFiles: vi.fn(async () => {}),
+    close: vi.fn(async () => {}),
     archive: vi.fn(async () => ({ ok: true })),
     readArchives: vi.fn(async () => ({ ok: true, json: "{}" })),
     setAsideArchives: vi.fn(async () => ({ ok: true })),
@@ -17,8 +19,14 @@ function fakeHandlers(): BridgeHandlers {
       throw new Error("lpstat missing");
     }),
     print: vi.fn(async () => ({ ok: true })),
+    openCashDrawer: vi.fn(async (deviceName: unknown) =>
+      deviceName === "Caisse" ? { ok: true } : { ok: false, code: "printer-not-found" },
+    ),
     isFullScreen: vi.fn(async () => true),
     setFullScreen: vi.fn(async (value: boolean) => value),
+    keepCopy: vi.fn(async () => ({ ok: true, path: "/data/tivora-data.json.copie-1" })),
+    readLoginGuard: vi.fn(async () => ({ ok: true })),
+    saveLoginGuard: vi.fn(async () => ({ ok: true })),
   };
 }
 
@@ -43,8 +51,11 @@ describe("page message handler", () => {
       { ok: false, code: "payload", error: "payload invalide" },
     ],
     ["print", ["<p>", "PDF"], { ok: true }],
+    ["openCashDrawer", ["Caisse"], { ok: true }],
     ["setFullScreen", [false], false],
     ["isFullScreen", [], true],
+    ["keepCopy", [], { ok: true, path: "/data/tivora-data.json.copie-1" }],
+    ["saveLoginGuard", ['{"failures":1,"step":0,"lockedUntil":0}'], { ok: true }],
   ])("answers %s once with the operation's value", async (label, args, value) => {
     const { request } = setup();
     const name = label.split(" ")[0]!;
@@ -54,6 +65,12 @@ describe("page message handler", () => {
   it.each([
     ["too many arguments", "save", ["{}", "extra"], { ok: false, error: "requête invalide" }],
     ["a missing argument", "print", ["<p>"], { ok: false, error: "requête invalide" }],
+    [
+      "a drawer named twice",
+      "openCashDrawer",
+      ["Caisse", "Caisse"],
+      { ok: false, error: "requête invalide" },
+    ],
     [
       "an argument to an operation that takes none",
       "load",
@@ -66,6 +83,7 @@ describe("page message handler", () => {
     await expect(request(name, args)).resolves.toEqual({ type: "answer", id: 7, value });
     expect(handlers.save).not.toHaveBeenCalled();
     expect(handlers.print).not.toHaveBeenCalled();
+    expect(handlers.openCashDrawer).not.toHaveBeenCalled();
     expect(handlers.load).not.toHaveBeenCalled();
     expect(handlers.setFullScreen).not.toHaveBeenCalled();
   });
@@ -108,6 +126,52 @@ describe("page message handler", () => {
     await expect(handle(payload)).resolves.toBeNull();
     expect(onShortcut).not.toHaveBeenCalled();
     expect(onResized).not.toHaveBeenCalled();
+  });
+
+  /** A posted text as the private address gives it, closed once the request is answered. */
+  function postedText(parts: string[]) {
+    const close = vi.fn();
+    async function* pieces() {
+      for (const part of parts) yield Buffer.from(part, "utf8");
+    }
+    return { text: { pieces: pieces(), close }, close };
+  }
+
+  it.each<[string, string, unknown[], unknown]>([
+    ["a change, joined", "saveChange", [{ seq: 1, base: "a", digest: "b" }], '{"fields":[]}'],
+    ["a page to print, joined, its printer kept", "print", ["PDF"], "<p>é</p>"],
+  ])("gives %s to its request as the first argument", async (_, name, rest, first) => {
+    const { handle, handlers } = setup();
+    const parts = typeof first === "string" ? [first.slice(0, 3), first.slice(3)] : [];
+    const { text, close } = postedText(parts);
+    const receive = vi.fn(() => text);
+    const header = JSON.stringify({ type: "request", id: 9, name, args: rest, posted: "d0c-9" });
+    await handle(header, receive);
+    expect(receive).toHaveBeenCalledWith("d0c-9", expect.any(Number));
+    expect(handlers[name as "print"]).toHaveBeenCalledWith(first, ...rest);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("hands the whole document's pieces on as they come", async () => {
+    const { handle, handlers } = setup();
+    const { text } = postedText(["{}"]);
+    await handle(
+      JSON.stringify({ type: "request", id: 9, name: "save", args: [], posted: "d0c-9" }),
+      () => text,
+    );
+    expect(handlers.save).toHaveBeenCalledWith(text.pieces);
+  });
+
+  it.each([
+    ["a request that takes no text", { type: "request", id: 4, name: "load", args: [], posted: "d0c-4" }],
+    ["a name that is not text", { type: "request", id: 4, name: "save", args: [], posted: 4 }],
+  ])("refuses %s said to be posted", async (_, message) => {
+    const { handle } = setup();
+    await expect(handle(JSON.stringify(message), vi.fn())).resolves.toEqual({
+      type: "answer",
+      id: 4,
+      error: "requête invalide",
+    });
   });
 
   it("passes shortcuts and resize notices on without answering", async () => {

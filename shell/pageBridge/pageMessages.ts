@@ -3,18 +3,20 @@ import type { Shortcut } from "../keys/shortcutFor";
 
 /**
  * What the page sends through the host's binding, as JSON text. Every argument crosses as
- * it is; the host checks it.
+ * it is; the host checks it. A request with `posted` lacks its first argument, a text
+ * whose pieces are posted to the host's private address under that name.
  */
 export type PageMessage =
-  | { type: "request"; id: number; name: BridgeRequest; args: unknown[] }
+  | { type: "request"; id: number; name: BridgeRequest; args: unknown[]; posted?: string }
   | { type: "shortcut"; shortcut: Shortcut }
   | { type: "resized" };
 
 /**
- * What the host delivers to the page. An answer with `jsonAt` has its value's `json` left
- * empty: the page fetches that text from the host's private address under this name.
+ * What the host delivers to the page. An answer with `textAt` lacks a large text, which
+ * the page fetches in pieces from the host's private address under this name: a loaded
+ * document's pieces, or the `json` of another answer, left empty in the value.
  */
 export type HostMessage =
-  | { type: "answer"; id: number; value: unknown; jsonAt?: string }
+  | { type: "answer"; id: number; value: unknown; textAt?: string }
   | { type: "answer"; id: number; error: string }
   | { type: "fullScreen"; value: boolean };

@@ -1,4 +1,5 @@
-import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge } from "../../bridge/types";
+import { BRIDGE_LIMITS, PIECE_CHARS, TEXT_ARGUMENTS } from "../../bridge/limits";
+import { BRIDGE_GLOBAL, type BridgeRequest, type ChangeCheck, type DesktopBridge } from "../../bridge/types";
 import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
@@ -44,22 +45,27 @@ function takeBinding(name: string | null): (payload: string) => void {
   return (payload) => binding(payload);
 }
 
-/** The requests whose first argument may be a whole document or page, too large for the binding. */
-const POSTED_REQUESTS: readonly BridgeRequest[] = ["save", "archive", "print"];
+/** How many pieces of a large answer are asked for before the page reads the first. */
+const PIECES_AHEAD = 3;
+
+/** Texts up to this many characters travel inside the binding's message: at most three bytes each. */
+const INLINE_CHARS = Math.floor(BRIDGE_LIMITS.inlineTextBytes / 3);
 
 interface LargeTexts {
-  /** Sends the header through the binding and the request's text as a POST to the private address. */
-  post(message: PageMessage & { type: "request" }): void;
-  /** The text of a large answer, fetched once from the private address. */
-  fetchText(name: string): Promise<string>;
+  /** Sends the header through the binding, then the text's pieces to the private address, one after the other. */
+  post(message: PageMessage & { type: "request" }, text: Iterable<string> | AsyncIterable<string>): void;
+  /** The pieces of a large answer, fetched one by one, each asked for while the one before is used. */
+  fetchPieces(name: string): AsyncGenerator<string, void, undefined>;
 }
 
 /**
  * Moving a large text through the binding or inlined in the host's answer freezes the page
- * for seconds; as the body of a request to the private address it does not. What is used
- * here is taken now, before page scripts run, so that none of them can stand in for it.
- * Names are unique to this document, so a text of the document before a reload never meets
- * a header of this one.
+ * for seconds, and the browser refuses a protocol message over 100 MiB; as pieces of
+ * bounded size posted to or fetched from the private address it does neither. Each piece
+ * is sent once the host has taken the one before, so neither side holds more than a few.
+ * What is used here is taken now, before page scripts run, so that none of them can stand
+ * in for it. Names are unique to this document, so a piece of the document before a reload
+ * never meets a header of this one.
  */
 function largeTexts(address: string, sendText: (payload: string) => void): LargeTexts {
   const hostFetch = window.fetch.bind(window);
@@ -67,25 +73,81 @@ function largeTexts(address: string, sendText: (payload: string) => void): Large
     response: Response,
   ) => Promise<string>;
   const thisDocument = crypto.randomUUID();
+  const postPart = (path: string, body: string) =>
+    hostFetch(`${address}${path}`, {
+      method: "POST",
+      body,
+      mode: "no-cors",
+      credentials: "omit",
+      cache: "no-store",
+    });
   return {
-    post(message) {
+    post(message, text) {
       const name = `${thisDocument}-${message.id}`;
       sendText(encodePostedHeader(message, name));
-      // A POST that fails leaves the header without its text: the host then answers it as failed.
-      hostFetch(`${address}${name}`, {
-        method: "POST",
-        body: message.args[0] as string,
-        mode: "no-cors",
-        credentials: "omit",
-        cache: "no-store",
-      }).catch(() => {});
+      void (async () => {
+        let index = 0;
+        try {
+          for await (const part of text) {
+            if (typeof part !== "string") throw new TypeError("le texte doit être fait de chaînes");
+            for (const piece of cutBetweenCharacters(part, PIECE_CHARS)) {
+              await postPart(`${name}/${index}`, piece);
+              index += 1;
+            }
+          }
+        } catch {
+          // A piece refused (the text is too long) or a text that failed to be made: the
+          // host is told the text is incomplete, and its answer says why.
+          await postPart(`${name}/abort`, "").catch(() => {});
+          return;
+        }
+        await postPart(`${name}/end-${index}`, "").catch(() => {});
+      })();
     },
-    async fetchText(name) {
-      const response = await hostFetch(`${address}${name}`, { credentials: "omit", cache: "no-store" });
-      if (!response.ok) throw new Error(`réponse de l'hôte introuvable (${response.status})`);
-      return readText(response);
+    async *fetchPieces(name) {
+      const get = async (index: number): Promise<string | null> => {
+        const response = await hostFetch(`${address}${name}/${index}`, {
+          credentials: "omit",
+          cache: "no-store",
+        });
+        if (response.status === 204) return null;
+        if (!response.ok) throw new Error(`réponse de l'hôte introuvable (${response.status})`);
+        return readText(response);
+      };
+      // Pieces are asked for a few ahead, so that they cross while the page reads the one before.
+      const asked: Promise<string | null>[] = [];
+      let index = 0;
+      const askAhead = () => {
+        while (asked.length < PIECES_AHEAD) {
+          const piece = get(index);
+          // A reader that stops early leaves the pieces asked ahead unread, and that is no failure.
+          piece.catch(() => {});
+          asked.push(piece);
+          index += 1;
+        }
+      };
+      askAhead();
+      for (;;) {
+        const piece = await asked.shift()!;
+        if (piece === null) return;
+        askAhead();
+        yield piece;
+      }
     },
   };
+}
+
+/** Pieces of at most `size` characters, never cutting a character written as two halves. */
+function* cutBetweenCharacters(text: string, size: number): Generator<string> {
+  let start = 0;
+  while (text.length - start > size) {
+    let end = start + size;
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    yield text.slice(start, end);
+    start = end;
+  }
+  if (start < text.length || text.length === 0) yield text.slice(start);
 }
 
 function guardKeys(hostKeys: boolean, send: (message: PageMessage) => void): void {
@@ -146,9 +208,11 @@ function installBridge(
     if (!call) return;
     pending.delete(message.id);
     if ("error" in message) call.reject(new Error(message.error));
-    else if (message.jsonAt !== undefined && transport !== null) {
-      const value = message.value as Record<string, unknown>;
-      transport.fetchText(message.jsonAt).then((json) => call.resolve({ ...value, json }), call.reject);
+    else if (message.textAt !== undefined && transport !== null) {
+      withLargeText(message.value as Record<string, unknown>, transport.fetchPieces(message.textAt)).then(
+        call.resolve,
+        call.reject,
+      );
     } else call.resolve(message.value);
   });
 
@@ -157,23 +221,33 @@ function installBridge(
       lastId += 1;
       pending.set(lastId, { resolve: resolve as (value: unknown) => void, reject });
       const message = { type: "request" as const, id: lastId, name, args };
-      if (transport !== null && POSTED_REQUESTS.includes(name) && typeof args[0] === "string") {
-        transport.post(message);
+      const [text, ...rest] = args;
+      const inline = typeof text === "string" && text.length <= INLINE_CHARS;
+      if (transport !== null && Object.hasOwn(TEXT_ARGUMENTS, name) && text !== null && !inline) {
+        transport.post(
+          { ...message, args: rest },
+          typeof text === "string" ? [text] : (text as Iterable<string>),
+        );
       } else send(message);
     });
 
   const bridge: DesktopBridge = {
     load: () => request("load", []),
-    save: (json) => request("save", [asText(json)]),
+    save: (json) => request("save", [asTextPieces(json)]),
+    saveChange: (change, check) => request("saveChange", [asText(change), asCheck(check)]),
     dataPath: () => request("dataPath", []),
     quarantine: () => request("quarantine", []),
-    archive: (json) => request("archive", [asText(json)]),
+    archive: (json) => request("archive", [asTextPieces(json)]),
     readArchives: () => request("readArchives", []),
     setAsideArchives: () => request("setAsideArchives", []),
     listPrinters: () => request("listPrinters", []),
     print: (html, deviceName) => request("print", [asText(html), asText(deviceName)]),
+    openCashDrawer: (deviceName) => request("openCashDrawer", [asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
+    keepCopy: () => request("keepCopy", []),
+    readLoginGuard: () => request("readLoginGuard", []),
+    saveLoginGuard: (json) => request("saveLoginGuard", [asText(json)]),
     onFullScreenChange: (callback) => {
       const listener = { callback };
       fullScreenListeners.add(listener);
@@ -197,6 +271,44 @@ function installBridge(
  */
 function asText(value: unknown): string | null {
   return typeof value === "string" ? value : null;
+}
+
+/** A text given whole or in pieces; anything else goes as null, refused by the host. */
+function asTextPieces(value: unknown): string | Iterable<string> | AsyncIterable<string> | null {
+  if (typeof value === "string") return value;
+  if (
+    typeof value === "object" &&
+    value !== null &&
+    (Symbol.asyncIterator in value || Symbol.iterator in value)
+  ) {
+    return value as Iterable<string> | AsyncIterable<string>;
+  }
+  return null;
+}
+
+/** A change's place in the history, copied field by field so that only its values cross. */
+function asCheck(value: unknown): ChangeCheck | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { seq, base, digest } = value as Record<string, unknown>;
+  return typeof seq === "number" && typeof base === "string" && typeof digest === "string"
+    ? { seq, base, digest }
+    : null;
+}
+
+/**
+ * An answer with its large text put back: a loaded document's pieces, read as the page
+ * goes through them, or another answer's `json`, fetched whole.
+ */
+async function withLargeText(
+  value: Record<string, unknown>,
+  pieces: AsyncGenerator<string, void, undefined>,
+): Promise<unknown> {
+  const { document } = value;
+  if (typeof document === "object" && document !== null)
+    return { ...value, document: { ...document, pieces } };
+  const parts: string[] = [];
+  for await (const piece of pieces) parts.push(piece);
+  return { ...value, json: parts.join("") };
 }
 
 /** A listener that throws is reported, and the others still hear the change. */

@@ -1,3 +1,4 @@
+import { TEXT_ARGUMENTS } from "../../bridge/limits";
 import { BRIDGE_REQUESTS, type BridgeRequest } from "../../bridge/types";
 import type { Shortcut } from "../keys/shortcutFor";
 import type { PageMessage } from "./pageMessages";
@@ -37,18 +38,22 @@ export function parsePageMessage(payload: unknown): PageMessage | MalformedMessa
 }
 
 function parseRequest(message: Record<string, unknown>): PageMessage | MalformedMessage {
-  const { id, name, args } = message;
+  const { id, name, args, posted } = message;
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) {
     return { type: "malformed", reason: "bad id" };
   }
-  if (!hasOnlyKeys(message, ["type", "id", "name", "args"])) {
+  if (!hasOnlyKeys(message, ["type", "id", "name", "args", "posted"])) {
     return { type: "malformed", id, reason: "unknown fields" };
   }
   if (typeof name !== "string" || !BRIDGE_REQUESTS.includes(name as BridgeRequest)) {
     return { type: "malformed", id, reason: "unknown request" };
   }
   if (!Array.isArray(args)) return { type: "malformed", id, reason: "bad arguments" };
-  return { type: "request", id, name: name as BridgeRequest, args };
+  if (posted !== undefined && (typeof posted !== "string" || !Object.hasOwn(TEXT_ARGUMENTS, name))) {
+    return { type: "malformed", id, reason: "bad posted text" };
+  }
+  const request = { type: "request" as const, id, name: name as BridgeRequest, args };
+  return typeof posted === "string" ? { ...request, posted } : request;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,5 @@
-import type { BridgeRequest, BridgeResult, LoadOutcome } from "../../bridge/types";
+import type { BridgeRequest, BridgeResult } from "../../bridge/types";
+import type { HostLoadOutcome } from "../dataFile/loadStoredDocument";
 import type { HostServices } from "../hostServices";
 import type { HostMessage } from "./pageMessages";
 
@@ -22,12 +23,13 @@ interface RequestRule {
 }
 
 const resultFailure = (error: string): BridgeResult => ({ ok: false, error });
-const loadFailure = (error: string): LoadOutcome => ({ status: "error", locked: false, error });
+const loadFailure = (error: string): HostLoadOutcome => ({ status: "error", locked: false, error });
 const noWindow = () => false;
 
 const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
   load: { arity: 0, run: (h) => h.load(), failure: loadFailure },
   save: { arity: 1, run: (h, [json]) => h.save(json), failure: resultFailure },
+  saveChange: { arity: 2, run: (h, [change, check]) => h.saveChange(change, check), failure: resultFailure },
   dataPath: { arity: 0, run: (h) => h.dataPath(), failure: () => "" },
   quarantine: { arity: 0, run: (h) => h.quarantine(), failure: resultFailure },
   archive: { arity: 1, run: (h, [json]) => h.archive(json), failure: resultFailure },
@@ -35,6 +37,11 @@ const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
   setAsideArchives: { arity: 0, run: (h) => h.setAsideArchives(), failure: resultFailure },
   listPrinters: { arity: 0, run: (h) => h.listPrinters(), failure: resultFailure },
   print: { arity: 2, run: (h, [html, deviceName]) => h.print(html, deviceName), failure: resultFailure },
+  openCashDrawer: {
+    arity: 1,
+    run: (h, [deviceName]) => h.openCashDrawer(deviceName),
+    failure: resultFailure,
+  },
   isFullScreen: { arity: 0, run: (h) => h.isFullScreen(), failure: noWindow },
   setFullScreen: {
     arity: 1,
@@ -42,6 +49,9 @@ const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
     run: (h, [value]) => (typeof value === "boolean" ? h.setFullScreen(value) : false),
     failure: noWindow,
   },
+  keepCopy: { arity: 0, run: (h) => h.keepCopy(), failure: resultFailure },
+  readLoginGuard: { arity: 0, run: (h) => h.readLoginGuard(), failure: resultFailure },
+  saveLoginGuard: { arity: 1, run: (h, [json]) => h.saveLoginGuard(json), failure: resultFailure },
 };
 
 /**

@@ -1,11 +1,5 @@
 import type { PageMessage } from "./pageMessages";
-import {
-  decodePageMessage,
-  encodePageMessage,
-  encodePostedHeader,
-  joinPostedText,
-  postedName,
-} from "./wireFormat";
+import { decodePageMessage, encodePageMessage, encodePostedHeader, postedName } from "./wireFormat";
 
 describe("page message wire format", () => {
   it.each<[string, PageMessage]>([
@@ -59,21 +53,13 @@ describe("requests whose text is posted apart", () => {
   };
 
   it.each([
-    ["a save", save],
-    ["a print, whose printer stays in the header", print],
-  ])("carries %s unchanged once the header meets its text", (_, message) => {
+    ["a save", save, []],
+    ["a print, whose printer stays in the header", print, ["PDF"]],
+  ])("sends %s as a header naming its pieces, without the text", (_, message, rest) => {
     const header = encodePostedHeader(message, "doc-2");
     expect(header).not.toContain(message.args[0]);
     expect(postedName(header)).toBe("doc-2");
-    expect(decodePageMessage(joinPostedText(header, message.args[0] as string))).toEqual(message);
-  });
-
-  it.each([
-    ["a save", save, []],
-    ["a print", print, ["PDF"]],
-  ])("leaves %s without its text when the text never came, one argument short", (_, message, args) => {
-    const joined = joinPostedText(encodePostedHeader(message, "doc-2"), null);
-    expect(decodePageMessage(joined)).toEqual({ ...message, args });
+    expect(decodePageMessage(header)).toEqual({ ...message, args: rest, posted: "doc-2" });
   });
 
   it.each([

@@ -31,15 +31,15 @@ export function decodePageMessage(payload: string): unknown {
 }
 
 /**
- * The header of a request whose first argument travels as the body of a POST to the host's
- * private address instead: `posted` names that POST, and no text follows.
+ * The header of a request whose first argument travels in pieces posted to the host's
+ * private address instead: `posted` names those pieces, and no text follows.
  */
 export function encodePostedHeader(message: PageMessage & { type: "request" }, posted: string): string {
   const [, ...rest] = message.args;
   return JSON.stringify({ ...message, args: rest, posted });
 }
 
-/** The name of the POST a header waits for, or undefined when the payload is not such a header. */
+/** The name of the pieces a header waits for, or undefined when the payload is not such a header. */
 export function postedName(payload: string): string | undefined {
   if (payload.includes("\n")) return undefined;
   try {
@@ -50,13 +50,4 @@ export function postedName(payload: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * The request as if its text had come through the binding; with no text (its POST never
- * came) the request lacks that argument, so the host answers it with the operation's failure.
- */
-export function joinPostedText(header: string, text: string | null): string {
-  const { posted: _, ...fields } = JSON.parse(header) as Record<string, unknown>;
-  return text === null ? JSON.stringify(fields) : `${JSON.stringify({ ...fields, text: true })}\n${text}`;
 }

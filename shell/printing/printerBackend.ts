@@ -32,4 +32,9 @@ export interface PrinterBackend {
    * is withdrawn from the system before the promise settles.
    */
   printPdf(pdf: RollPdf, deviceName: string, signal: AbortSignal): Promise<void>;
+  /**
+   * Sends bytes to `deviceName` as they are, past its driver (a drawer pulse), and
+   * resolves once the printer has taken them; fails and withdraws as `printPdf` does.
+   */
+  sendRaw(data: Uint8Array, deviceName: string, signal: AbortSignal): Promise<void>;
 }

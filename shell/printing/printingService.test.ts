@@ -213,6 +213,7 @@ describe("printing with a stand-in printing system", () => {
       printPdf: async (pdf, deviceName) => {
         sent.set(deviceName, pdf.data);
       },
+      sendRaw: async () => {},
     };
     return { sent, backend };
   };
@@ -279,6 +280,7 @@ describe("printing with a stand-in printing system", () => {
       listPrinters: async () => [],
       hasPrinter: async () => true,
       printPdf: () => Promise.reject(failure),
+      sendRaw: async () => {},
     };
     expect(await serviceWith({ backend }).print(receipt("Café"), PDF_PRINTER)).toEqual(expected);
   });
@@ -294,6 +296,7 @@ describe("printing with a stand-in printing system", () => {
         withdrawn = signal.aborted;
         if (printerDelayMs > 0) throw new PrintFailure("canceled");
       },
+      sendRaw: async () => {},
     };
     // The limit leaves the warm-up's browser start room on a loaded machine.
     const service = serviceWith({ backend, timeLimitMs: 4000 });

@@ -4,6 +4,7 @@ import { findBrowser } from "../browser/findBrowser";
 import { type CdpConnection, launchBrowser } from "../cdp";
 import { failureText } from "../dataFile/failureText";
 import type { PrintingService } from "../hostServices";
+import { DRAWER_PULSE } from "./drawerPulse";
 import { openHiddenPage } from "./hiddenPage";
 import { createPrintBrowser } from "./printBrowser";
 import { type PrinterBackend, PrintFailure, type RollPdf } from "./printerBackend";
@@ -21,6 +22,8 @@ export interface PrintingServiceOptions {
   launchBrowser?: () => Promise<CdpConnection>;
   /** Time limit of a print from the start of the request. */
   timeLimitMs?: number;
+  /** Time limit of a drawer pulse from the start of the request. */
+  drawerTimeLimitMs?: number;
   /** How long the printing browser stays up after the last print. */
   idleCloseMs?: number;
   /** How many prints run at once and how many may wait. */
@@ -33,6 +36,12 @@ export interface PrintingHost extends PrintingService {
 }
 
 const TIME_LIMIT_MS = 60_000;
+/**
+ * A drawer opens at once or not at all: a cashier does not wait a minute for a drawer. A
+ * pulse left behind by a printer that is off would open the drawer by itself when it is
+ * switched on again, so at the limit the job is withdrawn with the answer.
+ */
+const DRAWER_TIME_LIMIT_MS = 20_000;
 const IDLE_CLOSE_MS = 5 * 60_000;
 /** How long a finished print may spend withdrawing its job and destroying its page. */
 const CLEANUP_GRACE_MS = 5_000;
@@ -72,22 +81,20 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
   };
 
   const print = async (html: unknown, deviceName: unknown): Promise<BridgeResult> => {
-    if (typeof html !== "string" || typeof deviceName !== "string" || deviceName === "") {
-      return refusal("params");
-    }
-    const stop = new AbortController();
-    const work = lookUpAndPrint(html, deviceName, stop.signal);
-    let timer: NodeJS.Timeout | undefined;
-    const limit = new Promise<BridgeResult>((resolve) => {
-      timer = setTimeout(() => resolve(refusal("printer-timeout")), timeLimitMs);
-    });
-    // Only the first finish counts; the other side is then stopped: the print leaves the
-    // queue, or its job is withdrawn and its page destroyed before the answer, unless that hangs too.
-    const result = await Promise.race([work, limit]);
-    clearTimeout(timer);
-    stop.abort();
-    await settledWithin(work, CLEANUP_GRACE_MS);
-    return result;
+    if (typeof html !== "string" || !isPrinterName(deviceName)) return refusal("params");
+    return withinTimeLimit((signal) => lookUpAndPrint(html, deviceName, signal), timeLimitMs);
+  };
+
+  // The pulse neither renders nor takes a turn among the prints: the drawer opens while
+  // receipts are still being made.
+  const openCashDrawer = async (deviceName: unknown): Promise<BridgeResult> => {
+    if (!isPrinterName(deviceName)) return refusal("params");
+    return withinTimeLimit(async (signal) => {
+      if (!(await hasPrinter(deviceName))) return refusal("printer-not-found");
+      return backend
+        .sendRaw(DRAWER_PULSE, deviceName, signal)
+        .then((): BridgeResult => ({ ok: true }), failureResult);
+    }, options.drawerTimeLimitMs ?? DRAWER_TIME_LIMIT_MS);
   };
 
   const lookUpAndPrint = async (html: string, deviceName: string, signal: AbortSignal) => {
@@ -103,7 +110,31 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
     await backend.printPdf(pdf, deviceName, signal);
   };
 
-  return { listPrinters, print, close: () => browser.close() };
+  return { listPrinters, print, openCashDrawer, close: () => browser.close() };
+}
+
+const isPrinterName = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/**
+ * Runs `work` against a time limit counted from now. Only the first finish counts; the
+ * other side is then stopped: the work leaves the queue, or its job is withdrawn and its
+ * page destroyed before the answer, unless that hangs too.
+ */
+async function withinTimeLimit(
+  work: (signal: AbortSignal) => Promise<BridgeResult>,
+  limitMs: number,
+): Promise<BridgeResult> {
+  const stop = new AbortController();
+  const running = work(stop.signal);
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<BridgeResult>((resolve) => {
+    timer = setTimeout(() => resolve(refusal("printer-timeout")), limitMs);
+  });
+  const result = await Promise.race([running, limit]);
+  clearTimeout(timer);
+  stop.abort();
+  await settledWithin(running, CLEANUP_GRACE_MS);
+  return result;
 }
 
 /** The page as PDF, from a hidden page of its own that is destroyed once the PDF is made. */

@@ -18,5 +18,6 @@ function unavailableBackend(): PrinterBackend {
     listPrinters: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
     hasPrinter: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
     printPdf: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
+    sendRaw: () => Promise.reject(new Error(NO_SILENT_PRINTING)),
   };
 }

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { homedir, tmpdir, userInfo } from "node:os";
 import { basename, join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -66,9 +66,12 @@ export async function addPdfPrinter(
   };
 }
 
-/** A driver whose only filter fails, so that every job stops with errors. */
-export async function writeFailingDriver(folder: string): Promise<string> {
-  const path = join(folder, "failing.ppd");
+/**
+ * A driver whose only filter, for documents of `documentType`, fails, so that every job of
+ * that type stops with errors.
+ */
+export async function writeFailingDriver(folder: string, documentType = "application/pdf"): Promise<string> {
+  const path = join(folder, `failing-${documentType.replace(/\W/g, "-")}.ppd`);
   const lines = [
     '*PPD-Adobe: "4.3"',
     '*FormatVersion: "4.3"',
@@ -87,7 +90,7 @@ export async function writeFailingDriver(folder: string): Promise<string> {
     "*DefaultColorSpace: Gray",
     "*FileSystem: False",
     '*Throughput: "1"',
-    '*cupsFilter: "application/pdf 0 /bin/false"',
+    `*cupsFilter: "${documentType} 0 /bin/false"`,
     "*OpenUI *PageSize: PickOne",
     "*DefaultPageSize: A4",
     '*PageSize A4: ""',
@@ -99,6 +102,29 @@ export async function writeFailingDriver(folder: string): Promise<string> {
   ];
   await writeFile(path, `${lines.join("\n")}\n`, "utf8");
   return path;
+}
+
+/**
+ * A queue on a printer reached over a socket, as a network receipt printer is: raw by
+ * default, so that what a job holds reaches the socket byte for byte, or with the given
+ * driver. `remove` deletes it with its jobs.
+ */
+export async function addSocketPrinter(
+  name: string,
+  port: number,
+  options: { env?: Record<string, string>; driverFile?: string } = {},
+) {
+  const { env, driverFile } = options;
+  // CUPS 2.4 warns that raw queues and drivers are deprecated, and still makes them.
+  const driver = driverFile === undefined ? ["-m", "raw"] : ["-P", driverFile];
+  await cups("lpadmin", ["-p", name, "-E", "-v", `socket://127.0.0.1:${port}`, ...driver], env);
+  return {
+    name,
+    remove: async () => {
+      await runCommand("cancel", ["-a", name], { env });
+      await runCommand("lpadmin", ["-x", name], { env });
+    },
+  };
 }
 
 /** Job ids and job-state reasons of a destination's jobs, as `lpstat -l` lists them. */
@@ -177,6 +203,8 @@ export async function startPrivateScheduler(): Promise<{
   stop(): Promise<void>;
 }> {
   const root = await mkdtemp(join(tmpdir(), "tivora-cups-"));
+  // The scheduler's backends run as its own user, who must reach the spooled jobs.
+  await chmod(root, 0o755);
   const folder = (name: string) => join(root, name);
   await Promise.all(
     ["conf", "state", "cache", "spool", "tmp"].map((name) => mkdir(folder(name), { mode: 0o755 })),

@@ -32,9 +32,25 @@ export function recordingFileSystem(inject: (call: FileCall) => Promise<void> | 
       await step("writeFile", path);
       await file.writeFile(data, encoding);
     },
+    read: async (buffer, offset, length, position) => {
+      await step("read", path);
+      return file.read(buffer, offset, length, position);
+    },
+    stat: async () => {
+      await step("stat", path);
+      return file.stat();
+    },
+    truncate: async (length) => {
+      await step("truncate", path);
+      await file.truncate(length);
+    },
     sync: async () => {
       await step("sync", path);
       await file.sync();
+    },
+    datasync: async () => {
+      await step("datasync", path);
+      await file.datasync();
     },
     close: async () => {
       await step("close", path);
@@ -45,6 +61,10 @@ export function recordingFileSystem(inject: (call: FileCall) => Promise<void> | 
     readFile: async (path, encoding) => {
       await step("readFile", path);
       return nodeFileSystem.readFile(path, encoding);
+    },
+    readBytes: async (path) => {
+      await step("readBytes", path);
+      return nodeFileSystem.readBytes(path);
     },
     mkdir: async (path, options) => {
       await step("mkdir", path);

@@ -29,8 +29,8 @@ async function guarded(withBridge: boolean) {
   const handled: PausedRequest[] = [];
   const bridgeAddress: BridgeAddress = {
     prefix: PREFIX,
-    keepAnswer: () => {},
-    awaitPosted: async () => null,
+    offer: () => {},
+    receive: () => ({ pieces: [][Symbol.iterator]() as never, close: () => {} }),
     handle: (event) => handled.push(event),
   };
   const openExternal = vi.fn();

@@ -13,7 +13,9 @@ export type BridgeErrorCode =
   | "print-failed"
   | "printer-settings"
   | "print-cancelled"
-  | "print-queue-full";
+  | "print-queue-full"
+  | "too-large"
+  | "mismatch";
 
 /** French text the host writes into `error` for each known code. */
 export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
@@ -26,4 +28,6 @@ export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
   "printer-settings": "réglages d'impression invalides",
   "print-cancelled": "impression annulée",
   "print-queue-full": "trop d'impressions en attente",
+  "too-large": "document trop volumineux (plus de 1 Gio) : rien n'a été enregistré",
+  mismatch: "modification refusée : l'hôte et la page ne partent pas du même document",
 };

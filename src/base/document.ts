@@ -44,6 +44,10 @@ export type ReceiptLines = (typeof RECEIPT_LINES)[number];
 export const PAPER_WIDTHS = [80, 58] as const;
 export type PaperWidth = (typeof PAPER_WIDTHS)[number];
 
+/** Where a cash drawer is wired: nowhere, or to the receipt printer, which opens it. */
+export const CASH_DRAWERS = ["none", "printer"] as const;
+export type CashDrawer = (typeof CASH_DRAWERS)[number];
+
 export const ORDER_STATUSES = ["completed", "pending", "cancelled"] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
@@ -188,6 +192,10 @@ export interface DayClose {
   id: string;
   timestamp: number;
   userName: string;
+  /** Cash put in the drawer at the start of the period, when the closing user gave it. */
+  cashFloat?: number;
+  /** Cash counted in the drawer at the close, when the closing user counted it. */
+  cashCounted?: number;
 }
 
 export interface User {
@@ -216,6 +224,8 @@ export interface Settings {
   notifyDailyReport: boolean;
   /** Width of the receipt printer's roll: the documents are laid out for it. */
   paperWidth: PaperWidth;
+  /** A drawer wired to the receipt printer opens on every cash payment. */
+  cashDrawer: CashDrawer;
 }
 
 export interface StoreData {

@@ -34,6 +34,7 @@ export const tillMessages = defineCatalogue({
       heading: "Ticket ouvert · {table}",
       noNumber: "—",
       alreadyOrdered: plural({ one: "{n} article déjà commandé", other: "{n} articles déjà commandés" }),
+      lines: "Articles du ticket",
       leave: "Quitter le ticket",
       confirmLeave: "Le panier en cours n’est pas enregistré et sera vidé. Quitter le ticket ?",
     },
@@ -41,7 +42,7 @@ export const tillMessages = defineCatalogue({
       subtotal: "Total HT",
       taxIncluded: "dont TVA ({rate})",
       taxAdded: "TVA ({rate})",
-      total: "Total TTC",
+      total: "Total du panier",
     },
     charge: {
       addToTicket: "Ajouter au ticket",
@@ -73,6 +74,11 @@ export const tillMessages = defineCatalogue({
       invalid: "Montant reçu invalide.",
       short: "Montant insuffisant : il manque {amount}.",
       confirm: "Valider l'encaissement",
+    },
+    paid: {
+      title: "Vente enregistrée",
+      total: "Total encaissé",
+      received: "Reçu : {amount}",
     },
   },
   en: {
@@ -107,6 +113,7 @@ export const tillMessages = defineCatalogue({
       heading: "Open ticket · {table}",
       noNumber: "—",
       alreadyOrdered: plural({ one: "{n} item already ordered", other: "{n} items already ordered" }),
+      lines: "Items on the ticket",
       leave: "Leave ticket",
       confirmLeave: "The current cart hasn't been saved and will be cleared. Leave the ticket?",
     },
@@ -114,7 +121,7 @@ export const tillMessages = defineCatalogue({
       subtotal: "Total excl. VAT",
       taxIncluded: "of which VAT ({rate})",
       taxAdded: "VAT ({rate})",
-      total: "Total incl. VAT",
+      total: "Cart total",
     },
     charge: {
       addToTicket: "Add to ticket",
@@ -146,6 +153,11 @@ export const tillMessages = defineCatalogue({
       invalid: "Invalid amount received.",
       short: "The amount received is {amount} short.",
       confirm: "Confirm payment",
+    },
+    paid: {
+      title: "Sale recorded",
+      total: "Total charged",
+      received: "Received: {amount}",
     },
   },
   ar: {
@@ -194,6 +206,7 @@ export const tillMessages = defineCatalogue({
         many: "{n} مادة مطلوبة من قبل",
         other: "{n} مادة مطلوبة من قبل",
       }),
+      lines: "مواد الطلب",
       leave: "مغادرة الطلب",
       confirmLeave: "السلة الحالية غير محفوظة وسيتم إفراغها. مغادرة الطلب؟",
     },
@@ -201,7 +214,7 @@ export const tillMessages = defineCatalogue({
       subtotal: "المجموع دون الضريبة",
       taxIncluded: "منها الضريبة ({rate})",
       taxAdded: "الضريبة ({rate})",
-      total: "المجموع شامل الضريبة",
+      total: "مجموع السلة",
     },
     charge: {
       addToTicket: "إضافة إلى الطلب",
@@ -232,6 +245,11 @@ export const tillMessages = defineCatalogue({
       invalid: "المبلغ المستلم غير صالح.",
       short: "المبلغ غير كافٍ: ينقص \u2068{amount}\u2069.",
       confirm: "تأكيد التحصيل",
+    },
+    paid: {
+      title: "تم تسجيل البيع",
+      total: "المبلغ المحصَّل",
+      received: "المبلغ المستلم: \u2068{amount}\u2069",
     },
   },
 });

@@ -1,6 +1,7 @@
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { BridgeResult, DesktopBridge } from "../../bridge/types";
+import { nodeFileSystem } from "../../shell/dataFile/hostFileSystem";
 import { fileSystemWith, systemError } from "../../shell/testing/faultyFileSystem";
 import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
@@ -73,12 +74,20 @@ describe("storage adapter, browser mode", () => {
   it("saves compact JSON under the storage key", async () => {
     const storage = memoryStorage();
     const document = seedDocument("fr");
-    expect(await browserAdapter(storage).saveDocument(document)).toEqual({ ok: true });
-    expect(storage.entries.get(STORAGE_KEY)).toBe(JSON.stringify(document));
+    const json = JSON.stringify(document);
+    expect(await browserAdapter(storage).saveDocument(document)).toEqual({
+      ok: true,
+      space: { used: STORAGE_KEY.length + json.length, capacity: null },
+    });
+    expect(storage.entries.get(STORAGE_KEY)).toBe(json);
   });
 
   it.each([
-    ["a full storage", () => Object.assign(memoryStorage(), { full: true }), "exceeded the quota"],
+    [
+      "a full storage",
+      () => Object.assign(memoryStorage(), { full: true }),
+      "The browser's storage is full.",
+    ],
     ["an unavailable storage", unavailableStorage, "The operation is insecure."],
     [
       "a failure without a message",
@@ -129,6 +138,10 @@ describe("storage adapter, browser mode", () => {
       ok: false,
       error: "direct printing is only available in the desktop app",
     });
+    expect(await adapter.openCashDrawer("EPSON")).toEqual({
+      ok: false,
+      error: "opening the cash drawer is only available in the desktop app",
+    });
   });
 });
 
@@ -161,12 +174,15 @@ describe("storage adapter, desktop mode", () => {
     ["refused to this user", "EACCES", true],
     ["a folder", "EISDIR", false],
   ])("loads a data file %s as unreadable", async (_, code, locked) => {
-    const fs = fileSystemWith({
-      readFile: async () => {
-        throw systemError(code);
-      },
+    const { bridge, dataFile } = await desktop({
+      fs: fileSystemWith({
+        open: async (path, flags) => {
+          if (path === dataFile && flags === "r") throw systemError(code);
+          return nodeFileSystem.open(path, flags);
+        },
+      }),
     });
-    const { bridge } = await desktop({ fs });
+    await writeFile(dataFile, "{}");
     expect(await desktopAdapter(bridge).loadDocument()).toMatchObject({ corrupted: true, locked });
   });
 
@@ -305,6 +321,40 @@ describe("storage adapter, desktop mode", () => {
       printers: [],
       error: "printer list unavailable",
     });
+  });
+});
+
+describe("opening the cash drawer through the host", () => {
+  it.each<[string, DesktopBridge["openCashDrawer"], Language, object]>([
+    ["an opened drawer", async () => ({ ok: true }), "fr", { ok: true }],
+    [
+      "a printer the host does not know, by its code",
+      async () => ({ ok: false, code: "printer-not-found", error: "imprimante introuvable" }),
+      "en",
+      { ok: false, error: "printer not found" },
+    ],
+    [
+      "the printing system's own text",
+      async () => ({ ok: false, error: "lp: Destination is not accepting jobs." }),
+      "fr",
+      { ok: false, error: "lp: Destination is not accepting jobs." },
+    ],
+    [
+      "a broken bridge",
+      () => Promise.reject(new Error("")),
+      "fr",
+      { ok: false, error: "le tiroir-caisse ne s'est pas ouvert" },
+    ],
+  ])("answers %s", async (_case, openCashDrawer, language, expected) => {
+    const sent: string[] = [];
+    const bridge = {
+      openCashDrawer: (deviceName: string) => {
+        sent.push(deviceName);
+        return openCashDrawer(deviceName);
+      },
+    } as unknown as DesktopBridge;
+    expect(await desktopAdapter(bridge, language).openCashDrawer("EPSON_TM")).toEqual(expected);
+    expect(sent).toEqual(["EPSON_TM"]);
   });
 });
 

@@ -1,20 +1,29 @@
 import { desktopBridge } from "../../bridge/detect";
 import type { BridgeResult, DesktopBridge } from "../../bridge/types";
-import { messages } from "../i18n/catalogue";
+import { fill, messages } from "../i18n/catalogue";
 import { currentLanguage } from "../i18n/currentLanguage";
 import type { Language } from "../i18n/languages";
 import { storageMessages } from "../i18n/storage";
 import { isStoredDocument } from "./acceptance";
+import { createDesktopDocument } from "./desktopDocument";
 import { encodeDocument } from "./encodeDocument";
 import { errorMessage } from "./errorMessage";
+import { keepDistinctCopy } from "./keptCopies";
+import { loginGuardStorage } from "./loginGuardStorage";
 import { normalizeDocument } from "./normalizeDocument";
 import { isPlainObject } from "./plainObject";
 import { seedDocument } from "./seed";
-import type { AdapterResult, LoadedDocument, StorageAdapter } from "./storageAdapter";
+import { type SetAsideReasons, setAsideReasons } from "./setAsideReasons";
+import type { AdapterResult, DocumentSaved, LoadedDocument, StorageAdapter } from "./storageAdapter";
+import { createSpaceGauge, isQuotaError } from "./storageSpace";
+import { type TimeSlices, timeSlices } from "./timeSlices";
+import { jsonPieces } from "./wholeTextPieces";
 
 /** Browser mode keeps the document, as compact JSON, under this key. */
 export const STORAGE_KEY = "tivora:data";
 const QUARANTINE_PREFIX = `${STORAGE_KEY}.corrompu-`;
+/** Copies of documents that normalisation could not keep whole. */
+export const COPY_PREFIX = `${STORAGE_KEY}.copie-`;
 
 export interface StorageAdapterOptions {
   /** The desktop host's bridge, or null in browser mode; read on every call. */
@@ -24,6 +33,8 @@ export interface StorageAdapterOptions {
   now?: () => number;
   /** The interface's language at the moment a message is made. */
   language?: () => Language;
+  /** How long work on a large document goes on before the page gets its turn. */
+  slices?: () => TimeSlices;
 }
 
 const refusal = (error: string | undefined): AdapterResult =>
@@ -40,6 +51,9 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
   const now = options.now ?? Date.now;
   const language = options.language ?? currentLanguage;
   const text = (lang: Language = language()) => messages(storageMessages, lang);
+  const slices = options.slices ?? (() => timeSlices());
+  const desktopDocument = createDesktopDocument(slices);
+  const space = createSpaceGauge(STORAGE_KEY);
 
   function bridgeErrorText(
     result: Pick<BridgeResult, "code" | "error">,
@@ -52,35 +66,78 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
     return result.error;
   }
 
-  /** Copies a text under a quarantine key not in use yet, so no earlier copy is overwritten. */
-  function storeQuarantineCopy(storage: Storage, value: string): void {
-    let stamp = now();
-    while (storage.getItem(`${QUARANTINE_PREFIX}${stamp}`) !== null) stamp += 1;
-    storage.setItem(`${QUARANTINE_PREFIX}${stamp}`, value);
-  }
-
   const unreadable = (locked = false): LoadedDocument => ({
     data: seedDocument(language()),
     corrupted: true,
     locked,
   });
 
+  /**
+   * Browser mode: the document under its key, with the space the storage has left. A full
+   * storage is told apart from other failures: the changes since are then not kept.
+   */
+  function saveInStorage(storage: Storage, json: string): DocumentSaved {
+    try {
+      storage.setItem(STORAGE_KEY, json);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+      const stored = storage.getItem(STORAGE_KEY)?.length ?? 0;
+      return { ok: false, error: text().storageFull, full: true, space: space.measure(storage, stored) };
+    }
+    return { ok: true, space: space.measure(storage, json.length) };
+  }
+
+  /**
+   * A document that normalisation cannot keep whole is read only once a copy of the
+   * original is kept: the first save writes over it. Without the copy it is held like
+   * unreadable data, and nothing is written until the user decides.
+   */
+  async function keptWhole(
+    bridge: DesktopBridge | null,
+    read: { data: LoadedDocument["data"]; reasons: SetAsideReasons | null; stored?: string },
+  ): Promise<LoadedDocument> {
+    const { data, reasons } = read;
+    if (reasons === null) return { data, corrupted: false, locked: false };
+    let copy: string;
+    try {
+      if (bridge) {
+        const result = await bridge.keepCopy();
+        if (!result.ok || result.path === undefined) throw new Error(bridgeErrorText(result));
+        copy = result.path;
+      } else {
+        copy = keepDistinctCopy(storageOf(), COPY_PREFIX, read.stored ?? "", now());
+        space.othersChanged();
+      }
+    } catch (error) {
+      const reason = fill(text().copyFailed, { error: errorMessage(error) ?? text().storageUnavailable });
+      return { ...unreadable(), reason };
+    }
+    return { data, corrupted: false, locked: false, setAside: { ...reasons, copy } };
+  }
+
   return {
     isDesktop: () => bridgeOf() !== null,
 
     bridgeErrorText,
 
-    async loadDocument() {
+    async loadDocument(progress = () => {}) {
       const bridge = bridgeOf();
       let stored: string | null;
       try {
         if (!bridge) {
           stored = storageOf().getItem(STORAGE_KEY);
         } else {
+          desktopDocument.forget();
+          performance.mark?.("tivora:load-asked");
           const outcome = await bridge.load();
-          if (outcome.status === "ok") stored = outcome.json;
-          else if (outcome.status === "empty") stored = null;
-          else return unreadable(outcome.locked === true);
+          if (outcome.status === "error")
+            return { ...unreadable(outcome.locked === true), reason: outcome.error };
+          if (outcome.status === "ok") {
+            const read = await desktopDocument.read(outcome.document, language(), now(), progress);
+            if (read.status === "unreadable") return unreadable();
+            return await keptWhole(bridge, read);
+          }
+          stored = null;
         }
       } catch {
         return unreadable();
@@ -95,7 +152,8 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         // data file stays where it is until the user asks for the quarantine.
         if (!bridge) {
           try {
-            storeQuarantineCopy(storageOf(), stored);
+            keepDistinctCopy(storageOf(), QUARANTINE_PREFIX, stored, now());
+            space.othersChanged();
           } catch {
             // A full storage cannot keep the copy; the text still stays under its key.
           }
@@ -103,18 +161,15 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         return unreadable();
       }
       if (!isStoredDocument(value)) return unreadable();
-      return { data: normalizeDocument(value, language(), now()), corrupted: false, locked: false };
+      const data = normalizeDocument(value, language(), now());
+      return keptWhole(bridge, { data, reasons: setAsideReasons(value, data), stored });
     },
 
     async saveDocument(document) {
       try {
-        const json = encodeDocument(document);
         const bridge = bridgeOf();
-        if (!bridge) {
-          storageOf().setItem(STORAGE_KEY, json);
-          return { ok: true };
-        }
-        const result = await bridge.save(json);
+        if (!bridge) return saveInStorage(storageOf(), encodeDocument(document));
+        const result = await desktopDocument.save(bridge, document);
         return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
       } catch (error) {
         return { ok: false, error: errorMessage(error) ?? text().storageUnavailable };
@@ -125,6 +180,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
       try {
         const bridge = bridgeOf();
         if (bridge) {
+          desktopDocument.forget();
           const result = await bridge.quarantine();
           return result.ok
             ? { ok: true }
@@ -133,14 +189,21 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         const storage = storageOf();
         const stored = storage.getItem(STORAGE_KEY);
         if (stored !== null) {
-          storeQuarantineCopy(storage, stored);
+          keepDistinctCopy(storage, QUARANTINE_PREFIX, stored, now());
           storage.removeItem(STORAGE_KEY);
+          space.othersChanged();
         }
         return { ok: true };
       } catch (error) {
         return { ok: false, error: errorMessage(error) ?? text().quarantineFailed };
       }
     },
+
+    ...loginGuardStorage(
+      bridgeOf,
+      storageOf,
+      (result) => bridgeErrorText(result) ?? text().storageUnavailable,
+    ),
 
     async documentPath() {
       const bridge = bridgeOf();
@@ -161,7 +224,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
       const bridge = bridgeOf();
       if (!bridge) return { ok: false, code: "desktop-only" };
       try {
-        const result = await bridge.archive(JSON.stringify(payload));
+        const result = await bridge.archive(jsonPieces(payload, slices()));
         if (result.ok) return { ok: true };
         return { ok: false, code: result.code, error: result.error };
       } catch (error) {
@@ -227,6 +290,17 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
       } catch (error) {
         return { ok: false, error: errorMessage(error) ?? text().printFailed };
+      }
+    },
+
+    async openCashDrawer(deviceName) {
+      const bridge = bridgeOf();
+      if (!bridge) return { ok: false, error: text().drawerDesktopOnly };
+      try {
+        const result = await bridge.openCashDrawer(deviceName);
+        return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
+      } catch (error) {
+        return { ok: false, error: errorMessage(error) ?? text().drawerFailed };
       }
     },
   };

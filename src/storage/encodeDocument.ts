@@ -1,20 +1,10 @@
 import type { StoreData } from "../base/document";
+import { deepFreeze } from "./deepFreeze";
 
 /** The lists that grow all day; their records are encoded once and their text reused. */
 const GROWING_LISTS = new Set<string>(["orders", "movements", "dayCloses"]);
 
 const recordTexts = new WeakMap<object, string>();
-
-/**
- * Freezes a record and everything in it. A record whose text is reused must never
- * change in place: freezing turns any such change into an error instead of a save
- * that silently keeps the old text.
- */
-function deepFreeze(value: unknown): void {
-  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
-  Object.freeze(value);
-  for (const inner of Object.values(value)) deepFreeze(inner);
-}
 
 function recordText(record: unknown): string {
   if (typeof record !== "object" || record === null) return JSON.stringify(record) ?? "null";

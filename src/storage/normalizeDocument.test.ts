@@ -71,6 +71,8 @@ function sampleDocument(): StoreData {
         id: "z1",
         timestamp: NOW - 1000,
         userName: "Gérant",
+        cashFloat: 150,
+        cashCounted: 153,
       },
     ],
   };
@@ -181,7 +183,23 @@ describe("normalizeDocument over arbitrary values", () => {
     const { paperWidth: _, ...olderSettings } = current.settings;
     const older = JSON.stringify({ ...current, settings: olderSettings });
     expect(JSON.stringify(fromText(older))).toBe(
-      JSON.stringify({ ...current, settings: { ...olderSettings, paperWidth: 80 } }),
+      JSON.stringify({ ...current, settings: { ...current.settings, paperWidth: 80 } }),
+    );
+  });
+
+  it("loads a document saved before the cash drawer and the cash count existed unchanged, with no drawer", () => {
+    const current = sampleDocument();
+    const { cashDrawer: _, ...olderSettings } = current.settings;
+    const olderCloses = current.dayCloses.map(
+      ({ cashFloat: _float, cashCounted: _counted, ...close }) => close,
+    );
+    const older = JSON.stringify({ ...current, dayCloses: olderCloses, settings: olderSettings });
+    expect(JSON.stringify(fromText(older))).toBe(
+      JSON.stringify({
+        ...current,
+        dayCloses: olderCloses,
+        settings: { ...olderSettings, cashDrawer: "none" },
+      }),
     );
   });
 });
@@ -275,6 +293,7 @@ describe("normalizeDocument rules", () => {
         notifyLowStock: true,
         notifyDailyReport: true,
         paperWidth: 80,
+        cashDrawer: "none",
       },
     });
   });
@@ -306,6 +325,10 @@ describe("normalizeDocument rules", () => {
     [{ paperWidth: 76 }, "paperWidth", 80],
     [{ paperWidth: "58" }, "paperWidth", 80],
     [{ paperWidth: 58.5 }, "paperWidth", 80],
+    [{ cashDrawer: "printer" }, "cashDrawer", "printer"],
+    [{ cashDrawer: "none" }, "cashDrawer", "none"],
+    [{ cashDrawer: "usb" }, "cashDrawer", "none"],
+    [{ cashDrawer: true }, "cashDrawer", "none"],
   ])("settings %j give %s %j", (stored, field, expected) => {
     expect(settingsOf(stored)[field as keyof StoreData["settings"]]).toEqual(expected);
   });
@@ -314,7 +337,7 @@ describe("normalizeDocument rules", () => {
     expect(Object.keys(settingsOf({ receiptPricesIncludeTax: true, theme: "blue" }))).not.toContain(
       "receiptPricesIncludeTax",
     );
-    expect(Object.keys(settingsOf({ theme: "blue" }))).toHaveLength(14);
+    expect(Object.keys(settingsOf({ theme: "blue" }))).toHaveLength(15);
   });
 
   const order = (fields: object) => ({ id: "o", items: [], total: 0, ...fields });
@@ -383,6 +406,18 @@ describe("normalizeDocument rules", () => {
     );
     expect(huge).toMatchObject({ subtotal: 0, total: 1.7e308 });
     expect(huge?.tax).toBe(1.7e308);
+  });
+
+  it("gives a table whose number overflowed the lowest free number, so it survives the next load", () => {
+    const stored = '{"tables":[{"id":"a","number":1e400},{"id":"b","number":1},{"id":"c","number":-1e400}]}';
+    const numbers = (document: StoreData) => document.tables.map(({ id, number }) => [id, number]);
+    const document = fromText(stored);
+    expect(numbers(document)).toEqual([
+      ["a", 2],
+      ["b", 1],
+      ["c", 3],
+    ]);
+    expect(numbers(fromText(JSON.stringify(document)))).toEqual(numbers(document));
   });
 
   it.each([
@@ -480,5 +515,20 @@ describe("normalizeDocument rules", () => {
     const badCategory = { ...close!, id: "z3", byCategory: [{ category: "Boissons" }] };
     const document = normalized({ dayCloses: [{ ...incomplete, id: "z2" }, close, badCategory] });
     expect(document.dayCloses).toEqual([close]);
+  });
+
+  it.each<[string, string, { cashFloat?: number; cashCounted?: number }]>([
+    ["both amounts", '"cashFloat":150,"cashCounted":148', { cashFloat: 150, cashCounted: 148 }],
+    ["amounts of nothing", '"cashFloat":0,"cashCounted":0', { cashFloat: 0, cashCounted: 0 }],
+    ["a count without a float", '"cashCounted":52.3', { cashCounted: 52.3 }],
+    ["a negative float", '"cashFloat":-5,"cashCounted":48', { cashCounted: 48 }],
+    ["a float written as text", '"cashFloat":"150","cashCounted":148', { cashCounted: 148 }],
+    ["a count that overflowed", '"cashFloat":150,"cashCounted":1e400', { cashFloat: 150 }],
+    ["nulls", '"cashFloat":null,"cashCounted":null', {}],
+  ])("keeps a close with %s, with only the amounts of cash among them", (_case, fields, expected) => {
+    const { cashFloat: _float, cashCounted: _counted, ...close } = sampleDocument().dayCloses[0]!;
+    const stored = JSON.stringify(close).replace(/}$/, `,${fields}}`);
+    const [kept] = fromText(`{"dayCloses":[${stored}]}`).dayCloses;
+    expect(kept).toEqual({ ...close, ...expected });
   });
 });

@@ -1,4 +1,5 @@
 import {
+  CASH_DRAWERS,
   CURRENCY_CODES,
   type Customer,
   type DayClose,
@@ -68,15 +69,25 @@ function readField(record: PlainObject, key: string): unknown {
   }
 }
 
+/** How many records are normalised between two pauses of a normalisation in steps. */
+const RECORDS_PER_STEP = 1000;
+
 /**
  * The elements of a stored list, in their order, that are plain objects and that `keep`
  * accepts (it answers null to drop one); a missing field or one that is not a list gives
- * an empty list. A record that fails while being read is dropped.
+ * an empty list. A record that fails while being read is dropped. It pauses (yields the
+ * number of records done since the last pause) every `RECORDS_PER_STEP` records.
  */
-function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[] {
+function* keptListSteps<T>(list: unknown, keep: (record: PlainObject) => T | null): Generator<number, T[]> {
   if (!Array.isArray(list)) return [];
   const kept: T[] = [];
+  let sincePause = 0;
   for (const element of list) {
+    sincePause += 1;
+    if (sincePause === RECORDS_PER_STEP) {
+      yield sincePause;
+      sincePause = 0;
+    }
     if (!isPlainObject(element)) continue;
     let record: T | null = null;
     try {
@@ -86,7 +97,19 @@ function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[
     }
     if (record !== null) kept.push(record);
   }
+  if (sincePause > 0) yield sincePause;
   return kept;
+}
+
+function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[] {
+  return runToEnd(keptListSteps(list, keep));
+}
+
+function runToEnd<T>(steps: Generator<number, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 const unitOf = (value: unknown): Unit => (value === "g" || value === "mL" ? value : "pièce");
@@ -133,6 +156,23 @@ function normalizeTable(record: PlainObject): DiningTable | null {
   const status: TableStatus =
     record.status === "occupied" || record.status === "reserved" ? record.status : "available";
   return { ...record, capacity: finiteOr(record.capacity, 2), status } as unknown as DiningTable;
+}
+
+/**
+ * A table number that overflowed to infinity would be saved as null, and the table
+ * dropped at the next load: such a table takes the lowest whole number from 1 that no
+ * other table has.
+ */
+function withUsableNumbers(tables: DiningTable[]): DiningTable[] {
+  if (tables.every((table) => Number.isFinite(table.number))) return tables;
+  const used = new Set(tables.map((table) => table.number));
+  let free = 1;
+  return tables.map((table) => {
+    if (Number.isFinite(table.number)) return table;
+    while (used.has(free)) free += 1;
+    used.add(free);
+    return { ...table, number: free };
+  });
 }
 
 function normalizeItem(record: PlainObject): OrderItem | null {
@@ -208,7 +248,14 @@ const DAY_CLOSE_FIGURES = [
   "cancelledTotal",
 ] as const;
 
-/** A close is kept whole or dropped whole: its figures were summed when the day was closed. */
+/** The amounts a closing user may have given: the opening float and the cash counted. */
+const DAY_CLOSE_COUNTS = ["cashFloat", "cashCounted"] as const;
+
+/**
+ * A close is kept whole or dropped whole: its figures were summed when the day was closed.
+ * Only the amounts the closing user gave are checked one by one; one that is not an amount
+ * of cash (a finite number, not below 0) is dropped and the close kept without it.
+ */
 function keptDayClose(record: PlainObject): DayClose | null {
   const usable =
     isText(record.id) &&
@@ -224,16 +271,33 @@ function keptDayClose(record: PlainObject): DayClose | null {
       (entry: unknown) =>
         isPlainObject(entry) && isText(entry.name) && isNumber(entry.quantity) && isNumber(entry.total),
     );
-  return usable ? (record as unknown as DayClose) : null;
+  if (!usable) return null;
+  const unusable = DAY_CLOSE_COUNTS.filter(
+    (field) => Object.hasOwn(record, field) && !isCashAmount(record[field]),
+  );
+  if (unusable.length === 0) return record as unknown as DayClose;
+  const kept: PlainObject = { ...record };
+  for (const field of unusable) delete kept[field];
+  return kept as unknown as DayClose;
 }
 
-/** Without a manager nobody could manage the till: the seed users then replace the list. */
-function normalizeUsers(stored: unknown): User[] {
+function isCashAmount(value: unknown): boolean {
+  return Number.isFinite(value) && (value as number) >= 0;
+}
+
+/**
+ * The stored users that are kept, or null when none of them is a manager: nobody could
+ * manage the till, and the seed users then replace the whole list.
+ */
+export function keptUsers(stored: unknown): User[] | null {
   const users = keptList(stored, (record) =>
     isText(record.id) && isText(record.name) && isText(record.pin) ? (record as unknown as User) : null,
   );
-  if (users.some((user) => user.role === "manager")) return users;
-  return SEED_USERS.map((user) => ({ ...user }));
+  return users.some((user) => user.role === "manager") ? users : null;
+}
+
+function normalizeUsers(stored: unknown): User[] {
+  return keptUsers(stored) ?? SEED_USERS.map((user) => ({ ...user }));
 }
 
 /**
@@ -267,6 +331,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
   const language = field("language");
   const currencyCode = field("currencyCode");
   const paperWidth = field("paperWidth");
+  const cashDrawer = field("cashDrawer");
   return {
     language: oneOf(LANGUAGE_CODES, language) ? language : interfaceLanguage,
     shopName: isText(shopName) && shopName.trim() !== "" ? shopName : "Tivora",
@@ -285,6 +350,7 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
     notifyLowStock: isBoolean(notifyLowStock) ? notifyLowStock : true,
     notifyDailyReport: isBoolean(notifyDailyReport) ? notifyDailyReport : true,
     paperWidth: oneOf(PAPER_WIDTHS, paperWidth) ? paperWidth : PAPER_WIDTHS[0],
+    cashDrawer: oneOf(CASH_DRAWERS, cashDrawer) ? cashDrawer : "none",
   };
 }
 
@@ -294,17 +360,59 @@ function normalizeSettings(stored: unknown, interfaceLanguage: Language): Settin
  * a missing or unknown language.
  */
 export function normalizeDocument(value: unknown, interfaceLanguage: Language, now: number): StoreData {
+  return runToEnd(normalizingSteps(value, interfaceLanguage, now));
+}
+
+/** The records of the lists a document's normalisation goes through, for telling how far it has come. */
+export function recordCount(value: unknown): number {
+  if (!isPlainObject(value)) return 0;
+  let count = 0;
+  for (const key of LIST_FIELDS) {
+    const list = readField(value, key);
+    if (Array.isArray(list)) count += list.length;
+  }
+  return count;
+}
+
+/** The lists of records, the users apart. */
+export const LIST_FIELDS = [
+  "products",
+  "ingredients",
+  "customers",
+  "tables",
+  "orders",
+  "movements",
+  "dayCloses",
+] as const satisfies readonly (keyof StoreData)[];
+
+/**
+ * `normalizeDocument` in steps: it pauses every thousand records or so, yielding how many
+ * it has done since the last pause, so that a large document is normalised without
+ * holding the page for long.
+ */
+export function* normalizingSteps(
+  value: unknown,
+  interfaceLanguage: Language,
+  now: number,
+): Generator<number, StoreData> {
   if (!isPlainObject(value)) return seedDocument(interfaceLanguage);
   const list = (key: string) => readField(value, key);
+  const products = yield* keptListSteps(list("products"), normalizeProduct);
+  const ingredients = yield* keptListSteps(list("ingredients"), normalizeIngredient);
+  const customers = yield* keptListSteps(list("customers"), (record) => normalizeCustomer(record, now));
+  const tables = withUsableNumbers(yield* keptListSteps(list("tables"), normalizeTable));
+  const orders = yield* keptListSteps(list("orders"), (record) => normalizeOrder(record, now));
+  const movements = yield* keptListSteps(list("movements"), (record) => normalizeMovement(record, now));
+  const dayCloses = yield* keptListSteps(list("dayCloses"), keptDayClose);
   return {
     version: DOCUMENT_VERSION,
-    products: keptList(list("products"), normalizeProduct),
-    ingredients: keptList(list("ingredients"), normalizeIngredient),
-    customers: keptList(list("customers"), (record) => normalizeCustomer(record, now)),
-    tables: keptList(list("tables"), normalizeTable),
-    orders: keptList(list("orders"), (record) => normalizeOrder(record, now)),
-    movements: keptList(list("movements"), (record) => normalizeMovement(record, now)),
-    dayCloses: keptList(list("dayCloses"), keptDayClose),
+    products,
+    ingredients,
+    customers,
+    tables,
+    orders,
+    movements,
+    dayCloses,
     users: normalizeUsers(list("users")),
     settings: normalizeSettings(list("settings"), interfaceLanguage),
   };

@@ -216,6 +216,7 @@ function seedSettings(language: LanguageCode): Settings {
     notifyLowStock: true,
     notifyDailyReport: true,
     paperWidth: 80,
+    cashDrawer: "none",
   };
 }
 

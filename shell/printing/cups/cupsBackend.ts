@@ -17,6 +17,8 @@ export interface CupsBackendOptions {
 
 const JOB_TITLE = "Tivora";
 const POLL_MS = 250;
+/** The highest job priority CUPS gives (1 to 100, 50 by default). */
+const RAW_PRIORITY = 100;
 /** Job states in which the job is still on its way to paper. */
 const WAITING_STATES = new Set(["pending", "pending-held", "processing"]);
 
@@ -60,16 +62,25 @@ export function createCupsBackend({ env = {}, pollMs = POLL_MS }: CupsBackendOpt
     throw signal.reason;
   };
 
-  const printPdf = async (pdf: RollPdf, deviceName: string, signal: AbortSignal) => {
+  /** Hands `data` to `lp` with the given options and waits for the job to print. */
+  const submit = async (data: Uint8Array, deviceName: string, options: string[], signal: AbortSignal) => {
     signal.throwIfAborted();
-    const sent = await run("lp", ["-d", deviceName, "-t", JOB_TITLE, "-o", rollMedia(pdf), "-"], pdf.data);
+    const sent = await run("lp", ["-d", deviceName, "-t", JOB_TITLE, ...options, "-"], data);
     if (sent.code !== 0)
       throw new PrintFailure(sent.code === null ? commandFailure("lp", sent) : sent.stderr.trim());
     const jobId = parseRequestId(sent.stdout);
     if (jobId !== null) await watchJob(jobId, signal);
   };
 
-  return { listPrinters, hasPrinter: printerLookup(server), printPdf };
+  const printPdf = (pdf: RollPdf, deviceName: string, signal: AbortSignal) =>
+    submit(pdf.data, deviceName, ["-o", rollMedia(pdf)], signal);
+
+  // Raw: no filter of the printer's driver touches the bytes. The highest priority puts
+  // the job before those still waiting on the same printer (receipts, reports).
+  const sendRaw = (data: Uint8Array, deviceName: string, signal: AbortSignal) =>
+    submit(data, deviceName, ["-o", "raw", "-q", String(RAW_PRIORITY)], signal);
+
+  return { listPrinters, hasPrinter: printerLookup(server), printPdf, sendRaw };
 }
 
 /**

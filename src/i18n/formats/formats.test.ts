@@ -9,6 +9,7 @@ import {
   formatDateTime,
   formatDelta,
   formatMoney,
+  formatMoneyDifference,
   formatMoneyIn,
   formatPercent,
   formatQuantity,
@@ -88,6 +89,16 @@ describe("money", () => {
     const pound = currencyByCode("GBP");
     expect(formatMoneyIn(3.5, "EUR", pound, "en")).toBe("3.50\u00A0€");
     expect(formatMoneyIn(3.5, undefined, pound, "en")).toBe("£3.50");
+  });
+
+  it.each<[number, "fr" | "en" | "ar", string]>([
+    [0.5, "fr", "+0,50\u00A0€"],
+    [-2, "fr", "-2,00\u00A0€"],
+    [0, "fr", "0,00\u00A0€"],
+    [0.5, "ar", "\u200E+0,50\u00A0€"],
+    [-2, "ar", "\u200E-2,00\u00A0€"],
+  ])("writes a difference of %d in %s with its sign as %j", (amount, language, written) => {
+    expect(formatMoneyDifference(amount, "EUR", currencyByCode("GBP"), language)).toBe(written);
   });
 });
 

@@ -1,5 +1,11 @@
 export { formatDate, formatDateTime, formatDayMonth, formatTime } from "./dateFormats";
-export { formatMoney, formatMoneyIn, formatUnitPrice, localCurrency } from "./moneyFormats";
+export {
+  formatMoney,
+  formatMoneyDifference,
+  formatMoneyIn,
+  formatUnitPrice,
+  localCurrency,
+} from "./moneyFormats";
 export {
   decimalMark,
   editableNumber,

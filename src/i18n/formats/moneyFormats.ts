@@ -4,7 +4,7 @@ import { roundUnitPrice } from "../../base/rounding";
 import { messages } from "../catalogue";
 import { currentLanguage } from "../currentLanguage";
 import { generalCatalogue } from "../general";
-import type { Language } from "../languages";
+import { type Language, languageInfo } from "../languages";
 import { amountFormatter, localeOf } from "./formatters";
 import { formatAmount } from "./numberFormats";
 
@@ -51,6 +51,22 @@ export function formatMoneyIn(
 ): string {
   const recorded = CURRENCIES.find((row) => row.code === currencyCode);
   return formatMoney(amount, recorded ?? fallback, language);
+}
+
+/**
+ * A difference of money in a recorded currency: "+" before a surplus, the locale's own
+ * minus before a shortfall, nothing before 0. In a right-to-left language a left-to-right
+ * mark keeps the plus before the digits, as the locale does for the minus.
+ */
+export function formatMoneyDifference(
+  amount: number,
+  currencyCode: string | undefined,
+  fallback: Currency,
+  language: Language = currentLanguage(),
+): string {
+  const written = formatMoneyIn(amount, currencyCode, fallback, language);
+  if (!(amount > 0)) return written;
+  return languageInfo(language).dir === "rtl" ? `${LEFT_TO_RIGHT_MARK}+${written}` : `+${written}`;
 }
 
 /** A cost per unit: 2 to 4 decimals, so 0.0012 stays readable while 2.5 shows as 2.50. */

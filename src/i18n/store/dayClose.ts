@@ -8,6 +8,9 @@ export const dayCloseMessages = defineCatalogue({
       other: "{n} ticket(s) encore ouvert(s) — encaissez-les ou annulez-les avant la clôture.",
     }),
     nothingToClose: "Aucune vente à clôturer depuis la dernière clôture.",
+    invalidFloat: "Le fond de caisse doit être un montant positif ou nul.",
+    invalidCounted: "Les espèces comptées doivent être un montant positif ou nul.",
+    xManagerOnly: "Seul un gérant peut imprimer un rapport X.",
   },
   en: {
     managerOnly: "Only a manager can close the day.",
@@ -16,6 +19,9 @@ export const dayCloseMessages = defineCatalogue({
       other: "{n} tickets are still open — charge or cancel them before closing the day.",
     }),
     nothingToClose: "Nothing to close: no sales since the last close.",
+    invalidFloat: "The opening float must be an amount of 0 or more.",
+    invalidCounted: "The cash counted must be an amount of 0 or more.",
+    xManagerOnly: "Only a manager can print an X report.",
   },
   ar: {
     managerOnly: "وحده المسيّر يمكنه إقفال اليوم.",
@@ -28,5 +34,8 @@ export const dayCloseMessages = defineCatalogue({
       other: "لا يزال {n} طلب مفتوحًا — حصّلها أو ألغِها قبل إقفال اليوم.",
     }),
     nothingToClose: "لا مبيعات لإقفالها منذ آخر إقفال.",
+    invalidFloat: "يجب أن يكون الرصيد الافتتاحي مبلغًا يساوي 0 أو أكثر.",
+    invalidCounted: "يجب أن يكون النقد المعدود مبلغًا يساوي 0 أو أكثر.",
+    xManagerOnly: "وحده المسيّر يمكنه طباعة تقرير X.",
   },
 });

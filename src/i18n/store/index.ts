@@ -5,6 +5,7 @@ import { coreMessages } from "./core";
 import { csvMessages } from "./csv";
 import { customersMessages } from "./customers";
 import { dayCloseMessages } from "./dayClose";
+import { drawerMessages } from "./drawer";
 import { inventoryMessages } from "./inventory";
 import { ordersMessages } from "./orders";
 import { printingMessages } from "./printing";
@@ -14,6 +15,7 @@ import { taxMessages } from "./tax";
 import { testReceiptMessages } from "./testReceipt";
 import { ticketsMessages } from "./tickets";
 import { usersMessages } from "./users";
+import { xReportMessages } from "./xReport";
 import { zReportMessages } from "./zReport";
 
 /** The store messages catalogue: every text a store operation or printed document makes. */
@@ -28,8 +30,10 @@ export const storeMessages = combineCatalogues(coreMessages, {
   settings: settingsMessages,
   tax: taxMessages,
   printing: printingMessages,
+  drawer: drawerMessages,
   receipt: receiptMessages,
   zReport: zReportMessages,
+  xReport: xReportMessages,
   testReceipt: testReceiptMessages,
   csv: csvMessages,
   backup: backupMessages,

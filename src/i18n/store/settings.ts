@@ -19,6 +19,7 @@ export const settingsMessages = defineCatalogue({
       notifyLowStock: "Les alertes de stock faible sont activées ou désactivées, rien d'autre.",
       notifyDailyReport: "Les rappels de fin de journée sont activés ou désactivés, rien d'autre.",
       paperWidth: "La largeur du papier doit être de 80 mm ou de 58 mm.",
+      cashDrawer: "Le tiroir-caisse est relié à l'imprimante de tickets ou absent, rien d'autre.",
     },
   },
   en: {
@@ -38,6 +39,7 @@ export const settingsMessages = defineCatalogue({
       notifyLowStock: "Low stock alerts are either on or off.",
       notifyDailyReport: "End-of-day reminders are either on or off.",
       paperWidth: "The paper width must be 80 mm or 58 mm.",
+      cashDrawer: "The cash drawer is either connected to the receipt printer or absent.",
     },
   },
   ar: {
@@ -57,6 +59,7 @@ export const settingsMessages = defineCatalogue({
       notifyLowStock: "تنبيهات المخزون المنخفض إما مفعّلة أو معطّلة.",
       notifyDailyReport: "تذكيرات نهاية اليوم إما مفعّلة أو معطّلة.",
       paperWidth: "يجب أن يكون عرض الورق 80 مم أو 58 مم.",
+      cashDrawer: "درج النقود إما موصول بطابعة التذاكر أو غير موجود.",
     },
   },
 });

@@ -3,20 +3,14 @@ import { DataErrorScreen } from "./DataErrorScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { LoginScreen } from "./LoginScreen";
 import { MainLayout, type ViewScreens } from "./MainLayout";
-import { SaveErrorBanner } from "./SaveErrorBanner";
 
 /** Chooses what fills the window from the store's state. */
 export function AppFrame({ screens }: { screens: ViewScreens }) {
-  const { ready, dataCorrupted, currentUser } = useStore();
-  if (!ready) return <LoadingScreen />;
+  const { ready, loadProgress, dataCorrupted, currentUser } = useStore();
+  if (!ready) return <LoadingScreen progress={loadProgress} />;
   if (dataCorrupted) return <DataErrorScreen />;
   if (!currentUser) {
-    return (
-      <>
-        <SaveErrorBanner floating />
-        <LoginScreen />
-      </>
-    );
+    return <LoginScreen />;
   }
   return <MainLayout screens={screens} />;
 }

@@ -9,8 +9,8 @@ import { StoreProvider } from "../../store/StoreProvider";
 import { DataErrorScreen } from "./DataErrorScreen";
 import { PromptLayer } from "./PromptLayer";
 
-async function renderScreen(locked: boolean, quarantineFails = false) {
-  const adapter = memoryAdapter({ load: { data: seedDocument("fr"), corrupted: true, locked } });
+async function renderScreen(locked: boolean, quarantineFails = false, reason?: string) {
+  const adapter = memoryAdapter({ load: { data: seedDocument("fr"), corrupted: true, locked, reason } });
   if (quarantineFails) adapter.quarantineDocument = async () => ({ ok: false, error: "accès refusé" });
   const store = createStore({ adapter, host: recordingHost() });
   trackTestStore(store);
@@ -33,6 +33,11 @@ const buttonNames = () =>
     .filter(Boolean);
 
 describe("data error screen", () => {
+  it("says why the host would not read the data file", async () => {
+    await renderScreen(false, false, "le fichier de données dépasse 1 Gio : il n'est pas chargé");
+    expect(screen.getByText("le fichier de données dépasse 1 Gio : il n'est pas chargé")).toBeInTheDocument();
+  });
+
   it.each([
     [true, ["Réessayer", "Restaurer une sauvegarde", "Repartir d'une base vide"]],
     [false, ["Restaurer une sauvegarde", "Repartir d'une base vide"]],

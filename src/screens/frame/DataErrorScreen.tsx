@@ -17,7 +17,7 @@ import "./screens.css";
  * backup or starts again from empty data (the file is set aside first).
  */
 export function DataErrorScreen() {
-  const { dataLocked, storageLabel, retryLoad, importBackup, discardCorruptedData } = useStore();
+  const { dataLocked, dataError, storageLabel, retryLoad, importBackup, discardCorruptedData } = useStore();
   const texts = useCatalogue(frameMessages).corrupted;
   const general = useCatalogue(generalCatalogue);
   const [error, setError] = useState<string | null>(null);
@@ -66,7 +66,8 @@ export function DataErrorScreen() {
           {dataLocked ? texts.lockedAfter : texts.unreadableAfter}
         </p>
         {!dataLocked && <p className={cx("dataErrorText", role.muted)}>{texts.hint}</p>}
-        <ErrorNote message={error} />
+        {/* What the host said of the data file (too large to load) shows until an attempt replaces it. */}
+        <ErrorNote message={error ?? dataError} />
         <div className="dataErrorActions">
           {dataLocked && (
             <button type="button" className={role.btnPrimaryBlock} onClick={() => void retryLoad()}>

@@ -10,7 +10,10 @@ import { cx, role } from "./styleRoles";
 import { useCatalogue, useLanguageCode } from "./useCatalogue";
 import "./banners.css";
 
-/** Tells a manager which users still log in with a seed PIN anyone may know. */
+/**
+ * Tells a manager which users still log in with a seed PIN anyone may know, on one low
+ * row above every screen until those PINs are changed: the till below keeps its height.
+ */
 export function DefaultPinWarning() {
   const { canManage, users, view, setView } = useStore();
   const language = useLanguageCode();
@@ -21,18 +24,20 @@ export function DefaultPinWarning() {
   const sentence = fill(pluralForm(language, names.length, texts.text), { n: names.length });
   const separator = language === "ar" ? "، " : ", ";
   return (
-    <div className={cx("banner", "bannerWarning")} role="status">
-      <KeyRound size={22} className="bannerIcon" aria-hidden />
-      <div className="bannerBody">
-        <strong className="bannerTitle">{texts.title}</strong>
-        <p className="bannerText">
-          {fillParts(sentence, {
-            names: <QuotedNames names={names} separator={separator} language={language} />,
-          })}
-        </p>
-      </div>
+    <div className={cx("banner", "bannerWarning", "bannerCompact")} role="status">
+      <KeyRound size={20} className="bannerIcon" aria-hidden />
+      <p className="bannerLine">
+        <strong className="bannerLineTitle">{texts.title}</strong>{" "}
+        {fillParts(sentence, {
+          names: <QuotedNames names={names} separator={separator} language={language} />,
+        })}
+      </p>
       {view !== "settings" && (
-        <button type="button" className={role.btnGhost} onClick={() => setView("settings")}>
+        <button
+          type="button"
+          className={cx(role.btnGhost, "bannerAction")}
+          onClick={() => setView("settings")}
+        >
           {general.actions.edit}
         </button>
       )}

@@ -33,3 +33,32 @@ describe("modal dialog", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a modal dialog going out", () => {
+  function closeDialog() {
+    const onClose = vi.fn();
+    const dialog = (open: boolean) => (
+      <ModalDialog open={open} title="Encaissement" onClose={onClose}>
+        <input aria-label="Montant" />
+      </ModalDialog>
+    );
+    const { rerender } = render(dialog(true));
+    screen.getByLabelText("Montant").focus();
+    rerender(dialog(false));
+    return { onClose, panel: screen.getByRole("dialog", { hidden: true }) };
+  }
+
+  it("takes no key nor press in its panel, and the focus leaves its form", () => {
+    const { panel } = closeDialog();
+    expect(panel.inert).toBe(true);
+    expect(panel).not.toContainElement(document.activeElement as HTMLElement);
+  });
+
+  it("keeps its backdrop over the screen, catching presses without closing again", () => {
+    const { onClose, panel } = closeDialog();
+    const backdrop = panel.parentElement!;
+    fireEvent.pointerDown(backdrop);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(getComputedStyle(backdrop).pointerEvents).not.toBe("none");
+  });
+});

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createTestStore } from "../../../test/storeHarness";
 import { seedDocument } from "../../storage/seed";
 import { StoreProvider } from "../../store/StoreProvider";
 import { PaymentDialog } from "./PaymentDialog";
+import { PAYMENT_PRESS_GUARD_MS } from "./PressShield";
 
 async function renderDialog(methods: ("cash" | "card")[] = ["cash", "card"]) {
   const data = seedDocument("fr");
@@ -64,5 +65,52 @@ describe("payment dialog", () => {
     expect(screen.queryByLabelText(/Montant reçu/)).toBeNull();
     confirm();
     expect(onConfirm).toHaveBeenCalledWith({ method: "card" });
+  });
+});
+
+describe("payment dialog confirmed", () => {
+  async function renderReopenable() {
+    const { store } = await createTestStore({ data: seedDocument("fr") });
+    const onConfirm = vi.fn();
+    const dialog = (open: boolean) => (
+      <StoreProvider store={store}>
+        <PaymentDialog open={open} amount={12.5} onClose={() => {}} onConfirm={onConfirm} />
+      </StoreProvider>
+    );
+    const { rerender } = render(dialog(true));
+    const reopen = () => {
+      rerender(dialog(false));
+      rerender(dialog(true));
+    };
+    return { onConfirm, reopen };
+  }
+
+  const shield = () => document.querySelector("[data-press-shield]");
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("confirms once until it is opened again, however often it is submitted", async () => {
+    const { onConfirm, reopen } = await renderReopenable();
+    confirm();
+    confirm();
+    fireEvent.submit((received() as HTMLInputElement).form!);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    reopen();
+    confirm();
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it("covers the window for 350 ms after confirming, then lets presses through", async () => {
+    await renderReopenable();
+    vi.useFakeTimers();
+    expect(shield()).toBeNull();
+    confirm();
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(PAYMENT_PRESS_GUARD_MS - 1));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
   });
 });

@@ -33,6 +33,8 @@ export const role = {
   modalPanel: "modalPanel",
   modalHeader: "modalHeader",
   modalBody: "modalBody",
+  /** The buttons of a dialog, under its scrolling body. */
+  modalActions: "modalActions",
   /** Text typed by users: direction from its first strong character. */
   auto: "auto",
   /** A user's text in a row, a card or a list: at most two lines, cut with an ellipsis. */

@@ -60,7 +60,7 @@ function CancelOrderForm({ order, onClose }: { order: Order; onClose: () => void
 
   return (
     <form className="cancelForm" onSubmit={submit} noValidate>
-      <dl className="cancelSummary">
+      <dl className="historyDialogFacts">
         <div>
           <dt className={role.muted}>{texts.order}</dt>
           <dd className="orderId" dir="ltr">
@@ -119,7 +119,7 @@ function CancelOrderForm({ order, onClose }: { order: Order; onClose: () => void
         </div>
       )}
       <ErrorNote message={error} />
-      <div className="cancelActions">
+      <div className="historyDialogActions">
         <button type="button" className={role.btnGhost} onClick={onClose}>
           {texts.keep}
         </button>

@@ -18,8 +18,10 @@ import { dayCloseUntil, order } from "../../../test/storeFixtures";
 
 measureElementsAs({ width: 1280, height: 800 });
 
+const CLOSE = "Clôturer la journée";
+const closeDialog = () => screen.findByRole("dialog", { name: CLOSE });
+
 describe("day close", () => {
-  const CLOSE = "Clôturer la journée";
   const QUESTION =
     "Clôturer la journée ? La période sera figée dans un rapport Z : cette opération est irréversible.";
 
@@ -39,12 +41,15 @@ describe("day close", () => {
     const { surface, adapter } = await renderHistory({ data, desktop: true });
     const user = userEvent.setup();
     await user.click(button(CLOSE)!);
-    expect(await answerPrompt("Retour")).toBe(QUESTION);
+    expect(within(await closeDialog()).getByText(QUESTION)).toBeInTheDocument();
+    await user.click(button("Retour", await closeDialog())!);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(surface.dayCloses).toHaveLength(1);
 
     await user.click(button(CLOSE)!);
-    await answerPrompt(CLOSE);
+    await user.click(button(CLOSE, await closeDialog())!);
     await waitFor(() => expect(surface.dayCloses).toHaveLength(2));
+    expect(Object.keys(surface.dayCloses[0]!)).not.toContain("cashCounted");
     expect(surface.dayCloses[0]).toMatchObject({ orderCount: 1, total: 5, cancelledCount: 1 });
     await waitFor(() => expect(adapter.printed).toHaveLength(1));
     expect(adapter.printed[0]!.html).toContain("RAPPORT DE CLÔTURE (Z)");
@@ -72,9 +77,23 @@ describe("day close", () => {
     if (warning) expect(screen.getByText(warning)).toBeInTheDocument();
     const user = userEvent.setup();
     await user.click(button(CLOSE)!);
-    await answerPrompt(CLOSE);
+    await user.click(button(CLOSE, await closeDialog())!);
     expect(await answerPrompt("OK")).toBe(message);
     expect(surface.dayCloses).toHaveLength(1);
+  });
+
+  it("prints an X report with a ticket open, closing nothing", async () => {
+    const ticket = order({ id: "t", status: "pending", payment: undefined, timestamp: NOW, total: 7 });
+    const data = history([ticket, openSale]);
+    data.settings.receiptPrinter = "Caisse";
+    const { surface, adapter } = await renderHistory({ data, desktop: true });
+    const user = userEvent.setup();
+    await user.click(button("Imprimer un rapport X")!);
+    await waitFor(() => expect(adapter.printed).toHaveLength(1));
+    expect(adapter.printed[0]!.html).toContain("RAPPORT INTERMÉDIAIRE (X)");
+    expect(adapter.printed[0]!.html).toContain("1 ticket ouvert");
+    expect(surface.dayCloses).toHaveLength(1);
+    await waitFor(() => expect(button("Imprimer un rapport X")).toBeEnabled());
   });
 
   it("reprints a past close on request, without a receipt printer chosen", async () => {

@@ -5,6 +5,8 @@ import { historyMessages } from "../../i18n/history";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { CloseDayDialog } from "./CloseDayDialog";
+import { PrintXReportButton } from "./PrintXReportButton";
 import { useCloseDay } from "./useCloseDay";
 
 type Tone = "blue" | "green" | "red";
@@ -21,7 +23,7 @@ export function DayCloseCard() {
   const { pendingCloseSummary: summary, openTickets, formatMoney } = useStore();
   const texts = useCatalogue(historyMessages).dayClose;
   const language = useLanguageCode();
-  const closeTheDay = useCloseDay();
+  const closing = useCloseDay();
   const hasSales = summary.orderCount > 0 || summary.cancelledCount > 0;
   const cancelled = summary.cancelledCount > 0;
 
@@ -48,10 +50,13 @@ export function DayCloseCard() {
           <h2 id="day-close-title">{texts.title}</h2>
           <p className={role.muted}>{texts.intro}</p>
         </div>
-        <button type="button" className={role.btnPrimary} onClick={() => void closeTheDay()}>
-          <Lock size={18} aria-hidden />
-          {texts.close}
-        </button>
+        <div className="dayCloseActions">
+          <PrintXReportButton />
+          <button type="button" className={role.btnPrimary} onClick={closing.start}>
+            <Lock size={18} aria-hidden />
+            {texts.close}
+          </button>
+        </div>
       </header>
       <div className="pendingStrip">
         <span className={role.label}>{texts.pending}</span>
@@ -74,6 +79,12 @@ export function DayCloseCard() {
           </div>
         ))}
       </dl>
+      <CloseDayDialog
+        open={closing.open}
+        opening={closing.opening}
+        onClose={closing.cancel}
+        onConfirm={(count) => void closing.confirm(count)}
+      />
     </section>
   );
 }

@@ -152,10 +152,18 @@ describe("orders card", () => {
       "2 autres articles",
     ]);
     expect(squares[3]).toHaveTextContent("+2");
-    const picture = row.getByRole("img", { name: "1 × Produit 1" });
+    const square = row.getByRole("img", { name: "1 × Produit 1" });
+    const picture = square.querySelector("img")!;
     expect(picture).toHaveAttribute("referrerpolicy", "no-referrer");
+    // The icon stands until the picture has loaded: an offline till never shows a broken picture.
+    expect(picture).not.toHaveAttribute("data-loaded");
+    expect(square.querySelector("svg")).not.toBeNull();
+    fireEvent.load(picture);
+    expect(picture).toHaveAttribute("data-loaded");
+    expect(square.querySelector("svg")).toBeNull();
     fireEvent.error(picture);
-    expect(row.getByRole("img", { name: "1 × Produit 1" }).tagName).toBe("svg");
+    expect(row.getByRole("img", { name: "1 × Produit 1" }).querySelector("img")).toBeNull();
+    expect(row.getByRole("img", { name: "1 × Produit 1" }).querySelector("svg")).not.toBeNull();
   });
 
   it("draws only the rows in view of a long history, telling the whole table's size", async () => {

@@ -4,6 +4,7 @@ import { historyMessages } from "../../i18n/history";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { CashCountCell } from "./CashCountCell";
 
 /** The recorded day closes, newest first, each with its Z report to print again. */
 export function PastClosesCard() {
@@ -30,6 +31,7 @@ export function PastClosesCard() {
               <th className={cx(role.th, "numberCell")}>{columns.orders}</th>
               <th className={cx(role.th, "numberCell")}>{messages.total}</th>
               <th className={cx(role.th, "numberCell")}>{columns.margin}</th>
+              <th className={cx(role.th, "numberCell")}>{columns.difference}</th>
               <th className={role.th}>{columns.closedBy}</th>
               <th className={cx(role.th, "actionsCell")}>{columns.actions}</th>
             </tr>
@@ -37,7 +39,7 @@ export function PastClosesCard() {
           <tbody className={role.tbody}>
             {dayCloses.length === 0 ? (
               <tr>
-                <td colSpan={7} className={role.empty}>
+                <td colSpan={8} className={role.empty}>
                   <Archive size={36} className={role.faint} aria-hidden />
                   <strong className="historyEmptyTitle">{texts.emptyTitle}</strong>
                   <span>{texts.emptyText}</span>
@@ -58,6 +60,7 @@ export function PastClosesCard() {
                   <td className={cx(role.td, "numberCell", "figure-green")}>
                     {formatMoneyIn(close.margin, close.currencyCode)}
                   </td>
+                  <CashCountCell close={close} />
                   <td className={role.td}>
                     <bdi className={role.nameLines}>{close.userName}</bdi>
                   </td>

@@ -40,6 +40,8 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
         <span className="invProductCell">
           <ProductPicture
             src={product.image}
+            name={product.name}
+            category={product.category}
             failed={failedImages}
             onFailed={onImageFailed}
             className="invProductThumb"

@@ -5,10 +5,10 @@ import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
 import { useStore } from "../../store/StoreProvider";
 import { confirmAction } from "../frame/hostPrompts";
-import { role } from "../frame/styleRoles";
+import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 
-/** The open ticket being added to at the till, with its way out. */
+/** The open ticket being added to at the till: what it already holds, and its way out. */
 export function ActiveTicketBox({ ticket }: { ticket: Order }) {
   const { cart, leaveTicket, formatMoneyIn } = useStore();
   const language = useLanguageCode();
@@ -39,11 +39,27 @@ export function ActiveTicketBox({ ticket }: { ticket: Order }) {
             )}
           </span>
         </div>
-        <strong className="activeTicketTotal">{formatMoneyIn(ticket.total, ticket.currencyCode)}</strong>
+        <div className="activeTicketEnd">
+          <strong className="activeTicketTotal">{formatMoneyIn(ticket.total, ticket.currencyCode)}</strong>
+          <button type="button" className={cx(role.btnGhost, "leaveTicket")} onClick={() => void leave()}>
+            {texts.leave}
+          </button>
+        </div>
       </div>
-      <button type="button" className={role.btnGhost} onClick={() => void leave()}>
-        {texts.leave}
-      </button>
+      {ticket.items.length > 0 && (
+        // Scrolls by itself when long, so the cart's own lines stay in reach.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard
+        <ul className="activeTicketLines" aria-label={texts.lines} tabIndex={0}>
+          {ticket.items.map((item, index) => (
+            // A ticket's lines keep their order; two lines may hold the same product.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <li key={index} className="activeTicketLine">
+              <bdi className={cx("activeTicketLineName", role.auto)}>{item.name}</bdi>
+              <span className="activeTicketLineQuantity">× {item.quantity}</span>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { Minus, Plus, Trash2 } from "lucide-react";
 import { motion } from "motion/react";
+import { useRef } from "react";
 import { fill } from "../../i18n/catalogue";
 import { tillMessages } from "../../i18n/till";
 import type { CartLine } from "../../store/core/types";
@@ -25,6 +26,7 @@ export function CartLineRow({ line, failedImages, onImageFailed }: CartLineRowPr
     settings,
   } = useStore();
   const texts = useCatalogue(tillMessages).cart;
+  const row = useRef<HTMLLIElement>(null);
   const product = products.find((candidate) => candidate.id === line.productId);
   const canAdd = product !== undefined && availablePortions(product, cartUsage) >= 1;
   const unitPrice = fill(settings.pricesIncludeTax ? texts.unitPrice : texts.unitPriceExclTax, {
@@ -32,19 +34,33 @@ export function CartLineRow({ line, failedImages, onImageFailed }: CartLineRowPr
   });
   return (
     <motion.li
+      ref={row}
       className="cartLine"
       initial={{ opacity: 0, y: -8 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.18 }}
+      // A line just added may fall below the cart's fold: once in place, it is brought into
+      // view, after the frame that shows it rather than holding that frame up.
+      onAnimationComplete={() => row.current?.scrollIntoView?.({ block: "nearest" })}
     >
       <span className="cartLinePicture">
-        <ProductPicture src={product?.image} failed={failedImages} onFailed={onImageFailed} />
+        <ProductPicture
+          src={product?.image}
+          name={line.name}
+          category={product?.category}
+          failed={failedImages}
+          onFailed={onImageFailed}
+        />
       </span>
       <span className="cartLineText">
-        <span className="cartLineName auto">{line.name}</span>
-        <span className="cartLineUnit">{unitPrice}</span>
+        <span className="cartLineName auto" title={line.name}>
+          {line.name}
+        </span>
+        <span className="cartLineDetail">
+          <span className="cartLineUnit">{unitPrice}</span>
+          <span className="cartLineAmount">{formatMoney(line.price * line.quantity)}</span>
+        </span>
       </span>
-      <span className="cartLineAmount">{formatMoney(line.price * line.quantity)}</span>
       <span className="cartLineControls">
         <button
           type="button"

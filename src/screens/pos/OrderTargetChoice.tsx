@@ -1,11 +1,16 @@
+import { UserRound, UtensilsCrossed } from "lucide-react";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
 import { useStore } from "../../store/StoreProvider";
-import { role } from "../frame/styleRoles";
+import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
 
-/** Customer and table of the next order; fixed to the ticket's own while one is active. */
+/**
+ * Customer and table of the next order; fixed to the ticket's own while one is active.
+ * Each field is as wide as its chosen entry, side by side when both fit and one under the
+ * other when not, so a long name is never cut; an icon stands for each field's label.
+ */
 export function OrderTargetChoice() {
   const {
     customers,
@@ -23,9 +28,11 @@ export function OrderTargetChoice() {
   return (
     <div className="orderTarget">
       <label className="orderTargetField">
-        <span className={role.label}>{texts.customer.label}</span>
+        <span className="visuallyHidden">{texts.customer.label}</span>
+        <UserRound size={18} className="orderTargetIcon" aria-hidden />
         <select
-          className={role.inputSm}
+          className={cx(role.inputSm, "orderTargetSelect")}
+          title={texts.customer.label}
           value={selectedCustomer?.id ?? ""}
           disabled={locked}
           onChange={(event) =>
@@ -41,9 +48,11 @@ export function OrderTargetChoice() {
         </select>
       </label>
       <label className="orderTargetField">
-        <span className={role.label}>{texts.table.label}</span>
+        <span className="visuallyHidden">{texts.table.label}</span>
+        <UtensilsCrossed size={18} className="orderTargetIcon" aria-hidden />
         <select
-          className={role.inputSm}
+          className={cx(role.inputSm, "orderTargetSelect")}
+          title={texts.table.label}
           value={selectedTable?.id ?? ""}
           disabled={locked}
           onChange={(event) =>

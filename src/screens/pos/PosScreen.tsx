@@ -1,10 +1,11 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
+import { usePaidNotice } from "../frame/PaidNotice";
 import { PaymentDialog } from "../frame/PaymentDialog";
 import { useCatalogue } from "../frame/useCatalogue";
 import { CartPanel } from "./CartPanel";
@@ -16,7 +17,7 @@ type OpenDialog = "cart" | "ticket" | null;
 
 /** The till: the catalogue on the start side, the cart and its actions on the end side. */
 export function PosScreen() {
-  const { cartTotals, activeOrder, payCart, payTicket, printReceipt } = useStore();
+  const { cart, cartTotals, activeOrder, payCart, payTicket, printReceipt } = useStore();
   const texts = useCatalogue(tillMessages);
   const general = useCatalogue(generalCatalogue);
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -27,28 +28,36 @@ export function PosScreen() {
     (src: string) => setFailedImages((failed) => (failed.has(src) ? failed : new Set(failed).add(src))),
     [],
   );
+  const { value: paidOrder, show: showPaid, clear: clearPaid } = usePaidNotice();
+  // A product in the cart starts the next sale: the last one's notice has done its work.
+  useEffect(() => {
+    if (cart.length > 0) clearPaid();
+  }, [cart.length, clearPaid]);
 
+  // The payment before the dialog's closing: its save then leaves before the screen is drawn again.
   function chargeCart(payment: Payment) {
-    setDialog(null);
     const result = payCart(payment);
+    setDialog(null);
     if (!result.ok) {
       void showMessage(result.error || texts.payFailed.cart);
       return;
     }
+    showPaid(result.order);
     void printReceipt(result.order, true);
   }
 
   function chargeTicket(payment: Payment) {
+    const result = activeOrder ? payTicket(activeOrder.id, payment) : null;
     setDialog(null);
-    if (!activeOrder) {
+    if (result === null) {
       void showMessage(texts.payFailed.noTicket);
       return;
     }
-    const result = payTicket(activeOrder.id, payment);
     if (!result.ok) {
       void showMessage(result.error || texts.payFailed.ticket);
       return;
     }
+    showPaid(result.order);
     void printReceipt(result.order, true);
   }
 
@@ -66,6 +75,8 @@ export function PosScreen() {
       <CartPanel
         failedImages={failedImages}
         onImageFailed={onImageFailed}
+        paidOrder={paidOrder}
+        onDismissPaid={clearPaid}
         onChargeCart={() => setDialog("cart")}
         onChargeTicket={() => {
           setDialogTicket(activeOrder);

@@ -31,7 +31,13 @@ export function ProductCard({ product, failedImages, onImageFailed }: ProductCar
       onClick={() => addToCart(product)}
     >
       <span className="productCardPicture">
-        <ProductPicture src={product.image} failed={failedImages} onFailed={onImageFailed} />
+        <ProductPicture
+          src={product.image}
+          name={product.name}
+          category={product.category}
+          failed={failedImages}
+          onFailed={onImageFailed}
+        />
         <span className="productCategory">{categoryLabel(product.category, language)}</span>
       </span>
       <span className="productCardBody">

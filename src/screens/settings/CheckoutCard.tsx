@@ -4,13 +4,14 @@ import { settingsMessages } from "../../i18n/settings";
 import { useStore } from "../../store/StoreProvider";
 import { role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
+import { CashDrawerField } from "./CashDrawerField";
 import { PaperWidthField } from "./PaperWidthField";
 import { PaymentMethodsChoice } from "./PaymentMethodsChoice";
 import { ReceiptPrinterField } from "./ReceiptPrinterField";
 import { SettingsCard } from "./SettingsCard";
 import "./CheckoutCard.css";
 
-/** The payment methods offered at the till, the receipt printer and a test receipt. */
+/** The payment methods offered at the till, the receipt printer with its drawer, and a test receipt. */
 export function CheckoutCard() {
   const { settings, printTestTicket } = useStore();
   const texts = useCatalogue(settingsMessages).checkout;
@@ -30,6 +31,7 @@ export function CheckoutCard() {
     <SettingsCard icon={Wallet} title={texts.title} subtitle={texts.subtitle}>
       <PaymentMethodsChoice />
       <ReceiptPrinterField />
+      <CashDrawerField />
       <div className="paperAndTestRow">
         <PaperWidthField />
         <button

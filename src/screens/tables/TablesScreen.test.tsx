@@ -298,6 +298,22 @@ describe("charging a ticket", () => {
     expect(within(card(3)).getByText("Aucun ticket ouvert.")).toBeInTheDocument();
     await waitFor(() => expect(adapter.printed.map((print) => print.deviceName)).toEqual(["Caisse"]));
   });
+
+  it("tells the ticket paid with its table, its total and the change to give back, over the plan", async () => {
+    const { surface } = await renderTables({ prepare: (store) => openTicketOn(store, 3, ["Cappuccino"]) });
+    const user = userEvent.setup();
+    await user.click(within(card(3)).getByRole("button", { name: "Encaisser" }));
+    const dialog = screen.getByRole("dialog", { name: "Table 3" });
+    await user.type(within(dialog).getByLabelText("Montant reçu (laisser vide si appoint exact)"), "10");
+    await user.click(within(dialog).getByRole("button", { name: "Valider l'encaissement" }));
+
+    const notice = screen.getByRole("status", { name: "Vente enregistrée" });
+    expect(within(notice).getByText("Table 3")).toBeInTheDocument();
+    expect(within(notice).getByText(surface.formatMoney(3.5), exact)).toBeInTheDocument();
+    expect(within(notice).getByText(surface.formatMoney(6.5), exact)).toBeInTheDocument();
+    await user.click(within(notice).getByRole("button", { name: "Fermer" }));
+    expect(screen.queryByRole("status", { name: "Vente enregistrée" })).toBeNull();
+  });
 });
 
 describe("cancelling a ticket", () => {

@@ -3,6 +3,7 @@ import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tablesMessages } from "../../i18n/tables";
 import { useStore } from "../../store/StoreProvider";
+import { PaidNotice } from "../frame/PaidNotice";
 import { PaymentDialog } from "../frame/PaymentDialog";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
@@ -16,7 +17,8 @@ export function TablesScreen() {
   const { tables, ticketForTable } = useStore();
   const texts = useCatalogue(tablesMessages);
   const general = useCatalogue(generalCatalogue);
-  const { charging, open, startCharge, closeCharge, confirmCharge } = useTicketCharge();
+  const { charging, open, startCharge, closeCharge, confirmCharge, paidOrder, dismissPaid } =
+    useTicketCharge();
   const byNumber = [...tables].sort((a, b) => a.number - b.number);
 
   return (
@@ -52,6 +54,7 @@ export function TablesScreen() {
         onClose={closeCharge}
         onConfirm={confirmCharge}
       />
+      {paidOrder && <PaidNotice order={paidOrder} onDismiss={dismissPaid} floating />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
+import { usePaidNotice } from "../frame/PaidNotice";
 import { useCatalogue } from "../frame/useCatalogue";
 
 /** The ticket of the payment dialog, as it stood when the dialog opened. */
@@ -12,13 +13,14 @@ interface Charging {
   ticket: Order;
 }
 
-/** Charging a table's open ticket through the payment dialog. */
+/** Charging a table's open ticket through the payment dialog, and the moment after. */
 export function useTicketCharge() {
   const { activeOrder, cart, ticketForTable, payTicket, printReceipt } = useStore();
   const texts = useCatalogue(tablesMessages);
   // Kept after closing, so the dialog shows the same figures while it fades out.
   const [charging, setCharging] = useState<Charging | null>(null);
   const [open, setOpen] = useState(false);
+  const paid = usePaidNotice();
 
   function startCharge(table: DiningTable, ticket: Order) {
     // Lines meant for this ticket but not yet added to it would be left out of the bill.
@@ -47,8 +49,18 @@ export function useTicketCharge() {
       void showMessage(result.error || texts.errors.payFailed);
       return;
     }
+    paid.show(result.order);
     void printReceipt(result.order, true);
   }
 
-  return { charging, open, startCharge, closeCharge, confirmCharge };
+  return {
+    charging,
+    open,
+    startCharge,
+    closeCharge,
+    confirmCharge,
+    /** The ticket just paid, told for a few seconds. */
+    paidOrder: paid.value,
+    dismissPaid: paid.clear,
+  };
 }

@@ -172,6 +172,23 @@ describe("importBackup", () => {
     expect(adapter.saved.at(-1)!.orders.map((entry) => entry.id)).toEqual(["restored"]);
   });
 
+  it("carries a counted close and the drawer's setting out in the backup and back in", async () => {
+    const data = {
+      ...seedDocument("fr"),
+      orders: [order("cash", { payment: { method: "cash" }, paidAt: NOW })],
+    };
+    data.settings = { ...data.settings, receiptPrinter: "Caisse", cashDrawer: "printer" };
+    const counted = await createTestStore({ data, now: NOW + 60_000, loginAs: "manager" });
+    expect(counted.surface.closeDay({ cashFloat: 100, cashCounted: 101.5 }).ok).toBe(true);
+    expect(await counted.surface.exportBackup()).toEqual({ ok: true });
+    const content = counted.host.downloads[0]!.content;
+
+    const { surface } = await createTestStore();
+    expect(await surface.importBackup(new Blob([content]))).toEqual({ ok: true });
+    expect(surface.dayCloses[0]).toMatchObject({ cashTotal: 2.5, cashFloat: 100, cashCounted: 101.5 });
+    expect(surface.settings.cashDrawer).toBe("printer");
+  });
+
   it("brings back readable data from the unreadable-data state", async () => {
     const adapter = memoryAdapter({ load: { data: seedDocument("fr"), corrupted: true, locked: true } });
     const { surface, store } = await createTestStore({ adapter });

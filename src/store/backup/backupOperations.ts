@@ -25,6 +25,7 @@ export function backupMembers(ctx: StoreContext): BackupMembers {
       saveGuard: true,
       dataCorrupted: false,
       dataLocked: false,
+      dataError: null,
       data,
       cart: [],
       activeTicketId: null,

@@ -13,7 +13,12 @@ export interface HostUi {
   openWindow(width: number, height: number): Window | null;
   /** Puts the document root into or out of the dark theme. */
   applyTheme(isDark: boolean): void;
+  /** Calls `callback` once what the page shows now has been painted. */
+  afterPaint(callback: () => void): void;
 }
+
+/** A page that is not drawn (hidden) paints nothing: the call then comes after this long anyway. */
+const PAINT_WAIT_MS = 500;
 
 export const browserHostUi: HostUi = {
   alert(message) {
@@ -37,5 +42,16 @@ export const browserHostUi: HostUi = {
   applyTheme(isDark) {
     document.documentElement.classList.toggle("dark", isDark);
     document.documentElement.style.colorScheme = isDark ? "dark" : "light";
+  },
+  afterPaint(callback) {
+    let called = false;
+    const once = () => {
+      if (called) return;
+      called = true;
+      callback();
+    };
+    // A task posted from the frame's animation callback runs once that frame is painted.
+    requestAnimationFrame(() => setTimeout(once, 0));
+    setTimeout(once, PAINT_WAIT_MS);
   },
 };

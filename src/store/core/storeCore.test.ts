@@ -39,6 +39,36 @@ describe("store core", () => {
     expect(adapter.saved).toHaveLength(1);
   });
 
+  it("shows how far the load has come until it is ready, and saves only once the screen it brings is painted", async () => {
+    const adapter = memoryAdapter();
+    let finish: () => void = () => {};
+    adapter.loadDocument = (progress) =>
+      new Promise((resolve) => {
+        progress?.({ phase: "reading", share: 0.25 });
+        progress?.({ phase: "reading", share: 0.251 });
+        finish = () => {
+          progress?.({ phase: "checking", share: 0.5 });
+          resolve({ data: seedDocument("fr"), corrupted: false, locked: false });
+        };
+      });
+    const painted: (() => void)[] = [];
+    const core = createStoreCore({
+      adapter,
+      host: { ...recordingHost(), afterPaint: (callback) => painted.push(callback) },
+    });
+    const seen: unknown[] = [];
+    core.subscribe(() => seen.push(core.members.loadProgress));
+    core.start();
+    expect(core.members.loadProgress).toEqual({ phase: "reading", share: 0.25 });
+    finish();
+    while (!core.members.ready) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([{ phase: "reading", share: 0.25 }, { phase: "checking", share: 0.5 }, null]);
+    expect(adapter.saved).toHaveLength(0);
+    for (const callback of painted) callback();
+    await core.whenSaved();
+    expect(adapter.saved).toHaveLength(1);
+  });
+
   it("shows a failed save until a later one succeeds", async () => {
     const adapter = memoryAdapter();
     const core = await loaded(adapter);
@@ -49,14 +79,5 @@ describe("store core", () => {
     core.ctx.patchData({});
     await core.whenSaved();
     expect(core.members.saveError).toBeNull();
-  });
-
-  it("logs in the first user with the trimmed PIN", async () => {
-    const core = await loaded();
-    expect(core.members.login(" 9999 ")).toBe(false);
-    const manager = core.members.users[0]!;
-    expect(core.members.login(` ${manager.pin}\t`)).toBe(true);
-    expect(core.members.currentUser?.id).toBe(manager.id);
-    expect(core.members.canManage).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import type { StoreData } from "../../base/document";
+import { readLoginGuard } from "../../base/loginLockout";
 import { newId as makeId } from "../../base/newId";
 import { messages } from "../../i18n/catalogue";
 import { currentLanguage, onLanguageChange, setCurrentLanguage } from "../../i18n/currentLanguage";
@@ -8,6 +9,7 @@ import { seedDocument } from "../../storage/seed";
 import type { StorageAdapter } from "../../storage/storageAdapter";
 import { type FullScreenControls, fullScreenControls } from "../../storage/windowControls";
 import type { HostUi } from "./hostUi";
+import { changeAfterSave } from "./storageNotices";
 import type { StateChange, StoreContext } from "./storeContext";
 import { initialState, type StoreState } from "./storeState";
 import type { StoreSurface } from "./surface";
@@ -23,10 +25,12 @@ export interface StoreDeps {
 export type CoreMembers = Pick<
   StoreSurface,
   | "ready"
+  | "loadProgress"
   | "storageLabel"
   | "isDesktopApp"
   | "dataCorrupted"
   | "dataLocked"
+  | "dataError"
   | "saveError"
   | "fullScreen"
   | "retryLoad"
@@ -37,20 +41,10 @@ export type CoreMembers = Pick<
   | "searchTerm"
   | "selectedCategory"
   | "language"
-  | "login"
   | "logout"
   | "setView"
   | "setSearchTerm"
   | "setSelectedCategory"
-  | "products"
-  | "ingredients"
-  | "customers"
-  | "tables"
-  | "orders"
-  | "movements"
-  | "dayCloses"
-  | "users"
-  | "settings"
 >;
 
 export interface StoreCore {
@@ -95,20 +89,35 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   // applied in the order the saves were made, so `saveError` follows the latest one.
   let saveScheduled = false;
   let answersApplied: Promise<void> = Promise.resolve();
+  // The save that follows a load waits until the screen it brings (the login) is painted:
+  // on a large document it is the longest, and the till is usable sooner without it.
+  let saveAfterPaint = false;
+  let paintedSave: Promise<void> = Promise.resolve();
 
   function scheduleSave(): void {
     if (saveScheduled) return;
     saveScheduled = true;
-    queueMicrotask(() => {
+    const save = () => {
       saveScheduled = false;
       if (disposed || !state.saveGuard) return;
       const answer = adapter.saveDocument(state.data);
       answersApplied = answersApplied
         .then(() => answer)
         .then((result) => {
-          const saveError = result.ok ? null : (result.error ?? messages(storeMessages).saveFailed);
-          if (saveError !== state.saveError) update({ saveError });
+          const change = changeAfterSave(result, state);
+          if (change !== null) update(change);
         });
+    };
+    if (!saveAfterPaint) {
+      queueMicrotask(save);
+      return;
+    }
+    saveAfterPaint = false;
+    paintedSave = new Promise((resolve) => {
+      host.afterPaint(() => {
+        save();
+        resolve();
+      });
     });
   }
 
@@ -138,17 +147,34 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
 
   async function load(isRetry: boolean): Promise<void> {
     const startedIn = generation;
-    const outcome = await adapter.loadDocument();
+    const current = () => isRetry || (!disposed && startedIn === generation);
+    const storedGuard = isRetry ? undefined : adapter.loadLoginGuard();
+    const outcome = await adapter.loadDocument((progress) => {
+      // The loading screen shows whole percents: a finer change would only redraw it.
+      const shown = state.loadProgress;
+      const same =
+        shown?.phase === progress.phase && Math.floor(shown.share * 100) === Math.floor(progress.share * 100);
+      if (current() && !state.ready && !same) update({ loadProgress: progress });
+    });
     const storagePath = await adapter.documentPath();
-    if (!isRetry && (disposed || startedIn !== generation)) return;
+    const loginGuard = storedGuard === undefined ? state.loginGuard : readLoginGuard(await storedGuard);
+    if (!current()) return;
+    performance.mark?.("tivora:load-path");
+    saveAfterPaint = true;
     update({
       data: outcome.data,
       storagePath,
       dataCorrupted: outcome.corrupted,
       dataLocked: outcome.locked,
+      dataError: outcome.reason ?? null,
+      setAside: outcome.setAside ?? null,
+      loginGuard,
       saveGuard: !outcome.corrupted,
       ready: true,
+      loadProgress: null,
     });
+    saveAfterPaint = false;
+    performance.mark?.("tivora:load-applied");
   }
 
   const ctx: StoreContext = {
@@ -178,6 +204,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get ready() {
       return state.ready;
     },
+    get loadProgress() {
+      return state.loadProgress;
+    },
     get storageLabel() {
       return state.storagePath === undefined
         ? ELLIPSIS
@@ -191,6 +220,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     },
     get dataLocked() {
       return state.dataLocked;
+    },
+    get dataError() {
+      return state.dataError;
     },
     get saveError() {
       return state.saveError;
@@ -210,6 +242,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
         saveGuard: true,
         dataCorrupted: false,
         dataLocked: false,
+        dataError: null,
         data: seedDocument(currentLanguage()),
       });
       return { ok: true };
@@ -232,13 +265,6 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get language() {
       return state.language;
     },
-    login(pin) {
-      const typed = pin.trim();
-      const user = state.data.users.find((candidate) => candidate.pin === typed);
-      if (!user) return false;
-      update({ currentUser: user, view: "pos" });
-      return true;
-    },
     logout() {
       update({
         currentUser: null,
@@ -251,33 +277,6 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     setView: (view) => update({ view }),
     setSearchTerm: (searchTerm) => update({ searchTerm }),
     setSelectedCategory: (selectedCategory) => update({ selectedCategory }),
-    get products() {
-      return state.data.products;
-    },
-    get ingredients() {
-      return state.data.ingredients;
-    },
-    get customers() {
-      return state.data.customers;
-    },
-    get tables() {
-      return state.data.tables;
-    },
-    get orders() {
-      return state.data.orders;
-    },
-    get movements() {
-      return state.data.movements;
-    },
-    get dayCloses() {
-      return state.data.dayCloses;
-    },
-    get users() {
-      return state.data.users;
-    },
-    get settings() {
-      return state.data.settings;
-    },
   };
 
   return {
@@ -300,8 +299,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       if (!state.ready) void load(false);
     },
     async whenSaved() {
-      // A save scheduled in this turn is made in a microtask: let it start first.
+      // A save scheduled in this turn is made in a microtask, or after the next paint: let it start first.
       await Promise.resolve();
+      await paintedSave;
       let settled: Promise<void>;
       do {
         settled = answersApplied;

@@ -34,6 +34,9 @@ export type PaymentResult = OperationResult<{ order: Order }>;
 export type DayCloseResult = OperationResult<{ dayClose: DayClose }>;
 export type { Payment };
 
+/** Amounts of cash the closing user may give: what the drawer started with and what it holds. */
+export type CashCountInput = Partial<Pick<DayClose, "cashFloat" | "cashCounted">>;
+
 /** Figures of the period not yet closed: a day close without id, timestamp and user. */
 export type CloseSummary = Omit<DayClose, "id" | "timestamp" | "userName">;
 
@@ -58,3 +61,5 @@ export interface ArchiveFailure {
   code?: string;
   error?: string;
 }
+
+export type { LoadProgress } from "../../storage/storageAdapter";

@@ -47,6 +47,7 @@ tr.head td.end { white-space: normal; overflow-wrap: normal; }
 tr.head td { font-style: italic; }
 .sep { border-top: 1px dashed #000; margin: 8px 0; }
 .total { font-weight: bold; font-size: 15px; }
+.short { font-weight: bold; color: #c00000; }
 .footer { text-align: center; margin-top: 12px; }
 `.trim();
 }

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 
-import type { DayClose, Order, PaperWidth, ReceiptLines, Settings } from "../../base/document";
-import type { Language } from "../../i18n/languages";
+import { readDocument as read, visibleText as text } from "../../../test/printedDocuments";
+import type { Order, ReceiptLines, Settings } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
-import { documentPage } from "./documentPage";
 import { escapeHtml } from "./html";
-import type { PrintedDocument } from "./layout";
 import { receiptDocument } from "./receiptDocument";
 import { testTicketDocument } from "./testTicketDocument";
-import { zReportDocument } from "./zReportDocument";
 
 const paidAt = new Date(2026, 5, 15, 14, 5).getTime();
 const settings: Settings = { ...seedDocument("fr").settings, shopName: "Café des Arts" };
@@ -33,56 +30,6 @@ function order(changes: Partial<Order> = {}): Order {
     status: "completed",
     paidAt,
     ...changes,
-  };
-}
-
-function dayClose(changes: Partial<DayClose> = {}): DayClose {
-  return {
-    from: paidAt - 8 * 3_600_000,
-    to: paidAt,
-    orderCount: 12,
-    subtotal: 60,
-    tax: 6,
-    total: 66,
-    cost: 20.5,
-    margin: 39.5,
-    cashTotal: 26,
-    cardTotal: 40,
-    cancelledCount: 0,
-    cancelledTotal: 0,
-    byCategory: [],
-    topProducts: [],
-    currencyCode: "EUR",
-    id: "z1",
-    timestamp: paidAt,
-    userName: "Gérant",
-    ...changes,
-  };
-}
-
-/** Visible text, with the locale's no-break spaces read as plain spaces. */
-function text(node: Node | null): string {
-  return (node?.textContent ?? "").replace(/[\u00A0\u202F]/g, " ").trim();
-}
-
-function read({ title, body }: PrintedDocument, language: Language = "fr", paperWidth: PaperWidth = 80) {
-  const page = new DOMParser().parseFromString(documentPage(title, body, language, paperWidth), "text/html");
-  const tables = [...page.querySelectorAll("table")].map((table) =>
-    [...table.rows].map((row) => [...row.cells].map(text)),
-  );
-  const metaBlock = page.querySelector(".meta");
-  const meta = (metaBlock?.innerHTML ?? "").split("<br>").map((line) => {
-    const holder = page.createElement("div");
-    holder.innerHTML = line;
-    return text(holder);
-  });
-  return {
-    page,
-    tables,
-    meta,
-    sections: [...page.querySelectorAll("h2")].map(text),
-    totalRows: [...page.querySelectorAll<HTMLTableRowElement>("tr.total")].map((row) => text(row.cells[0]!)),
-    footer: text(page.querySelector(".footer")),
   };
 }
 
@@ -282,91 +229,6 @@ describe("receipt", () => {
       receiptDocument(order({ currencyCode: "XYZ" }), { ...settings, currencyCode: "CHF" }, "fr"),
     );
     expect(receipt.tables[1]![0]).toEqual(["TOTAL TTC", "6,80 CHF"]);
-  });
-});
-
-describe("Z report", () => {
-  it("sums up a close in its own currency, section by section", () => {
-    const close = dayClose({
-      currencyCode: "CHF",
-      cancelledCount: 2,
-      cancelledTotal: 9.5,
-      byCategory: [
-        { category: "Boissons", total: 40 },
-        { category: "Autre", total: 26 },
-      ],
-      topProducts: [{ name: "Espresso", quantity: 16, total: 40 }],
-    });
-    const report = read(zReportDocument(close, { ...settings, currencyCode: "EUR" }, "en"), "en");
-    expect(report.page.title).toBe("Z report for 15/06/2026");
-    expect(report.meta).toEqual([
-      "END-OF-DAY REPORT (Z)",
-      "From 15/06/2026, 06:05",
-      "to 15/06/2026, 14:05",
-      "Closed by Gérant",
-    ]);
-    expect(report.sections).toEqual([
-      "Payments",
-      "Profitability",
-      "By category",
-      "Top products",
-      "Cancellations",
-    ]);
-    expect(report.tables).toEqual([
-      [
-        ["Paid orders", "12"],
-        ["Subtotal excl. VAT", "60.00 CHF"],
-        ["VAT", "6.00 CHF"],
-        ["TOTAL incl. VAT", "66.00 CHF"],
-      ],
-      [
-        ["Cash", "26.00 CHF"],
-        ["Card", "40.00 CHF"],
-      ],
-      [
-        ["Ingredient cost", "20.50 CHF"],
-        ["Gross margin", "39.50 CHF"],
-      ],
-      [
-        ["Drinks", "40.00 CHF"],
-        ["Other", "26.00 CHF"],
-      ],
-      [["16 × Espresso", "40.00 CHF"]],
-      [["2 orders", "9.50 CHF"]],
-    ]);
-    expect(report.totalRows).toEqual(["TOTAL incl. VAT"]);
-    expect(report.footer).toBe("End of report");
-  });
-
-  it("prints dashes for empty sections and no cancellations when there were none", () => {
-    const report = read(zReportDocument(dayClose(), settings, "fr"));
-    expect(report.sections).toEqual(["Règlements", "Rentabilité", "Par catégorie", "Top produits"]);
-    expect(report.tables.slice(3)).toEqual([[["—", "—"]], [["—", "—"]]]);
-  });
-
-  it.each<[Language, number, string]>([
-    ["fr", 1, "1 commande(s)"],
-    ["fr", 2, "2 commande(s)"],
-    ["en", 1, "1 order"],
-    ["en", 3, "3 orders"],
-    ["ar", 1, "طلب واحد"],
-    ["ar", 2, "طلبان"],
-    ["ar", 3, "3 طلبات"],
-    ["ar", 11, "11 طلبًا"],
-    ["ar", 100, "100 طلب"],
-  ])("in %s counts %i cancelled orders as %s", (language, count, label) => {
-    const report = read(zReportDocument(dayClose({ cancelledCount: count }), settings, language), language);
-    expect(report.tables.at(-1)![0]![0]).toBe(label);
-  });
-
-  it("isolates the names of products and of the closing user", () => {
-    const close = dayClose({
-      userName: "<u>Nadia</u>",
-      topProducts: [{ name: "شاي", quantity: 2, total: 4 }],
-    });
-    const report = read(zReportDocument(close, settings, "ar"), "ar");
-    expect([...report.page.querySelectorAll("bdi")].map(text)).toEqual(["<u>Nadia</u>", "شاي"]);
-    expect(report.page.querySelector("u")).toBeNull();
   });
 });
 

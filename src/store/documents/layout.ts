@@ -14,6 +14,8 @@ export interface Row {
   value: string;
   /** The row that must stand out: the amount due. */
   total?: boolean;
+  /** A shortfall, printed in red and bold so that it reads on a printer without red too. */
+  short?: boolean;
 }
 
 /** The shop name, in the direction of its own script. */
@@ -38,9 +40,10 @@ export function footer(text: string): string {
 }
 
 /** A label on the start side and its value (an amount, a count) on the end side. */
-export function row({ label, value, total = false }: Row): string {
+export function row({ label, value, total = false, short = false }: Row): string {
   const cells = `<td>${label}</td><td class="end">${value}</td>`;
-  return total ? `<tr class="total">${cells}</tr>` : `<tr>${cells}</tr>`;
+  const classes = [total && "total", short && "short"].filter(Boolean).join(" ");
+  return classes === "" ? `<tr>${cells}</tr>` : `<tr class="${classes}">${cells}</tr>`;
 }
 
 /** The italic header row above a list of lines. */

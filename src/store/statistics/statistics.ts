@@ -1,9 +1,11 @@
+import type { Order } from "../../base/document";
 import { memoizeLast } from "../core/memo";
 import type { StoreContext } from "../core/storeContext";
 import type { StoreSurface } from "../core/surface";
 import { dayStats } from "./dayStats";
-import { localMidnight } from "./localDays";
-import { weekSales } from "./weekSales";
+import { localMidnight, shiftedMidnight } from "./localDays";
+import { recentOrdersTracker } from "./recentOrders";
+import { WEEK_LENGTH, weekSales } from "./weekSales";
 
 export type StatisticsMembers = Pick<StoreSurface, "stats" | "salesByDay">;
 
@@ -15,15 +17,21 @@ export type StatisticsMembers = Pick<StoreSurface, "stats" | "salesByDay">;
 export function statisticsMembers(ctx: StoreContext): StatisticsMembers {
   const statsOf = memoizeLast(dayStats);
   const weekOf = memoizeLast(weekSales);
+  // Both figures only ever look at the last week's sales and the open tickets.
+  const recentOf = recentOrdersTracker();
+  const recent = (orders: readonly Order[], today: number) =>
+    recentOf(orders, shiftedMidnight(today, 1 - WEEK_LENGTH));
 
   return {
     get stats() {
       const { data } = ctx.state();
-      return statsOf(data.orders, data.ingredients, data.settings.currencyCode, localMidnight(ctx.now()));
+      const today = localMidnight(ctx.now());
+      return statsOf(recent(data.orders, today), data.ingredients, data.settings.currencyCode, today);
     },
     get salesByDay() {
       const { data } = ctx.state();
-      return weekOf(data.orders, data.settings.currencyCode, ctx.language(), localMidnight(ctx.now()));
+      const today = localMidnight(ctx.now());
+      return weekOf(recent(data.orders, today), data.settings.currencyCode, ctx.language(), today);
     },
   };
 }

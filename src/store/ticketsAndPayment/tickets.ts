@@ -10,6 +10,7 @@ import type { StoreContext } from "../core/storeContext";
 import type { StoreState } from "../core/storeState";
 import type { StoreSurface } from "../core/surface";
 import type { OperationResult, PaymentResult } from "../core/types";
+import { openDrawerForPayment } from "../drawer/cashDrawer";
 import { drawCartStock } from "./drawCartStock";
 import { mergeCartIntoTicket } from "./mergeCartIntoTicket";
 import { orderFromCart } from "./orderFromCart";
@@ -101,6 +102,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
         };
       });
       ctx.update(nothingInHand());
+      openDrawerForPayment(ctx, payment);
       return { ok: true, order };
     },
 
@@ -182,6 +184,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
         };
       });
       if (state.activeTicketId === orderId) ctx.update(nothingInHand());
+      openDrawerForPayment(ctx, payment);
       return { ok: true, order: paid };
     },
 

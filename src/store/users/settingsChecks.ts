@@ -1,4 +1,5 @@
 import {
+  CASH_DRAWERS,
   CURRENCY_CODES,
   LANGUAGE_CODES,
   PAPER_WIDTHS,
@@ -49,6 +50,7 @@ const ACCEPTED: { readonly [Field in PlainSettingsField]: (value: unknown) => bo
   notifyDailyReport: isBoolean,
   // The documents and the printing host lay pages out for these rolls only.
   paperWidth: (value) => (PAPER_WIDTHS as readonly unknown[]).includes(value),
+  cashDrawer: oneOf(CASH_DRAWERS),
 };
 
 function isPlainField(field: string): field is PlainSettingsField {

@@ -27,6 +27,7 @@ const SETTINGS = {
   shopName: "Le nom de l'établissement doit être un texte.",
   receiptPrinter: "Le nom de l'imprimante doit être un texte.",
   isDarkMode: "Le mode sombre est activé ou désactivé, rien d'autre.",
+  cashDrawer: "Le tiroir-caisse est relié à l'imprimante de tickets ou absent, rien d'autre.",
 };
 
 const TEXT = {
@@ -84,6 +85,7 @@ describe("settings", () => {
     ["a shop name that is not text", { shopName: 42 }, SETTINGS.shopName],
     ["a printer name that is not text", { receiptPrinter: null }, SETTINGS.receiptPrinter],
     ["dark mode as text", { isDarkMode: "true" }, SETTINGS.isDarkMode],
+    ["a drawer on another port", { cashDrawer: "usb" }, SETTINGS.cashDrawer],
     ["a field the settings do not have", { theme: "dark" }, "Réglage inconnu : theme."],
     ["a good change beside a bad one", { shopName: "Le Zinc", language: "de" }, SETTINGS.language],
   ])("refuses %s and changes nothing", async (_case, changes, error) => {
@@ -128,6 +130,7 @@ describe("settings", () => {
     ["English", { language: "en" }],
     ["a retention of 0 (never)", { archiveAfterDays: 0 }],
     ["the print dialog as printer", { receiptPrinter: "__dialog__" }],
+    ["a drawer on the receipt printer", { cashDrawer: "printer" }],
     ["an unknown preset id, as a stored document may hold", { taxCountry: "XX" }],
     ["every switch at once", { isDarkMode: true, notifyLowStock: false, notifyDailyReport: false }],
   ])("takes %s", async (_case, changes) => {

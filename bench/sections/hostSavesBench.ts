@@ -1,0 +1,311 @@
+import { mkdir, open, readdir, rename } from "node:fs/promises";
+import { join } from "node:path";
+import type { HostDisplay } from "../../e2e/support/hostDisplay";
+import { startHostDisplay } from "../../e2e/support/hostDisplay";
+import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostUnderTest";
+import { SEED_PINS } from "../../src/storage/seed";
+import { writeDocumentFile } from "../documentFile";
+import { DOCUMENT_SIZES, type DocumentSize } from "../documentSizes";
+import { inTemporaryFolder } from "../folder";
+import { type BenchRow, type BenchSection, median } from "../measure";
+import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
+import { tillMemory } from "../support/processMemory";
+import type { Observed } from "../support/tillObserver";
+import { targetNote } from "./targetNote";
+
+/** Sales on the ninety-day document: the memory target is set after a hundred. */
+const MANY_SALES = 100;
+const SOME_SALES = 20;
+/** The seed's stock allows a few sales of its first products only. */
+const SEED_SALES = 10;
+const FRAME_MS = 1000 / 60;
+const FLUSH_TARGETS: Record<string, number> = { "90 days": 20, "three years": 50 };
+const MEMORY_TARGET_MIB = 500;
+const APPEND_RUNS = 50;
+const SETTLE_MS = 120;
+
+interface SizeFigures {
+  size: string;
+  megabytes: number;
+  loadToLogin: number;
+  /** From the release of the press on confirm (when the button acts) to the fdatasync's end. */
+  flushed: number[];
+  /** The same from the press itself: the press's length (xdotool holds the button ~12 ms) included. */
+  pressedToFlushed: number[];
+  answered: number[];
+  /** From the release to the save's start: the page's own work on the sale before it saves it. */
+  started: number[];
+  busy: number[];
+  afterPayment: number[];
+  wholeSaves: number;
+  longest: number;
+  longTasks: number;
+  fold: number | null;
+  memory: { host: number; renderer: number; browser: number };
+  floors: { append: number; rewrite: number };
+}
+
+/** A small line appended and flushed, as a sale's journal entry is: the least a durable sale costs. */
+async function appendFloor(folder: string): Promise<number> {
+  const file = await open(join(folder, "floor.journal"), "a");
+  const line = Buffer.from(`${JSON.stringify({ change: "x".repeat(2500) })}\n`);
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < APPEND_RUNS; run += 1) {
+      const startedAt = performance.now();
+      await file.writeFile(line);
+      await file.datasync();
+      times.push(performance.now() - startedAt);
+    }
+  } finally {
+    await file.close();
+  }
+  return median(times);
+}
+
+/** The whole document encoded and written as the host once did after every sale. */
+async function rewriteFloor(folder: string, document: object, runs: number): Promise<number> {
+  const target = join(folder, "floor.json");
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const startedAt = performance.now();
+    const file = await open(`${target}.tmp`, "w");
+    await file.writeFile(JSON.stringify(document));
+    await file.sync();
+    await file.close();
+    await rename(`${target}.tmp`, target);
+    const directory = await open(folder, "r");
+    await directory.sync();
+    await directory.close();
+    times.push(performance.now() - startedAt);
+  }
+  return median(times);
+}
+
+/** How long the data file's temporary file exists once the till is left idle: one fold. */
+async function foldTime(dataDir: string): Promise<number | null> {
+  const deadline = Date.now() + 60_000;
+  let seenAt: number | null = null;
+  while (Date.now() < deadline) {
+    const temporary = (await readdir(dataDir)).some((name) =>
+      /^tivora-data\.json\.\d+\.\d+\.tmp$/.test(name),
+    );
+    if (temporary && seenAt === null) seenAt = performance.now();
+    if (!temporary && seenAt !== null) return performance.now() - seenAt;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+  return null;
+}
+
+const lastTap = (seen: Observed) => seen.taps.at(-1);
+
+/** From spawning the host, untraced, to its login's first frame; the host is then stopped. */
+async function timedStart(display: HostDisplay, host: string, home: HostHome): Promise<number> {
+  const till = await startObservedTill(display, host, home, { traced: false });
+  try {
+    const seen = await till.waitFor((now) => now.login !== null, "the login screen", 600_000);
+    return seen.login! - till.startedAt;
+  } finally {
+    await till.group.stop();
+  }
+}
+
+/** One sale with real clicks, timed from the tap on confirm to the sale flushed and the page hearing it. */
+async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): Promise<void> {
+  // The last sale's dialog must be gone: while it fades out, its button takes no press.
+  let seen = await till.waitFor(
+    (now) => now.at.product !== null && now.at.confirm === null,
+    "a product to sell, the last payment dialog gone",
+  );
+  const before = seen.n;
+  await till.click(seen.at.product!);
+  seen = await till.waitFor(
+    (now) => now.n > before && lastTap(now)?.cart !== null && now.at.charge !== null,
+    "the cart to show the product",
+  );
+  if (!first) figures.afterPayment.push(lastTap(seen)!.cart!);
+  const charging = seen.n;
+  await till.click(seen.at.charge!);
+  seen = await till.waitFor((now) => now.n > charging && now.at.confirm !== null, "the payment dialog");
+  // The dialog grows in: its button is pressed once it has stopped moving.
+  for (;;) {
+    const at = seen.at.confirm!;
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    seen = await till.waitFor((now) => now.at.confirm !== null, "the payment dialog");
+    if (seen.at.confirm![0] === at[0] && seen.at.confirm![1] === at[1]) break;
+  }
+  const confirming = seen.n;
+  await till.click(seen.at.confirm!);
+  seen = await till.waitFor((now) => now.n > confirming, "the press on confirm");
+  seen = await till.waitFor(
+    (now) => now.taps.find((tap) => tap.n === confirming + 1)?.up != null,
+    "the release of the press on confirm",
+  );
+  const tap = seen.taps.find((entry) => entry.n === confirming + 1)!;
+  const { down } = tap;
+  const up = tap.up!;
+  seen = await till.waitFor(
+    (now) => now.saves.some((save) => save.end > down && save.kind !== "none"),
+    "the sale to be saved",
+  );
+  const save = seen.saves.find((entry) => entry.end > down && entry.kind !== "none")!;
+  const flushedAt = (await till.journalFlushes()).find((end) => end > down);
+  figures.flushed.push(flushedAt === undefined ? Number.NaN : flushedAt - up);
+  figures.pressedToFlushed.push(flushedAt === undefined ? Number.NaN : flushedAt - down);
+  figures.answered.push(save.end - up);
+  figures.started.push(save.start - up);
+  figures.busy.push(save.busyMs);
+  if (save.kind === "whole") figures.wholeSaves += 1;
+}
+
+async function measureSize(size: DocumentSize, display: HostDisplay, host: string) {
+  const home = await makeHostHome();
+  try {
+    await mkdir(home.dataDir, { recursive: true });
+    let made: ReturnType<DocumentSize["make"]> | null = size.make();
+    const bytes = await writeDocumentFile(join(home.dataDir, "tivora-data.json"), made.document);
+    const floors = await inTemporaryFolder(async (folder) => ({
+      append: await appendFloor(folder),
+      rewrite: await rewriteFloor(folder, made!.document, bytes > 100 * 1024 * 1024 ? 1 : 5),
+    }));
+    made = null;
+    const loadToLogin = await timedStart(display, host, home);
+    const till = await startObservedTill(display, host, home, { traced: true });
+    try {
+      await till.waitFor((seen) => seen.login !== null, "the login screen", 600_000);
+      await till.type(SEED_PINS.manager);
+      const figures: SizeFigures = {
+        size: size.name,
+        megabytes: bytes / 1_048_576,
+        loadToLogin,
+        flushed: [],
+        pressedToFlushed: [],
+        answered: [],
+        started: [],
+        busy: [],
+        afterPayment: [],
+        wholeSaves: 0,
+        longest: 0,
+        longTasks: 0,
+        fold: null,
+        memory: { host: 0, renderer: 0, browser: 0 },
+        floors,
+      };
+      const sales = size.name === "90 days" ? MANY_SALES : size.name === "seed" ? SEED_SALES : SOME_SALES;
+      for (let sale = 0; sale < sales; sale += 1) await sell(till, figures, sale === 0);
+      figures.fold = await foldTime(home.dataDir);
+      const seen = await till.waitFor(() => true, "the page");
+      figures.longest = seen.longest;
+      figures.longTasks = seen.long;
+      figures.memory = await tillMemory(await till.hostPid());
+      return figures;
+    } finally {
+      await till.group.stop();
+    }
+  } finally {
+    await home.remove();
+  }
+}
+
+function sizeRows(figures: SizeFigures): BenchRow[] {
+  const row = (
+    measure: string,
+    value: number,
+    note: { target?: number; note?: string } = {},
+    runs?: number,
+  ) => ({
+    measure,
+    value,
+    unit: "ms" as const,
+    ...(runs === undefined ? {} : { runs }),
+    note: targetNote(value, note),
+  });
+  const flushed = median(figures.flushed);
+  const target = FLUSH_TARGETS[figures.size];
+  const memory = figures.memory;
+  return [
+    row(
+      `${figures.size} (${figures.megabytes.toFixed(1)} MiB): start to login painted`,
+      figures.loadToLogin,
+      {
+        note: "spawn of the host to the login's first frame",
+      },
+    ),
+    row(
+      "  tap on confirm (its release) → sale flushed (journal's fdatasync ended)",
+      flushed,
+      { target },
+      figures.flushed.length,
+    ),
+    row(
+      "  the same from the press (the press's own length included)",
+      median(figures.pressedToFlushed),
+      {},
+      figures.pressedToFlushed.length,
+    ),
+    row(
+      "  tap on confirm (its release) → its save begins in the page",
+      median(figures.started),
+      {},
+      figures.started.length,
+    ),
+    row(
+      "  tap on confirm (its release) → the page hears it is saved",
+      median(figures.answered),
+      {},
+      figures.answered.length,
+    ),
+    row("  floor: small append + fdatasync", figures.floors.append, {}, APPEND_RUNS),
+    row("  floor: JSON.stringify + write + fsync + rename + folder fsync", figures.floors.rewrite),
+    row("  page's thread held per save", median(figures.busy), {
+      note: `${figures.wholeSaves} of ${figures.busy.length} saves sent whole`,
+    }),
+    row("  longest task after login (Long Tasks API)", figures.longest, {
+      note: `${figures.longTasks} tasks ≥ 50 ms`,
+    }),
+    row(
+      "  tap right after a payment (its release) → cart painted",
+      median(figures.afterPayment),
+      {
+        target: Math.round(20 * FRAME_MS) / 10,
+        note: "two frames",
+      },
+      figures.afterPayment.length,
+    ),
+    row("  fold of the journal into the data file", figures.fold ?? Number.NaN, {
+      note: "temporary file's life",
+    }),
+    {
+      measure: `  memory (PSS) of the window's browser after ${figures.flushed.length} sales`,
+      value: memory.browser,
+      unit: "MiB",
+      note:
+        `renderer ${memory.renderer.toFixed(0)} MiB, host ${memory.host.toFixed(0)} MiB` +
+        (figures.size === "90 days"
+          ? `; target < ${MEMORY_TARGET_MIB} MiB: ${memory.browser < MEMORY_TARGET_MIB ? "met" : "not met"}`
+          : ""),
+    },
+  ];
+}
+
+/**
+ * Sales through the real host: the built host and its window under Xvfb, the built
+ * interface with an observer in front of it, real clicks from the X server; per document
+ * size, beside the two floors measured on the same disk.
+ */
+export async function hostSavesBench(): Promise<BenchSection> {
+  const display = await startHostDisplay();
+  const pack = await observedPackage();
+  try {
+    const rows: BenchRow[] = [];
+    for (const size of DOCUMENT_SIZES) rows.push(...sizeRows(await measureSize(size, display, pack.host)));
+    return {
+      title: "Sales through the real host, per document size",
+      setting: `${DEVELOPMENT_HOST} packaged with the built interface; ${display.width}×${display.height} Xvfb with openbox; seed, 90 days, one year (360 days) and three years (1080 days) of a busy café, archiving off`,
+      rows,
+    };
+  } finally {
+    await pack.remove();
+    await display.stop();
+  }
+}

@@ -1,0 +1,34 @@
+import { existsSync } from "node:fs";
+import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
+import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
+import { killRepeatedly } from "./support/kill/killRuns";
+import { KILL_STEPS } from "./support/kill/killSteps";
+
+/**
+ * The whole host killed at random moments while its page sells without a pause: what
+ * the next start reads is always a document the page saved, never older than the last
+ * save it heard answered, and no temporary file is left. `npm run bench` kills it a
+ * hundred times more.
+ */
+describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+  "the host killed in the middle of sales",
+  () => {
+    let display: HostDisplay;
+
+    beforeAll(async () => {
+      display = await startHostDisplay();
+    });
+
+    afterAll(async () => {
+      await display?.stop();
+    });
+
+    it("keeps every sale it answered, ten kills in a row", async () => {
+      const report = await killRepeatedly(display, 10);
+      expect(report.kills).toBe(10);
+      // The run went past a day close, whose archiving saves the whole text.
+      expect(report.loaded.at(-1)).toBeGreaterThan(KILL_STEPS.closeEvery);
+    }, 180_000);
+  },
+);

@@ -1,0 +1,445 @@
+import { dirname } from "node:path";
+import { chainedText } from "../../bridge/documentChange";
+import { BRIDGE_LIMITS } from "../../bridge/limits";
+import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult } from "../../bridge/types";
+import { applyChange, ChangeRefused } from "./applyChange";
+import { type AtomicWriter, syncFolder } from "./atomicWriter";
+import { composingReceiver } from "./composeDocument";
+import { writeDocumentCopy } from "./documentCopy";
+import type { DocumentModel } from "./documentModel";
+import { DocumentScanner } from "./documentScanner";
+import { compactTextReceiver } from "./documentTextWriter";
+import { failureText } from "./failureText";
+import { indexingReceiver, type StoredBase } from "./fieldIndex";
+import { type FoldTimer, realFoldTimer } from "./foldTimer";
+import { type HostFileSystem, type SyncableFile, systemErrorCode } from "./hostFileSystem";
+import {
+  entryLine,
+  headerLine,
+  type JournalEntry,
+  type JournalHeader,
+  rebaseLine,
+  sha256Hex,
+} from "./journalLines";
+import { type HostLoadOutcome, loadStoredDocument } from "./loadStoredDocument";
+import { chunksOf, runningDigest } from "./readInChunks";
+import type { WriteQueue } from "./writeQueue";
+
+export interface DocumentStoreOptions {
+  dataPath: string;
+  journalPath: string;
+  fs: HostFileSystem;
+  queue: WriteQueue;
+  writer: AtomicWriter;
+  timer?: FoldTimer;
+  /** A fold starts this long after the last change… */
+  foldIdleMs?: number;
+  /** …or at once when the journal has grown this large. */
+  foldJournalBytes?: number;
+  /** The largest document kept; tests take a small one. */
+  documentBytes?: number;
+}
+
+/** The journal file as the host keeps writing it. */
+interface JournalState {
+  header: JournalHeader;
+  bytes: number;
+  /** Entries numbered after the data file's position: what the data file lacks. */
+  entries: JournalEntry[];
+}
+
+/** Everything the host knows of the document; replaced whole, never changed in place. */
+interface Session {
+  base: StoredBase | null;
+  model: DocumentModel | null;
+  position: DocumentPosition;
+  journal: JournalState | null;
+}
+
+export interface DocumentStore {
+  load(): Promise<HostLoadOutcome>;
+  /** Replaces the data file with a whole text, given whole or as its pieces. */
+  saveWhole(text: unknown): Promise<SaveResult>;
+  saveChange(change: unknown, check: unknown): Promise<SaveResult>;
+  /** Writes the journal's entries into the data file now, if there are any. */
+  fold(): Promise<void>;
+  /** The data file has been set aside: nothing is known of a document any more. */
+  forget(): void;
+  /**
+   * Writes a copy of the stored document, journal folded in, under the name `target` gives
+   * (see documentCopy.ts); answers its path. Asked again while the document has not
+   * changed, it answers the copy already made: a burst of requests makes one copy.
+   */
+  copyTo(target: () => Promise<string>): Promise<string>;
+  /** Stops the timer and folds what is left. */
+  close(): Promise<void>;
+}
+
+const FOLD_IDLE_MS = 1000;
+const FOLD_JOURNAL_BYTES = 2 * 1024 * 1024;
+/** A fold writes the new data file in pieces of about this size. */
+const FOLD_WRITE_BYTES = 1024 * 1024;
+
+class TooLarge extends Error {}
+class FoldOutdated extends Error {}
+
+const noSession = (): Session => ({
+  base: null,
+  model: null,
+  position: { seq: 0, digest: "" },
+  journal: null,
+});
+
+const refusal = (code: "too-large" | "mismatch" | "payload", detail?: string): SaveResult => ({
+  ok: false,
+  code,
+  error: detail === undefined ? BRIDGE_ERRORS[code] : `${BRIDGE_ERRORS[code]} (${detail})`,
+});
+
+const isCheck = (value: unknown): value is ChangeCheck => {
+  if (typeof value !== "object" || value === null) return false;
+  const { seq, base, digest } = value as Record<string, unknown>;
+  return Number.isSafeInteger(seq) && typeof base === "string" && typeof digest === "string";
+};
+
+/**
+ * The data file and its journal. A whole text replaces the data file atomically; a change
+ * is appended to the journal and flushed before it is answered, then folded into the data
+ * file a moment later, off the page's thread, while later changes keep coming. The data
+ * file is always the whole document as compact JSON, exactly as the page writes it.
+ */
+export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
+  const { dataPath, journalPath, fs, queue, writer } = options;
+  const timer = options.timer ?? realFoldTimer;
+  const foldIdleMs = options.foldIdleMs ?? FOLD_IDLE_MS;
+  const foldJournalBytes = options.foldJournalBytes ?? FOLD_JOURNAL_BYTES;
+  const documentBytes = options.documentBytes ?? BRIDGE_LIMITS.documentBytes;
+
+  let session: Session = noSession();
+  /** Increased whenever the data file is replaced or read anew: a fold begun before is stale. */
+  let generation = 0;
+  let appender: SyncableFile | null = null;
+  let folding: Promise<void> | null = null;
+  /** The last copy made, and of which document: the data file's generation and the change reached. */
+  let lastCopy: { generation: number; seq: number; path: string } | null = null;
+  let foldAgain = false;
+
+  async function closeAppender(): Promise<void> {
+    const open = appender;
+    appender = null;
+    await open?.close().catch(() => {});
+  }
+
+  /**
+   * Appends lines to the journal and flushes them; `header` starts a new journal with
+   * them. On failure the journal is cut back to where it was.
+   */
+  async function appendLines(lines: Buffer, header?: JournalHeader): Promise<void> {
+    if (appender === null) appender = await fs.open(journalPath, "a");
+    const file = appender;
+    const journal = header === undefined ? session.journal : { header, bytes: 0, entries: [] };
+    if (journal === null) throw new Error("aucun journal ouvert");
+    try {
+      await file.writeFile(lines);
+      await file.datasync();
+      if (header !== undefined) await syncFolder(fs, dirname(journalPath));
+    } catch (error) {
+      try {
+        await file.truncate(journal.bytes);
+        await file.datasync();
+      } catch {
+        // The journal's end is unknown now: only a whole text can be taken next.
+        session = { ...session, base: null };
+        await closeAppender();
+      }
+      throw error;
+    }
+    session = { ...session, journal: { ...journal, bytes: journal.bytes + lines.length } };
+  }
+
+  async function removeJournal(): Promise<void> {
+    await closeAppender();
+    await fs.unlink(journalPath).catch((error: unknown) => {
+      if (systemErrorCode(error) !== "ENOENT") throw error;
+    });
+  }
+
+  const saveWhole = (text: unknown): Promise<SaveResult> => {
+    const pieces = textPieces(text);
+    if (pieces === null) return Promise.resolve(refusal("payload"));
+    return queue.exclusive(async () => {
+      const digest = runningDigest();
+      const { receiver, index } = indexingReceiver();
+      let scanner: DocumentScanner | null = new DocumentScanner(receiver);
+      let bytes = 0;
+      const next: DocumentPosition = { seq: session.position.seq + 1, digest: "" };
+      try {
+        await writer.replace(
+          dataPath,
+          async (file) => {
+            for await (const received of pieces) {
+              const piece = Buffer.isBuffer(received) ? received : Buffer.from(String(received), "utf8");
+              bytes += piece.length;
+              if (bytes > documentBytes) throw new TooLarge();
+              digest.add(piece);
+              scanner = feedOrGiveUp(scanner, piece);
+              await file.writeFile(piece);
+            }
+            if (scanner !== null && !endOrGiveUp(scanner)) scanner = null;
+          },
+          async (rename) => {
+            next.digest = digest.hex();
+            // After a crash the journal then tells that the new file holds everything.
+            if (session.journal !== null) await appendLines(rebaseLine(next.digest, next));
+            await rename();
+          },
+        );
+      } catch (error) {
+        if (error instanceof TooLarge) return refusal("too-large");
+        return { ok: false, error: failureText(error) };
+      }
+      generation += 1;
+      const base = scanner !== null && index.structured ? { digest: next.digest, fields: index } : null;
+      session = { base, model: base && modelOf(base, bytes), position: next, journal: session.journal };
+      try {
+        await removeJournal();
+        session = { ...session, journal: null };
+      } catch {
+        // The journal stays; its last rebase names the new file, which holds all of it.
+        if (session.journal !== null) session = { ...session, journal: { ...session.journal, entries: [] } };
+      }
+      return { ok: true, position: next };
+    });
+  };
+
+  const saveChange = (change: unknown, check: unknown): Promise<SaveResult> => {
+    if (typeof change !== "string" || !isCheck(check)) return Promise.resolve(refusal("payload"));
+    if (Buffer.byteLength(change) > BRIDGE_LIMITS.changeBytes) return Promise.resolve(refusal("too-large"));
+    return queue.exclusive(async () => {
+      const { base, model, position, journal } = session;
+      if (base === null || model === null) return refusal("mismatch", "aucun document connu");
+      if (check.seq !== position.seq + 1 || check.base !== position.digest) {
+        return refusal("mismatch", `position ${check.seq} au lieu de ${position.seq + 1}`);
+      }
+      if (sha256Hex(chainedText(check.base, change)) !== check.digest)
+        return refusal("mismatch", "empreinte");
+      let changed: DocumentModel;
+      try {
+        changed = applyChange(model, change);
+      } catch (error) {
+        if (error instanceof ChangeRefused) return refusal("mismatch", error.message);
+        throw error;
+      }
+      if (changed.bytes > documentBytes) return refusal("too-large");
+      const next = { seq: check.seq, digest: check.digest };
+      const line = entryLine(next, check.base, change);
+      try {
+        if (journal === null) {
+          const header = { journal: 1 as const, file: base.digest, ...position };
+          await appendLines(Buffer.concat([headerLine(base.digest, position), line]), header);
+        } else await appendLines(line);
+      } catch (error) {
+        return { ok: false, error: failureText(error) };
+      }
+      const entry: JournalEntry = { type: "entry", base: check.base, change, line, ...next };
+      const written = session.journal!;
+      session = {
+        ...session,
+        model: changed,
+        position: next,
+        journal: { ...written, entries: [...written.entries, entry] },
+      };
+      scheduleFold();
+      return { ok: true, position: next };
+    });
+  };
+
+  let foldTimer: unknown = null;
+
+  function scheduleFold(): void {
+    if (foldTimer !== null) timer.clear(foldTimer);
+    foldTimer = null;
+    if ((session.journal?.bytes ?? 0) >= foldJournalBytes) void fold();
+    else foldTimer = timer.set(() => void fold(), foldIdleMs);
+  }
+
+  function fold(): Promise<void> {
+    if (folding !== null) {
+      foldAgain = true;
+      return folding;
+    }
+    folding = foldOnce()
+      .catch(() => {
+        // The entries stay in the journal; the next change or the close tries again.
+      })
+      .finally(() => {
+        folding = null;
+        if (foldAgain) {
+          foldAgain = false;
+          if ((session.journal?.entries.length ?? 0) > 0) void fold();
+        }
+      });
+    return folding;
+  }
+
+  async function foldOnce(): Promise<void> {
+    // The snapshot and the open file must be taken together: a whole save between them
+    // would pair the new file with the old model.
+    const start = await queue.exclusive(async () => {
+      const { base, model, journal, position } = session;
+      if (base === null || model === null || journal === null || journal.entries.length === 0) return null;
+      return { model, position, started: generation, file: await fs.open(dataPath, "r") };
+    });
+    if (start === null) return;
+    const digest = runningDigest();
+    const pending: Buffer[] = [];
+    let pendingBytes = 0;
+    let bytes = 0;
+    const text = compactTextReceiver((written) => {
+      pending.push(Buffer.from(written));
+      pendingBytes += written.length;
+      bytes += written.length;
+      digest.add(written);
+    });
+    const { receiver: output, index } = indexingReceiver(text);
+    const scanner = new DocumentScanner(composingReceiver(start.model, output));
+    await writer.replace(
+      dataPath,
+      async (target) => {
+        const flush = async () => {
+          const joined = Buffer.concat(pending);
+          pending.length = 0;
+          pendingBytes = 0;
+          await target.writeFile(joined);
+        };
+        try {
+          for await (const chunk of chunksOf(start.file)) {
+            scanner.feed(chunk);
+            if (pendingBytes >= FOLD_WRITE_BYTES) await flush();
+          }
+          scanner.end();
+          text.end();
+          await flush();
+        } finally {
+          await start.file.close();
+        }
+      },
+      (rename) =>
+        queue.exclusive(async () => {
+          if (generation !== start.started) throw new FoldOutdated();
+          const fileDigest = digest.hex();
+          await appendLines(rebaseLine(fileDigest, start.position));
+          await rename();
+          generation += 1;
+          await rebaseOnFold({ digest: fileDigest, fields: index }, bytes, start.position);
+        }),
+    );
+  }
+
+  /** The data file now holds the document at `position`: the journal keeps only what follows. */
+  async function rebaseOnFold(base: StoredBase, bytes: number, position: DocumentPosition): Promise<void> {
+    const journal = session.journal!;
+    const later = journal.entries.filter((entry) => entry.seq > position.seq);
+    let model = modelOf(base, bytes);
+    for (const entry of later) model = applyChange(model, entry.change);
+    session = { ...session, base, model };
+    try {
+      await closeAppender();
+      if (later.length === 0) {
+        await removeJournal();
+        session = { ...session, journal: null };
+        return;
+      }
+      const header = { journal: 1 as const, file: base.digest, ...position };
+      const lines = Buffer.concat([headerLine(base.digest, position), ...later.map((entry) => entry.line)]);
+      await writer.replace(journalPath, (file) => file.writeFile(lines));
+      session = { ...session, journal: { header, bytes: lines.length, entries: later } };
+    } catch {
+      // The old journal stays, its rebase naming the new file: it still reads right.
+      session = { ...session, journal: { ...journal, entries: later } };
+    }
+  }
+
+  return {
+    load: async () => {
+      generation += 1;
+      await closeAppender();
+      const started = generation;
+      return loadStoredDocument({
+        dataPath,
+        journalPath,
+        fs,
+        queue,
+        documentBytes,
+        onRead: (read) => {
+          if (generation !== started) return;
+          session = { base: read.base, model: read.model, position: read.position, journal: read.journal };
+          if ((read.journal?.entries.length ?? 0) > 0) scheduleFold();
+        },
+      });
+    },
+    saveWhole,
+    saveChange,
+    fold,
+    forget() {
+      generation += 1;
+      session = noSession();
+      void closeAppender();
+    },
+    copyTo(target) {
+      return queue.exclusive(async () => {
+        const { model, journal, position } = session;
+        if (lastCopy?.generation === generation && lastCopy.seq === position.seq) return lastCopy.path;
+        const path = await target();
+        const folded = model !== null && (journal?.entries.length ?? 0) > 0 ? model : null;
+        await writeDocumentCopy({ fs, writer, dataPath, target: path, folded });
+        lastCopy = { generation, seq: position.seq, path };
+        return path;
+      });
+    },
+    async close() {
+      if (foldTimer !== null) timer.clear(foldTimer);
+      foldTimer = null;
+      await folding;
+      if ((session.journal?.entries.length ?? 0) > 0) await fold();
+      await closeAppender();
+    },
+  };
+}
+
+function modelOf(base: StoredBase, bytes: number): DocumentModel {
+  return { fields: base.fields.fields, bytes };
+}
+
+/** Feeds a scanner, or gives it up (null) at the first sign that the text is no JSON object. */
+function feedOrGiveUp(scanner: DocumentScanner | null, piece: Buffer): DocumentScanner | null {
+  if (scanner === null) return null;
+  try {
+    scanner.feed(piece);
+    return scanner;
+  } catch {
+    return null;
+  }
+}
+
+function endOrGiveUp(scanner: DocumentScanner): boolean {
+  try {
+    scanner.end();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The text to save as buffers in order, or null when it is neither text nor pieces of it. */
+function textPieces(text: unknown): AsyncIterable<Buffer> | null {
+  if (typeof text === "string") return toAsync([Buffer.from(text, "utf8")]);
+  if (typeof text === "object" && text !== null && Symbol.asyncIterator in text) {
+    return text as AsyncIterable<Buffer>;
+  }
+  return null;
+}
+
+async function* toAsync(buffers: Buffer[]): AsyncGenerator<Buffer> {
+  yield* buffers;
+}
