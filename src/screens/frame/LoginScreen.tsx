@@ -1,6 +1,6 @@
 import { Delete } from "lucide-react";
 import { useCallback, useEffect, useReducer } from "react";
-import { countText, fill, isolateText } from "../../i18n/catalogue";
+import { countText, fill } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { useStore } from "../../store/StoreProvider";
 import { isOnSeedPin } from "../../store/users/seedPin";
@@ -15,6 +15,7 @@ import {
   PIN_LENGTH,
   padReducer,
 } from "./loginPad";
+import { QuotedNames } from "./QuotedNames";
 import { cx, role } from "./styleRoles";
 import { useCatalogue, useLanguageCode } from "./useCatalogue";
 import "./LoginScreen.css";
@@ -89,9 +90,7 @@ export function LoginScreen() {
     : pad.showAttemptsLeft
       ? countText(language, texts.wrongPin, loginLockout.attemptsLeft)
       : "";
-  const seedNames = users
-    .filter(isOnSeedPin)
-    .map((user) => (language === "ar" ? isolateText(user.name) : user.name));
+  const seedNames = users.filter(isOnSeedPin).map((user) => user.name);
 
   return (
     <main className="loginScreen">
@@ -144,7 +143,7 @@ export function LoginScreen() {
         {seedNames.length > 0 && (
           <p className={cx("loginHint", role.muted)}>
             {texts.defaultCodes}
-            {seedNames.join(" · ")}
+            <QuotedNames names={seedNames} separator=" · " language={language} />
           </p>
         )}
       </section>

@@ -283,9 +283,13 @@ describe("ingredients", () => {
   });
 
   it.each([
-    ["fr", "ing-cafe", "Impossible de supprimer : utilisé par 2 produit(s) — Espresso, Cappuccino."],
-    ["en", "ing-cafe", "Cannot delete: used by 2 products — Espresso, Cappuccino."],
-    ["en", "ing-lait", "Cannot delete: used by 1 product — Cappuccino."],
+    [
+      "fr",
+      "ing-cafe",
+      "Impossible de supprimer : utilisé par 2 produit(s) — \u2068Espresso\u2069, \u2068Cappuccino\u2069.",
+    ],
+    ["en", "ing-cafe", "Cannot delete: used by 2 products — \u2068Espresso\u2069, \u2068Cappuccino\u2069."],
+    ["en", "ing-lait", "Cannot delete: used by 1 product — \u2068Cappuccino\u2069."],
     ["ar", "ing-cafe", "تعذّر الحذف: يستخدمه منتجان — \u2068Espresso\u2069، \u2068Cappuccino\u2069."],
     ["ar", "ing-lait", "تعذّر الحذف: يستخدمه منتج واحد — \u2068Cappuccino\u2069."],
   ] as const)("in %s, refuses deleting %s used by products, naming them", async (language, id, error) => {

@@ -44,7 +44,7 @@ describe("refused ticket and payment operations change nothing", () => {
     t.store.ctx.patchData((data) => ({
       ingredients: data.ingredients.map((item) => (item.id === "ing-cafe" ? { ...item, stock: 4 } : item)),
     }));
-  const coffeeShort = "Stock insuffisant : « Café en grain » (4 g en stock, 8 g nécessaires).";
+  const coffeeShort = "Stock insuffisant : « \u2068Café en grain\u2069 » (4 g en stock, 8 g nécessaires).";
   const withoutMilk = (t: TestStore) =>
     t.store.ctx.patchData((data) => ({
       ingredients: data.ingredients.filter((item) => item.id !== "ing-lait"),
