@@ -7,7 +7,7 @@ import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { composingReceiver } from "./composeDocument";
 import { writeDocumentCopy } from "./documentCopy";
 import type { DocumentModel } from "./documentModel";
-import { DocumentScanner } from "./documentScanner";
+import { DocumentScanner, DocumentTextError } from "./documentScanner";
 import { compactTextReceiver } from "./documentTextWriter";
 import { failureText } from "./failureText";
 import { indexingReceiver, type StoredBase } from "./fieldIndex";
@@ -90,7 +90,7 @@ const noSession = (): Session => ({
   journal: null,
 });
 
-const refusal = (code: "too-large" | "mismatch" | "payload", detail?: string): SaveResult => ({
+const refusal = (code: "too-large" | "too-long" | "mismatch" | "payload", detail?: string): SaveResult => ({
   ok: false,
   code,
   error: detail === undefined ? BRIDGE_ERRORS[code] : `${BRIDGE_ERRORS[code]} (${detail})`,
@@ -170,7 +170,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     return queue.exclusive(async () => {
       const digest = runningDigest();
       const { receiver, index } = indexingReceiver();
-      let scanner: DocumentScanner | null = new DocumentScanner(receiver);
+      const scanner = new DocumentScanner(receiver);
       let bytes = 0;
       const next: DocumentPosition = { seq: session.position.seq + 1, digest: "" };
       try {
@@ -182,10 +182,11 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
               bytes += piece.length;
               if (bytes > documentBytes) throw new TooLarge();
               digest.add(piece);
-              scanner = feedOrGiveUp(scanner, piece);
+              // Only a JSON object replaces the document: any other text would be read back as unreadable.
+              scanner.feed(piece);
               await file.writeFile(piece);
             }
-            if (scanner !== null && !endOrGiveUp(scanner)) scanner = null;
+            scanner.end();
           },
           async (rename) => {
             next.digest = digest.hex();
@@ -196,10 +197,11 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         );
       } catch (error) {
         if (error instanceof TooLarge) return refusal("too-large");
+        if (error instanceof DocumentTextError) return refusal("payload", error.message);
         return { ok: false, error: failureText(error) };
       }
       generation += 1;
-      const base = scanner !== null && index.structured ? { digest: next.digest, fields: index } : null;
+      const base = index.structured ? { digest: next.digest, fields: index } : null;
       session = { base, model: base && modelOf(base, bytes), position: next, journal: session.journal };
       try {
         await removeJournal();
@@ -214,7 +216,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
 
   const saveChange = (change: unknown, check: unknown): Promise<SaveResult> => {
     if (typeof change !== "string" || !isCheck(check)) return Promise.resolve(refusal("payload"));
-    if (Buffer.byteLength(change) > BRIDGE_LIMITS.changeBytes) return Promise.resolve(refusal("too-large"));
+    if (Buffer.byteLength(change) > BRIDGE_LIMITS.changeBytes) return Promise.resolve(refusal("too-long"));
     return queue.exclusive(async () => {
       const { base, model, position, journal } = session;
       if (base === null || model === null) return refusal("mismatch", "aucun document connu");
@@ -409,26 +411,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
 
 function modelOf(base: StoredBase, bytes: number): DocumentModel {
   return { fields: base.fields.fields, bytes };
-}
-
-/** Feeds a scanner, or gives it up (null) at the first sign that the text is no JSON object. */
-function feedOrGiveUp(scanner: DocumentScanner | null, piece: Buffer): DocumentScanner | null {
-  if (scanner === null) return null;
-  try {
-    scanner.feed(piece);
-    return scanner;
-  } catch {
-    return null;
-  }
-}
-
-function endOrGiveUp(scanner: DocumentScanner): boolean {
-  try {
-    scanner.end();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The text to save as buffers in order, or null when it is neither text nor pieces of it. */

@@ -1,10 +1,12 @@
-import { BRIDGE_LIMITS, PIECE_CHARS, TEXT_ARGUMENTS } from "../../bridge/limits";
-import { BRIDGE_GLOBAL, type BridgeRequest, type ChangeCheck, type DesktopBridge } from "../../bridge/types";
+import { BRIDGE_LIMITS, TEXT_ARGUMENTS } from "../../bridge/limits";
+import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge } from "../../bridge/types";
 import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
+import { type LargeTexts, largeTexts } from "./largeTextTransport";
+import { asCheck, asPrintedText, asText, asTextPieces, asWholeText } from "./pageArguments";
 import type { HostMessage, PageMessage } from "./pageMessages";
-import { encodePageMessage, encodePostedHeader } from "./wireFormat";
+import { encodePageMessage } from "./wireFormat";
 
 export interface PreloadConfig {
   /** The host's binding in this page, or null in a window that has none. */
@@ -45,110 +47,8 @@ function takeBinding(name: string | null): (payload: string) => void {
   return (payload) => binding(payload);
 }
 
-/** How many pieces of a large answer are asked for before the page reads the first. */
-const PIECES_AHEAD = 3;
-
 /** Texts up to this many characters travel inside the binding's message: at most three bytes each. */
 const INLINE_CHARS = Math.floor(BRIDGE_LIMITS.inlineTextBytes / 3);
-
-interface LargeTexts {
-  /** Sends the header through the binding, then the text's pieces to the private address, one after the other. */
-  post(message: PageMessage & { type: "request" }, text: Iterable<string> | AsyncIterable<string>): void;
-  /** The pieces of a large answer, fetched one by one, each asked for while the one before is used. */
-  fetchPieces(name: string): AsyncGenerator<string, void, undefined>;
-}
-
-/**
- * Moving a large text through the binding or inlined in the host's answer freezes the page
- * for seconds, and the browser refuses a protocol message over 100 MiB; as pieces of
- * bounded size posted to or fetched from the private address it does neither. Each piece
- * is sent once the host has taken the one before, so neither side holds more than a few.
- * What is used here is taken now, before page scripts run, so that none of them can stand
- * in for it. Names are unique to this document, so a piece of the document before a reload
- * never meets a header of this one.
- */
-function largeTexts(address: string, sendText: (payload: string) => void): LargeTexts {
-  const hostFetch = window.fetch.bind(window);
-  const readText = Function.prototype.call.bind(Response.prototype.text) as (
-    response: Response,
-  ) => Promise<string>;
-  const thisDocument = crypto.randomUUID();
-  const postPart = (path: string, body: string) =>
-    hostFetch(`${address}${path}`, {
-      method: "POST",
-      body,
-      mode: "no-cors",
-      credentials: "omit",
-      cache: "no-store",
-    });
-  return {
-    post(message, text) {
-      const name = `${thisDocument}-${message.id}`;
-      sendText(encodePostedHeader(message, name));
-      void (async () => {
-        let index = 0;
-        try {
-          for await (const part of text) {
-            if (typeof part !== "string") throw new TypeError("le texte doit être fait de chaînes");
-            for (const piece of cutBetweenCharacters(part, PIECE_CHARS)) {
-              await postPart(`${name}/${index}`, piece);
-              index += 1;
-            }
-          }
-        } catch {
-          // A piece refused (the text is too long) or a text that failed to be made: the
-          // host is told the text is incomplete, and its answer says why.
-          await postPart(`${name}/abort`, "").catch(() => {});
-          return;
-        }
-        await postPart(`${name}/end-${index}`, "").catch(() => {});
-      })();
-    },
-    async *fetchPieces(name) {
-      const get = async (index: number): Promise<string | null> => {
-        const response = await hostFetch(`${address}${name}/${index}`, {
-          credentials: "omit",
-          cache: "no-store",
-        });
-        if (response.status === 204) return null;
-        if (!response.ok) throw new Error(`réponse de l'hôte introuvable (${response.status})`);
-        return readText(response);
-      };
-      // Pieces are asked for a few ahead, so that they cross while the page reads the one before.
-      const asked: Promise<string | null>[] = [];
-      let index = 0;
-      const askAhead = () => {
-        while (asked.length < PIECES_AHEAD) {
-          const piece = get(index);
-          // A reader that stops early leaves the pieces asked ahead unread, and that is no failure.
-          piece.catch(() => {});
-          asked.push(piece);
-          index += 1;
-        }
-      };
-      askAhead();
-      for (;;) {
-        const piece = await asked.shift()!;
-        if (piece === null) return;
-        askAhead();
-        yield piece;
-      }
-    },
-  };
-}
-
-/** Pieces of at most `size` characters, never cutting a character written as two halves. */
-function* cutBetweenCharacters(text: string, size: number): Generator<string> {
-  let start = 0;
-  while (text.length - start > size) {
-    let end = start + size;
-    const last = text.charCodeAt(end - 1);
-    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-    yield text.slice(start, end);
-    start = end;
-  }
-  if (start < text.length || text.length === 0) yield text.slice(start);
-}
 
 function guardKeys(hostKeys: boolean, send: (message: PageMessage) => void): void {
   window.addEventListener(
@@ -234,14 +134,14 @@ function installBridge(
   const bridge: DesktopBridge = {
     load: () => request("load", []),
     save: (json) => request("save", [asTextPieces(json)]),
-    saveChange: (change, check) => request("saveChange", [asText(change), asCheck(check)]),
+    saveChange: (change, check) => request("saveChange", [asWholeText(change), asCheck(check)]),
     dataPath: () => request("dataPath", []),
     quarantine: () => request("quarantine", []),
     archive: (json) => request("archive", [asTextPieces(json)]),
     readArchives: () => request("readArchives", []),
     setAsideArchives: () => request("setAsideArchives", []),
     listPrinters: () => request("listPrinters", []),
-    print: (html, deviceName) => request("print", [asText(html), asText(deviceName)]),
+    print: (html, deviceName) => request("print", [asPrintedText(html), asText(deviceName)]),
     openCashDrawer: (deviceName) => request("openCashDrawer", [asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
@@ -262,37 +162,6 @@ function installBridge(
     writable: false,
     configurable: false,
   });
-}
-
-/**
- * Arguments cross to the host as JSON, where only text is accepted; any other value goes
- * as null, which the host refuses with its own code (a BigInt or a cyclic object would
- * otherwise throw here instead of being answered).
- */
-function asText(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
-/** A text given whole or in pieces; anything else goes as null, refused by the host. */
-function asTextPieces(value: unknown): string | Iterable<string> | AsyncIterable<string> | null {
-  if (typeof value === "string") return value;
-  if (
-    typeof value === "object" &&
-    value !== null &&
-    (Symbol.asyncIterator in value || Symbol.iterator in value)
-  ) {
-    return value as Iterable<string> | AsyncIterable<string>;
-  }
-  return null;
-}
-
-/** A change's place in the history, copied field by field so that only its values cross. */
-function asCheck(value: unknown): ChangeCheck | null {
-  if (typeof value !== "object" || value === null) return null;
-  const { seq, base, digest } = value as Record<string, unknown>;
-  return typeof seq === "number" && typeof base === "string" && typeof digest === "string"
-    ? { seq, base, digest }
-    : null;
 }
 
 /**

@@ -58,6 +58,9 @@ export const storageMessages = defineCatalogue({
       "too-large": "document too large (over 1 GiB): nothing was saved",
       mismatch: "change refused: the host and the page do not start from the same document",
       "print-queue-full": "too many print jobs waiting",
+      request: "invalid request",
+      "too-long": "request too long: nothing was done",
+      busy: "the host has too many requests under way: try again in a moment",
     },
   },
   ar: {
@@ -90,6 +93,9 @@ export const storageMessages = defineCatalogue({
       "too-large": "المستند كبير جدًا (أكثر من 1 غيبيبايت): لم يُحفظ أي شيء",
       mismatch: "رُفض التعديل: المضيف والصفحة لا ينطلقان من المستند نفسه",
       "print-queue-full": "عدد مهام الطباعة المنتظرة كبير جدًا",
+      request: "طلب غير صالح",
+      "too-long": "الطلب طويل جدًا: لم يُنفَّذ أي شيء",
+      busy: "لدى المضيف طلبات كثيرة قيد التنفيذ: أعد المحاولة بعد لحظة",
     },
   },
 });
