@@ -1,4 +1,5 @@
 import { Fragment } from "react";
+import { containBidi } from "../../base/containBidi";
 import { isolateText } from "../../i18n/catalogue";
 import type { Language } from "../../i18n/languages";
 import { role } from "./styleRoles";
@@ -21,7 +22,7 @@ export function QuotedNames({ names, separator, language }: QuotedNamesProps) {
     // biome-ignore lint/suspicious/noArrayIndexKey: see above
     <Fragment key={index}>
       {index > 0 && separator}
-      <bdi className={role.quotedName}>{language === "ar" ? isolateText(name) : name}</bdi>
+      <bdi className={role.quotedName}>{language === "ar" ? isolateText(name) : containBidi(name)}</bdi>
     </Fragment>
   ));
 }
