@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { containBidi } from "../../src/base/containBidi";
 import type { HostileText } from "../../test/hostileTexts";
 
 /**
@@ -45,7 +46,11 @@ export function screenFaults(
   look: ScreenLook,
   texts: readonly HostileText[],
 ): Promise<ScreenFaults> {
-  const shown = (look.shows ?? texts).map(({ label, text }) => ({ label, text }));
+  // The till shows a name with its direction controls contained; either form is the name.
+  const shown = (look.shows ?? texts).map(({ label, text }) => ({
+    label,
+    forms: [...new Set([text, containBidi(text)])],
+  }));
   return page.evaluate(
     ({ scope, boxes, shown, sideways }) => {
       const faults: ScreenFaults = { missing: [], notIsolated: [], spilled: [], tooTall: [], sideways: [] };
@@ -73,22 +78,26 @@ export function screenFaults(
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
       const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")];
-      for (const { label, text } of shown) {
+      for (const { label, forms } of shown) {
         // A name set apart by isolation marks inside a longer text keeps its own direction
         // too; the spaces a field trims away from a name do not count.
-        const marked = `\u2068${text.trim()}\u2069`;
         const unspaced = (data: string) =>
           data.replace(/\u2068\s+/g, "\u2068").replace(/\s+\u2069/g, "\u2069");
-        const holding = texts.filter((node) => node.data.includes(text));
+        const holding = texts.filter((node) => forms.some((text) => node.data.includes(text)));
         // A one-line field drops line breaks from what it is given.
-        const typed = fields.some((field) => field.value === text.replace(/[\r\n]/g, ""));
+        const typed = fields.some((field) =>
+          forms.some((text) => field.value === text.replace(/[\r\n]/g, "")),
+        );
         if (holding.length === 0 && !typed) faults.missing.push(label);
         const loose = holding.find((node) => {
           const parent = node.parentElement!;
           if (parent instanceof HTMLOptionElement) return false;
-          // The same name with the spaces around it that a field trims away is the same name.
-          if (unspaced(node.data) === marked || node.data.trim() === text.trim()) return !ownRun(parent);
-          return !unspaced(node.data).includes(marked);
+          return forms.every((text) => {
+            const marked = `\u2068${text.trim()}\u2069`;
+            // The same name with the spaces around it that a field trims away is the same name.
+            if (unspaced(node.data) === marked || node.data.trim() === text.trim()) return !ownRun(parent);
+            return !unspaced(node.data).includes(marked);
+          });
         });
         if (loose) faults.notIsolated.push(`${label} in ${describe(loose.parentElement!)}`);
       }

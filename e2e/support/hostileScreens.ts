@@ -1,3 +1,4 @@
+import { typedName } from "../../src/base/containBidi";
 import { SEED_PINS, seedDocument } from "../../src/storage/seed";
 import { HOSTILE_TEXTS, type HostileText } from "../../test/hostileTexts";
 import { hostileIds, hostileTableNumber } from "./hostileDocument";
@@ -141,7 +142,10 @@ export async function customers(walk: HostileWalk) {
   const names = (await walk.stored()).customers.map((customer) => customer.name);
   // Each name twice: the customer of the document and the one typed in.
   for (const hostile of TYPED) {
-    walk.expect(names.filter((name) => name.trim() === hostile.text.trim())).toHaveLength(2);
+    const kept = names.filter(
+      (name) => name.trim() === hostile.text.trim() || name === typedName(hostile.text),
+    );
+    walk.expect(kept).toHaveLength(2);
   }
 }
 
