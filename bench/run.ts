@@ -5,7 +5,7 @@ import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { drawerBench } from "./sections/drawerBench";
 import { historyBench } from "./sections/historyBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
-import { killBench } from "./sections/killBench";
+import { killBench, killPrintFloodBench } from "./sections/killBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
 import { saleBench } from "./sections/sale";
@@ -24,6 +24,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   tapPaintBench,
   hostSavesBench,
   killBench,
+  killPrintFloodBench,
   dashboardPaintBench,
   historyBench,
   movementsBench,

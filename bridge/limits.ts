@@ -17,6 +17,8 @@ export const BRIDGE_LIMITS = {
   changeBytes: 4 * MIB,
   /** A page to print: a receipt or a Z report is a few kilobytes. */
   printBytes: 4 * MIB,
+  /** The wrong-PIN count kept beside the data file: a few numbers. */
+  loginGuardBytes: 1 * KIB,
   /** A message through the binding: a request, its small arguments and its header. */
   messageBytes: 1 * MIB,
   /** One piece of a text crossing between the page and the host. */
@@ -47,6 +49,7 @@ export const TEXT_ARGUMENTS = {
   archive: { limit: BRIDGE_LIMITS.archiveBytes, inPieces: true },
   saveChange: { limit: BRIDGE_LIMITS.changeBytes, inPieces: false },
   print: { limit: BRIDGE_LIMITS.printBytes, inPieces: false },
+  saveLoginGuard: { limit: BRIDGE_LIMITS.loginGuardBytes, inPieces: false },
 } as const satisfies Record<string, { limit: number; inPieces: boolean }>;
 
 export type TextRequest = keyof typeof TEXT_ARGUMENTS;

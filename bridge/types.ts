@@ -23,9 +23,9 @@ export interface BridgeResult {
   code?: BridgeErrorCode | string;
   /** French text for a known code; otherwise the failure's own message. */
   error?: string;
-  /** `quarantine`, `setAsideArchives`: where the file or folder went. */
+  /** `quarantine`, `setAsideArchives`, `keepCopy`: where the file or folder went. */
   path?: string;
-  /** `readArchives`: compact JSON of {orders, movements}. */
+  /** `readArchives`: compact JSON of {orders, movements}; `readLoginGuard`: the stored guard. */
   json?: string;
   /** `listPrinters`. */
   printers?: PrinterEntry[];
@@ -94,6 +94,16 @@ export interface DesktopBridge {
   setFullScreen(value: boolean): Promise<boolean>;
   /** Registers a listener of every full-screen change; returns its removal. */
   onFullScreenChange(callback: (fullScreen: boolean) => void): () => void;
+  /**
+   * Copies the stored document, with what its journal adds, beside the data file under a
+   * name of its own; the data file stays where it is. Asked before the first save of a
+   * document the page cannot keep whole.
+   */
+  keepCopy(): Promise<BridgeResult>;
+  /** The wrong-PIN count kept beside the data file: `json` when there is one. */
+  readLoginGuard(): Promise<BridgeResult>;
+  /** Replaces the wrong-PIN count with this JSON text (see src/base/loginLockout.ts). */
+  saveLoginGuard(json: string): Promise<BridgeResult>;
 }
 
 /** Name of the request/answer operations, in the order of the table above. */
@@ -111,6 +121,9 @@ export const BRIDGE_REQUESTS = [
   "openCashDrawer",
   "isFullScreen",
   "setFullScreen",
+  "keepCopy",
+  "readLoginGuard",
+  "saveLoginGuard",
 ] as const satisfies readonly (keyof DesktopBridge)[];
 
 export type BridgeRequest = (typeof BRIDGE_REQUESTS)[number];

@@ -1,5 +1,6 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { BRIDGE_REQUESTS } from "../bridge/types";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
@@ -60,8 +61,9 @@ afterAll(async () => {
 });
 
 describe("installed host, main window", () => {
-  it("installs the frozen bridge with its fourteen operations and nothing else", async () => {
-    expect(field(await mainTitle(), "bridge")).toBe("14,frozen,others0");
+  it("installs the frozen bridge with its operations and nothing else", async () => {
+    // Every request, and the registration of full-screen listeners.
+    expect(field(await mainTitle(), "bridge")).toBe(`${BRIDGE_REQUESTS.length + 1},frozen,others0`);
   });
 
   it("toggles full screen once when F11 is held, and tells the page", async () => {

@@ -4,6 +4,10 @@ import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { killRepeatedly } from "./support/kill/killRuns";
 import { KILL_STEPS } from "./support/kill/killSteps";
+import { PRINT_FLOOD } from "./support/kill/printFlood";
+
+/** The window's browser, the printing browser rendering four prints, their printing tools. */
+const MOST_PROCESSES = 40;
 
 /**
  * The whole host killed at random moments while its page sells without a pause: what
@@ -29,6 +33,15 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
       expect(report.kills).toBe(10);
       // The run went past a day close, whose archiving saves the whole text.
       expect(report.loaded.at(-1)).toBeGreaterThan(KILL_STEPS.closeEvery);
+    }, 180_000);
+
+    it("keeps every sale it answered with prints pouring onto a stalled printer, five kills", async () => {
+      const report = await killRepeatedly(display, 5, { seed: 61, printFlood: true });
+      expect(report.kills).toBe(5);
+      expect(report.prints!.asked).toBeGreaterThan(5 * PRINT_FLOOD.atStart);
+      // Every print heard of was refused at once with its code: none was lost or left unexplained.
+      expect(Object.keys(report.prints!.answered).sort()).toEqual(["print-queue-full"]);
+      expect(report.peak!.count).toBeLessThan(MOST_PROCESSES);
     }, 180_000);
   },
 );

@@ -148,10 +148,10 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the inventory in a browser", () => {
       await inventory.goTo("inventory");
       await inventory.rowAction("Lait", inventory.general.actions.delete);
       expect(await inventory.answerPrompt(inventory.ingredients.list.deleteAction)).toBe(
-        "Supprimer « Lait » de l'inventaire ? Cette action est définitive.",
+        "Supprimer « \u2068Lait\u2069 » de l'inventaire ? Cette action est définitive.",
       );
       expect(await inventory.answerPrompt("OK")).toBe(
-        "Impossible de supprimer : utilisé par 1 produit(s) — Cappuccino.",
+        "Impossible de supprimer : utilisé par 1 produit(s) — \u2068Cappuccino\u2069.",
       );
       await inventory.row("Lait").waitFor();
       const data = await storedDocument(page);

@@ -1,6 +1,9 @@
+import type { HostLanguage } from "./hostLanguage";
+
 /**
  * The host's own messages, shown before any interface (and so any language setting)
- * exists: in French, the till's default language, then in English.
+ * exists. Those of a broken installation come in French, the till's default language,
+ * then in English; those a user can act on come in the language of the system's locale.
  */
 export const MISSING_INTERFACE: readonly string[] = [
   "L’interface utilisateur construite est introuvable. Elle doit être construite avant le démarrage (npm run build).",
@@ -13,3 +16,37 @@ export const NO_BROWSER: readonly string[] = [
 ];
 
 export const MESSAGE_TITLE = "Tivora";
+
+/** A message of the host in one language, for its message box. */
+export interface HostMessage {
+  language: HostLanguage;
+  lines: readonly string[];
+}
+
+/** The button that closes a message box. */
+export const MESSAGE_BUTTON: Readonly<Record<HostLanguage, string>> = { fr: "OK", en: "OK", ar: "حسنًا" };
+
+/** A folder written on the screen of a right-to-left message, kept in its own direction. */
+const isolated = (folder: string) => `\u2068${folder}\u2069`;
+
+/** The data folder (or the browser's profile in it) cannot be written: nothing can be saved. */
+export const UNWRITABLE_FOLDER: Readonly<Record<HostLanguage, (folder: string) => readonly string[]>> = {
+  fr: (folder) => [
+    "Tivora ne peut pas écrire dans son dossier de données :",
+    folder,
+    "Le disque ou le dossier est en lecture seule, ou vous n’avez pas le droit d’y écrire. Tivora n’a pas démarré et n’a rien modifié.",
+    "Rendez ce dossier accessible en écriture (remontez le disque en lecture-écriture, ou donnez à votre utilisateur le droit d’y écrire), puis relancez Tivora.",
+  ],
+  en: (folder) => [
+    "Tivora cannot write to its data folder:",
+    folder,
+    "The disk or the folder is read-only, or you may not write to it. Tivora has not started and has changed nothing.",
+    "Make this folder writable (mount the disk read-write again, or give your user the right to write to it), then start Tivora again.",
+  ],
+  ar: (folder) => [
+    "لا يستطيع Tivora الكتابة في مجلد بياناته:",
+    isolated(folder),
+    "القرص أو المجلد للقراءة فقط، أو ليس لديك إذن بالكتابة فيه. لم يبدأ Tivora ولم يغيّر أي شيء.",
+    "اجعل هذا المجلد قابلًا للكتابة (أعد تركيب القرص للقراءة والكتابة، أو امنح مستخدمك إذن الكتابة فيه)، ثم أعد تشغيل Tivora.",
+  ],
+};

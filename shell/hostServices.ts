@@ -5,7 +5,7 @@ import type { HostLoadOutcome } from "./dataFile/loadStoredDocument";
  * The host's file and printer services behind the bridge. Arguments arrive from the
  * page as they are, so each service checks their types itself.
  */
-export interface DataFileService {
+export interface DataFileService extends LoginGuardService {
   load(): Promise<HostLoadOutcome>;
   /** Begins reading the document before the page asks for it; run once as the host starts. */
   prepareLoad(): void;
@@ -14,6 +14,8 @@ export interface DataFileService {
   saveChange(change: unknown, check: unknown): Promise<SaveResult>;
   dataPath(): string;
   quarantine(): Promise<BridgeResult>;
+  /** Copies the stored document beside the data file, journal folded in; `path` of the copy. */
+  keepCopy(): Promise<BridgeResult>;
   /** Removes orphan temporary files of an earlier crash; run once before the window opens. */
   cleanupTempFiles(): Promise<void>;
   /** Writes what the journal holds into the data file; run when the host closes. */
@@ -33,4 +35,10 @@ export interface PrintingService {
   openCashDrawer(deviceName: unknown): Promise<BridgeResult>;
 }
 
-export type HostServices = DataFileService & ArchiveService & PrintingService;
+/** The wrong-PIN count kept beside the data file. */
+export interface LoginGuardService {
+  readLoginGuard(): Promise<BridgeResult>;
+  saveLoginGuard(json: unknown): Promise<BridgeResult>;
+}
+
+export type HostServices = DataFileService & ArchiveService & PrintingService & LoginGuardService;

@@ -1,10 +1,11 @@
 import { existsSync } from "node:fs";
-import { mkdir, readFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { homedir } from "node:os";
 import { fileURLToPath } from "node:url";
 import { findBrowser } from "./browser/findBrowser";
 import type { CdpConnection } from "./cdp";
-import { MESSAGE_TITLE, MISSING_INTERFACE, NO_BROWSER } from "./hostMessages";
+import { hostLanguage } from "./hostLanguage";
+import { MESSAGE_TITLE, MISSING_INTERFACE, NO_BROWSER, UNWRITABLE_FOLDER } from "./hostMessages";
 import { hostLayout } from "./installation";
 import { browserProfileDir, downloadsDir, userDataDir, userDirsFilePath } from "./paths";
 import { acquireInstanceLock, instanceAddress } from "./singleInstance";
@@ -12,6 +13,7 @@ import { startServices } from "./startServices";
 import { launchHostBrowser } from "./window/hostBrowser";
 import { type MainWindow, openMainWindow } from "./window/mainWindow";
 import { showMessageWindow } from "./window/messageWindow";
+import { firstUnwritable, type UnwritableFolder } from "./writableFolders";
 
 /**
  * The desktop host. Start-up, in order: the single-instance lock (a later launch only
@@ -24,7 +26,12 @@ import { showMessageWindow } from "./window/messageWindow";
 async function main(): Promise<number> {
   const layout = hostLayout(fileURLToPath(import.meta.url), existsSync);
   const dataDir = userDataDir();
-  await mkdir(dataDir, { recursive: true });
+  const profileDir = browserProfileDir(dataDir, process.platform);
+  const unwritable = await firstUnwritable([dataDir, profileDir]);
+  if (unwritable !== null) {
+    await tellUnwritable(unwritable, profileDir);
+    return 1;
+  }
 
   let mainWindow: MainWindow | null = null;
   const lock = await acquireInstanceLock(
@@ -45,10 +52,12 @@ async function main(): Promise<number> {
       report(NO_BROWSER);
       return 1;
     }
-    const profileDir = browserProfileDir(dataDir, process.platform);
     if (!existsSync(layout.startPage)) {
       report(MISSING_INTERFACE);
-      await showMessageWindow(executable, profileDir, MESSAGE_TITLE, MISSING_INTERFACE).catch(() => {});
+      await showMessageWindow(executable, profileDir, MESSAGE_TITLE, {
+        language: "fr",
+        lines: MISSING_INTERFACE,
+      }).catch(() => {});
       return 1;
     }
     const browser = await launchHostBrowser({ executable, profileDir });
@@ -71,6 +80,16 @@ async function main(): Promise<number> {
     await running.close();
     await lock.release();
   }
+}
+
+/** Says which folder cannot be written and what to do, in the system's language, on the error output and in a box. */
+async function tellUnwritable(unwritable: UnwritableFolder, profileDir: string): Promise<void> {
+  const language = hostLanguage();
+  const lines = UNWRITABLE_FOLDER[language](unwritable.folder);
+  report([...lines, `(${unwritable.code})`]);
+  const executable = findBrowser();
+  if (executable === null) return;
+  await showMessageWindow(executable, profileDir, MESSAGE_TITLE, { language, lines }).catch(() => {});
 }
 
 function report(lines: readonly string[]): void {

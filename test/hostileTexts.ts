@@ -23,6 +23,10 @@ export const HOSTILE_TEXTS: readonly HostileText[] = [
   { label: "an image whose error handler runs", text: "<img src=x onerror=alert('img')>" },
   { label: "a script closed early", text: "</script><script>alert('script')</script>" },
   { label: "an entity and a comment", text: "&lt;b&gt; & <!-- -->" },
+  {
+    label: "markup that leaves an attribute",
+    text: '"><svg onload="window.__pwned=1"><img src=x onerror="window.__pwned=2">',
+  },
   { label: "a right-to-left override", text: "Facture\u202Efdp.exe", printed: "Factureexe.pdf" },
   { label: "closing marks with nothing open", text: "\u202C\u2069Zoé\u2069" },
   { label: "5,000 characters", text: LONG_NAME },

@@ -18,9 +18,13 @@ export interface MemoryAdapter extends StorageAdapter {
   /** Answers of the next saves, in order; a save with none left succeeds. */
   saveAnswers: AdapterResult[];
   archiveAnswers: Awaited<ReturnType<StorageAdapter["archiveRecords"]>>[];
+  /** The wrong-PIN count as last saved, or as stored before the load. */
+  loginGuard: unknown;
 }
 
-export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocument } = {}): MemoryAdapter {
+export function memoryAdapter(
+  options: { desktop?: boolean; load?: LoadedDocument; loginGuard?: unknown } = {},
+): MemoryAdapter {
   const desktop = options.desktop ?? false;
   const adapter: MemoryAdapter = {
     saved: [],
@@ -30,6 +34,7 @@ export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocumen
     drawerAnswers: [],
     saveAnswers: [],
     archiveAnswers: [],
+    loginGuard: options.loginGuard ?? null,
     isDesktop: () => desktop,
     bridgeErrorText: (result) => result.error,
     loadDocument: async () => options.load ?? { data: seedDocument("fr"), corrupted: false, locked: false },
@@ -38,6 +43,11 @@ export function memoryAdapter(options: { desktop?: boolean; load?: LoadedDocumen
       return adapter.saveAnswers.shift() ?? { ok: true };
     },
     quarantineDocument: async () => ({ ok: true }),
+    loadLoginGuard: async () => structuredClone(adapter.loginGuard),
+    async saveLoginGuard(guard) {
+      adapter.loginGuard = structuredClone(guard);
+      return { ok: true };
+    },
     documentPath: async () => (desktop ? "/data/tivora-data.json" : null),
     storageLabelOf: (path) => path ?? (desktop ? "Fichier local" : "Navigateur"),
     async archiveRecords(payload) {

@@ -26,6 +26,9 @@ const STAND_IN_BRIDGE = `(() => {
     isFullScreen: async () => true,
     setFullScreen: async (value) => value,
     onFullScreenChange: () => () => {},
+    keepCopy: async () => ({ ok: true, path: "/home/till/.config/Tivora/tivora-data.json.copie" }),
+    readLoginGuard: done,
+    saveLoginGuard: done,
   };
 })();`;
 

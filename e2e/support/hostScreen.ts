@@ -150,4 +150,9 @@ export class HostScreen {
   async screenshot(path: string): Promise<void> {
     await this.x("import", ["-window", "root", path]);
   }
+
+  /** A capture of one window's own content, without the window manager's frame. */
+  async windowShot(id: string, path: string): Promise<void> {
+    await this.x("import", ["-window", id, path]);
+  }
 }

@@ -224,7 +224,11 @@ describe("archive", () => {
 
   it.each([
     ["a number", 42, { ok: false, code: "payload", error: "payload invalide" }],
-    ["text that is not JSON", "orders", { ok: false, error: parserMessage("orders") }],
+    [
+      "text that is not JSON",
+      "orders",
+      { ok: false, code: "payload", error: `payload invalide (${parserMessage("orders")})` },
+    ],
     [
       "an order without a usable time",
       send([order("a"), { id: "x", status: "completed" }]),

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { BRIDGE_LIMITS } from "../../bridge/limits";
 import { BRIDGE_ERRORS, type BridgeResult } from "../../bridge/types";
 import type { WriteAtomic } from "../dataFile/atomicWriter";
+import { failureText } from "../dataFile/failureText";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "../dataFile/hostFileSystem";
 import { archiveDirPath } from "../dataFile/userDataPaths";
 import type { WriteQueue } from "../dataFile/writeQueue";
@@ -50,7 +51,13 @@ export function createArchiveService({
     const text = textOf(json);
     if (text === null) return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
     return queue.enqueue(async () => {
-      const years = sortIntoYears(archiveLists(JSON.parse(await text)));
+      let records: unknown;
+      try {
+        records = JSON.parse(await text);
+      } catch (error) {
+        return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${failureText(error)})` };
+      }
+      const years = sortIntoYears(archiveLists(records));
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);

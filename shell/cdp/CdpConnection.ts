@@ -1,6 +1,6 @@
 import type { ChildProcess } from "node:child_process";
 import type { Readable, Writable } from "node:stream";
-import { createNulSplitter } from "./nulFraming";
+import { createNulSplitter, type OversizedMessage } from "./nulFraming";
 
 /** A DevTools-protocol failure answered by the browser to one command. */
 export class CdpError extends Error {
@@ -16,6 +16,12 @@ export class CdpError extends Error {
 
 export type CdpListener<P> = (params: P, sessionId?: string) => void;
 
+/** An event too long to be read: what its two ends tell of it. */
+export interface OversizedEvent extends OversizedMessage {
+  method: string;
+  sessionId?: string;
+}
+
 /**
  * One browser driven over its DevTools pipe. Sessions are flattened: a command for a page
  * carries that page's `sessionId`, and so does every event the page sends.
@@ -23,6 +29,8 @@ export type CdpListener<P> = (params: P, sessionId?: string) => void;
 export interface CdpConnection {
   send<T = Record<string, unknown>>(method: string, params?: object, sessionId?: string): Promise<T>;
   on<P = Record<string, unknown>>(event: string, listener: CdpListener<P>): () => void;
+  /** Hears every event dropped for its length; a command whose answer is dropped fails instead. */
+  onOversized(listener: (event: OversizedEvent) => void): () => void;
   readonly process: ChildProcess;
   /** Settles once the browser has gone, whatever the reason. */
   readonly closed: Promise<void>;
@@ -47,9 +55,34 @@ interface IncomingMessage {
 
 const QUIT_GRACE_MS = 5000;
 
-export function connectPipe(child: ChildProcess, toBrowser: Writable, fromBrowser: Readable): CdpConnection {
+/**
+ * The longest message read from the browser, as long as the longest it takes itself. The
+ * host's own messages stay far below it (a piece of a large text is a few megabytes); a
+ * page can make others longer (a console line, a binding call), which are dropped.
+ */
+export const MESSAGE_LIMIT_BYTES = 100 * 1024 * 1024;
+
+/** The head of a command's answer, `{"id":12,…`. */
+const ANSWER_HEAD = /^\{"id":(\d{1,15})[,}]/;
+/** The head of an event, `{"method":"Runtime.bindingCalled",…`. */
+const EVENT_HEAD = /^\{"method":"([A-Za-z.]{1,100})"/;
+/** The end of a session's event, `…,"sessionId":"AB12"}`. */
+const SESSION_TAIL = /"sessionId":"([0-9A-Za-z]{1,100})"\}$/;
+
+export interface PipeOptions {
+  /** The longest message read; longer ones are dropped. */
+  maxMessageBytes?: number;
+}
+
+export function connectPipe(
+  child: ChildProcess,
+  toBrowser: Writable,
+  fromBrowser: Readable,
+  options: PipeOptions = {},
+): CdpConnection {
   const pending = new Map<number, Pending>();
   const listeners = new Map<string, Set<CdpListener<unknown>>>();
+  const oversizedListeners = new Set<(event: OversizedEvent) => void>();
   let lastId = 0;
   let gone = false;
 
@@ -88,11 +121,35 @@ export function connectPipe(child: ChildProcess, toBrowser: Writable, fromBrowse
     }
     if (typeof message.method !== "string") return;
     for (const listener of [...(listeners.get(message.method) ?? [])]) {
-      listener(message.params ?? {}, message.sessionId);
+      hear(message.method, () => listener(message.params ?? {}, message.sessionId));
     }
   };
 
-  fromBrowser.on("data", createNulSplitter(dispatch));
+  const dispatchOversized = (message: OversizedMessage) => {
+    const answer = ANSWER_HEAD.exec(message.head);
+    if (answer !== null) {
+      const id = Number(answer[1]);
+      const call = pending.get(id);
+      if (!call) return;
+      pending.delete(id);
+      call.reject(new CdpError(call.method, undefined, `answer too long (${message.bytes} bytes)`));
+      return;
+    }
+    const method = EVENT_HEAD.exec(message.head)?.[1];
+    if (method === undefined) return;
+    const sessionId = SESSION_TAIL.exec(message.tail)?.[1];
+    const event: OversizedEvent = { ...message, method, ...(sessionId === undefined ? {} : { sessionId }) };
+    for (const listener of [...oversizedListeners]) hear(method, () => listener(event));
+  };
+
+  fromBrowser.on(
+    "data",
+    createNulSplitter({
+      maxBytes: options.maxMessageBytes ?? MESSAGE_LIMIT_BYTES,
+      onMessage: dispatch,
+      onOversized: dispatchOversized,
+    }),
+  );
   // A write after the browser died fails asynchronously; the pending calls are rejected by `closed`.
   toBrowser.on("error", () => {});
 
@@ -115,6 +172,10 @@ export function connectPipe(child: ChildProcess, toBrowser: Writable, fromBrowse
       set.add(listener as CdpListener<unknown>);
       return () => set.delete(listener as CdpListener<unknown>);
     },
+    onOversized(listener) {
+      oversizedListeners.add(listener);
+      return () => oversizedListeners.delete(listener);
+    },
     async close(): Promise<void> {
       if (gone) return;
       connection.send("Browser.close").catch(() => {});
@@ -124,4 +185,18 @@ export function connectPipe(child: ChildProcess, toBrowser: Writable, fromBrowse
     },
   };
   return connection;
+}
+
+/**
+ * Runs one listener. The listeners run in the pipe's stream handler, where an exception
+ * would end the host: one that fails is reported, and the messages after it still go on.
+ */
+function hear(method: string, listener: () => void): void {
+  try {
+    listener();
+  } catch (error) {
+    process.stderr.write(
+      `Tivora: a listener of ${method} failed: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
+  }
 }

@@ -1,2 +1,2 @@
-export { type CdpConnection, CdpError, type CdpListener } from "./CdpConnection";
+export { type CdpConnection, CdpError, type CdpListener, type OversizedEvent } from "./CdpConnection";
 export { type LaunchOptions, launchBrowser } from "./launchBrowser";

@@ -90,6 +90,22 @@ describe("save", () => {
     },
   );
 
+  it.each([
+    ["text that is no JSON", "x".repeat(2000)],
+    ["a JSON list", "[1,2]"],
+    ["an empty text", ""],
+    ["an object left open", '{"orders":['],
+    ["a NUL inside a name", '{"shopName":"Caf\u0000é"}'],
+    ["a raw line break inside a name", '{"shopName":"a\nb"}'],
+    ["a NUL between fields", '{"a":1,\u0000"b":2}'],
+  ])("refuses %s as payload, the data file and its folder as they were", async (_, json) => {
+    const { userDataDir, service, dataFile } = await serviceIn();
+    await writeFile(dataFile, '{"kept":true}', "utf8");
+    expect(await service.save(json)).toMatchObject({ ok: false, code: "payload" });
+    expect(await readFile(dataFile, "utf8")).toBe('{"kept":true}');
+    expect(await readdir(userDataDir)).toEqual(["tivora-data.json"]);
+  });
+
   it("creates the missing user-data folder and writes the text as received", async () => {
     const parent = await temporaryFolder();
     const userDataDir = join(parent, "Tivora", "profile");
@@ -101,8 +117,8 @@ describe("save", () => {
   it("flushes the temporary file before the rename and the folder after it", async () => {
     const { fs, calls } = recordingFileSystem();
     const { userDataDir, service, dataFile } = await serviceIn({ fs });
-    await service.save("first");
-    await service.save("second");
+    await service.save('{"n":1}');
+    await service.save('{"n":2}');
     const temporary = (n: number) => `${dataFile}.${PID}.${n}.tmp`;
     const writeSteps = (n: number) => [
       ["mkdir", userDataDir],
@@ -130,7 +146,7 @@ describe("save", () => {
       });
       const { userDataDir, service, dataFile } = await serviceIn({ fs });
       await writeFile(dataFile, "old", "utf8");
-      expect(await service.save("new")).toEqual({ ok: false, error: "ENOSPC: no space left on device" });
+      expect(await service.save('{"n":2}')).toEqual({ ok: false, error: "ENOSPC: no space left on device" });
       expect(await readFile(dataFile, "utf8")).toBe("old");
       expect(await readdir(userDataDir)).toEqual(["tivora-data.json"]);
     },
@@ -146,8 +162,8 @@ describe("save", () => {
       if (operation === "open r" && !path.endsWith(".tmp")) throw systemError(code);
     });
     const { service, dataFile } = await serviceIn({ fs });
-    expect((await service.save("new")).ok).toBe(ok);
-    expect(await readFile(dataFile, "utf8")).toBe("new");
+    expect((await service.save('{"n":2}')).ok).toBe(ok);
+    expect(await readFile(dataFile, "utf8")).toBe('{"n":2}');
   });
 
   it("writes many interleaved saves one at a time, in order, past a failed one", async () => {
@@ -212,12 +228,33 @@ describe("quarantine", () => {
     expect(await readFile(result.path!, "utf8")).toBe("damaged");
     expect(await service.load()).toEqual({ status: "empty" });
 
-    expect(await service.save("fresh")).toMatchObject({ ok: true });
+    expect(await service.save('{"fresh":true}')).toMatchObject({ ok: true });
     expect((await readdir(userDataDir)).sort()).toEqual([
       `tivora-data.json`,
       `tivora-data.json.corrompu-${stamp}`,
     ]);
-    expect(await readFile(dataFile, "utf8")).toBe("fresh");
+    expect(await readFile(dataFile, "utf8")).toBe('{"fresh":true}');
+  });
+
+  it("never sets a file aside over another, even within one millisecond", async () => {
+    const { userDataDir, service, dataFile } = await serviceIn();
+    const stamp = Date.UTC(2026, 5, 15, 9, 0, 0);
+    vi.spyOn(Date, "now").mockReturnValue(stamp);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    await writeFile(join(userDataDir, `tivora-data.journal.corrompu-${stamp}`), "an earlier run's journal");
+    const paths: string[] = [];
+    for (const content of ["first", "second"]) {
+      await writeFile(dataFile, content, "utf8");
+      const result = await service.quarantine();
+      paths.push(result.path!);
+      expect(await readFile(result.path!, "utf8")).toBe(content);
+    }
+    expect(paths).toEqual([`${dataFile}.corrompu-${stamp + 1}`, `${dataFile}.corrompu-${stamp + 2}`]);
+    expect(await readFile(join(userDataDir, `tivora-data.journal.corrompu-${stamp}`), "utf8")).toBe(
+      "an earlier run's journal",
+    );
   });
 
   it("answers ok without a path when there is no data file", async () => {

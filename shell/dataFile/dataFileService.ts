@@ -1,13 +1,15 @@
 import { dirname, join } from "node:path";
 import type { BridgeResult } from "../../bridge/types";
 import type { DataFileService } from "../hostServices";
+import { createAsideStamp } from "./asideNames";
 import { type AtomicWriter, createAtomicWriter } from "./atomicWriter";
 import { createDocumentStore, type DocumentStore } from "./documentStore";
 import { failureText } from "./failureText";
 import type { FoldTimer } from "./foldTimer";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "./hostFileSystem";
+import { createLoginGuardFile, type LoginGuardFile } from "./loginGuardFile";
 import { isTemporaryFileName } from "./temporaryFiles";
-import { archiveDirPath, dataFilePath, journalFilePath } from "./userDataPaths";
+import { archiveDirPath, dataFilePath, journalFilePath, loginFilePath } from "./userDataPaths";
 import { createWriteQueue, type WriteQueue } from "./writeQueue";
 
 export interface DataFileServiceOptions {
@@ -34,6 +36,8 @@ export interface DataFileHost extends DataFileService {
   readonly writeAtomic: AtomicWriter;
   /** The data file and its journal, for folding at once. */
   readonly document: DocumentStore;
+  /** The wrong-PIN count beside the data file. */
+  readonly loginGuard: LoginGuardFile;
 }
 
 export function createDataFileService(options: DataFileServiceOptions): DataFileHost {
@@ -55,9 +59,12 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     earlyLoadBytes: options.earlyLoadBytes,
   });
 
+  const asideStamp = createAsideStamp(fs);
+  const loginGuard = createLoginGuardFile({ path: loginFilePath(options.userDataDir), fs, writeAtomic });
+
   // The journal goes aside with its data file, under the same time: it belongs to no other.
   const quarantine = async (): Promise<BridgeResult> => {
-    const stamp = Date.now();
+    const stamp = await asideStamp([dataPath(), journalPath()], "corrompu");
     const target = `${dataPath()}.corrompu-${stamp}`;
     document.forget();
     try {
@@ -68,6 +75,16 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     }
     await fs.rename(journalPath(), `${journalPath()}.corrompu-${stamp}`).catch(() => {});
     return { ok: true, path: target };
+  };
+
+  const keepCopy = async (): Promise<BridgeResult> => {
+    const target = async () => `${dataPath()}.copie-${await asideStamp([dataPath()], "copie")}`;
+    try {
+      return { ok: true, path: await document.copyTo(target) };
+    } catch (error) {
+      if (systemErrorCode(error) === "ENOENT") return { ok: true };
+      return { ok: false, error: failureText(error) };
+    }
   };
 
   const cleanupTempFiles = async (): Promise<void> => {
@@ -82,11 +99,17 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     saveChange: (change, check) => document.saveChange(change, check),
     dataPath,
     quarantine,
+    keepCopy,
     cleanupTempFiles,
-    close: () => document.close(),
+    readLoginGuard: () => loginGuard.readLoginGuard(),
+    saveLoginGuard: (json) => loginGuard.saveLoginGuard(json),
+    close: async () => {
+      await Promise.all([document.close(), loginGuard.close()]);
+    },
     queue,
     writeAtomic,
     document,
+    loginGuard,
   };
 }
 

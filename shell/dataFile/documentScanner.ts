@@ -31,6 +31,9 @@ const COMMA = 0x2c;
 const COLON = 0x3a;
 
 const isSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
+/** Bytes below this are control characters: JSON allows none in a string and only spaces outside. */
+const FIRST_PRINTABLE = 0x20;
+const CONTROL_CHARACTER = "caractère de contrôle";
 
 enum Place {
   Before,
@@ -53,7 +56,8 @@ enum Place {
  * data document may be far larger than any string. The top level is checked strictly
  * (braces, keys, colons, commas, nothing after the end); inside a value only strings and
  * brackets are followed to find where it ends, and its content is left to whoever parses
- * it. Multi-byte characters never contain the bytes looked at, so UTF-8 needs no decoding.
+ * it, except that no control character may stand anywhere but as a space between tokens.
+ * Multi-byte characters never contain the bytes looked at, so UTF-8 needs no decoding.
  */
 export class DocumentScanner {
   private place = Place.Before;
@@ -80,6 +84,9 @@ export class DocumentScanner {
     const length = chunk.length;
     while (index < length) {
       const byte = chunk[index]!;
+      if (byte < FIRST_PRINTABLE && (this.place === Place.InKey || !isSpace(byte))) {
+        this.fail(CONTROL_CHARACTER, index);
+      }
       switch (this.place) {
         case Place.Before:
           if (byte === OPEN_BRACE) this.place = Place.FirstKey;
@@ -220,6 +227,7 @@ export class DocumentScanner {
     const length = chunk.length;
     for (let index = from; index < length; index += 1) {
       const byte = chunk[index]!;
+      if (byte < FIRST_PRINTABLE && (inString || !isSpace(byte))) this.fail(CONTROL_CHARACTER, index);
       if (inString) {
         if (escaped) escaped = false;
         else if (byte === BACKSLASH) escaped = true;

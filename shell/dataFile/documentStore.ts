@@ -5,8 +5,9 @@ import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult
 import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { composingReceiver } from "./composeDocument";
+import { writeDocumentCopy } from "./documentCopy";
 import type { DocumentModel } from "./documentModel";
-import { DocumentScanner } from "./documentScanner";
+import { DocumentScanner, DocumentTextError } from "./documentScanner";
 import { compactTextReceiver } from "./documentTextWriter";
 import { type BegunLoad, createEarlyLoad } from "./earlyLoad";
 import { failureText } from "./failureText";
@@ -69,6 +70,12 @@ export interface DocumentStore {
   fold(): Promise<void>;
   /** The data file has been set aside: nothing is known of a document any more. */
   forget(): void;
+  /**
+   * Writes a copy of the stored document, journal folded in, under the name `target` gives
+   * (see documentCopy.ts); answers its path. Asked again while the document has not
+   * changed, it answers the copy already made: a burst of requests makes one copy.
+   */
+  copyTo(target: () => Promise<string>): Promise<string>;
   /** Stops the timer and folds what is left. */
   close(): Promise<void>;
 }
@@ -90,7 +97,7 @@ const noSession = (): Session => ({
   journal: null,
 });
 
-const refusal = (code: "too-large" | "mismatch" | "payload", detail?: string): SaveResult => ({
+const refusal = (code: "too-large" | "too-long" | "mismatch" | "payload", detail?: string): SaveResult => ({
   ok: false,
   code,
   error: detail === undefined ? BRIDGE_ERRORS[code] : `${BRIDGE_ERRORS[code]} (${detail})`,
@@ -121,6 +128,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   let generation = 0;
   let appender: SyncableFile | null = null;
   let folding: Promise<void> | null = null;
+  /** The last copy made, and of which document: the data file's generation and the change reached. */
+  let lastCopy: { generation: number; seq: number; path: string } | null = null;
   let foldAgain = false;
 
   async function closeAppender(): Promise<void> {
@@ -169,7 +178,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     return queue.exclusive(async () => {
       const digest = runningDigest();
       const { receiver, index } = indexingReceiver();
-      let scanner: DocumentScanner | null = new DocumentScanner(receiver);
+      const scanner = new DocumentScanner(receiver);
       let bytes = 0;
       const next: DocumentPosition = { seq: session.position.seq + 1, digest: "" };
       try {
@@ -181,10 +190,11 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
               bytes += piece.length;
               if (bytes > documentBytes) throw new TooLarge();
               digest.add(piece);
-              scanner = feedOrGiveUp(scanner, piece);
+              // Only a JSON object replaces the document: any other text would be read back as unreadable.
+              scanner.feed(piece);
               await file.writeFile(piece);
             }
-            if (scanner !== null && !endOrGiveUp(scanner)) scanner = null;
+            scanner.end();
           },
           async (rename) => {
             next.digest = digest.hex();
@@ -195,10 +205,11 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         );
       } catch (error) {
         if (error instanceof TooLarge) return refusal("too-large");
+        if (error instanceof DocumentTextError) return refusal("payload", error.message);
         return { ok: false, error: failureText(error) };
       }
       generation += 1;
-      const base = scanner !== null && index.structured ? { digest: next.digest, fields: index } : null;
+      const base = index.structured ? { digest: next.digest, fields: index } : null;
       session = { base, model: base && modelOf(base, bytes), position: next, journal: session.journal };
       try {
         await removeJournal();
@@ -213,7 +224,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
 
   const saveChange = (change: unknown, check: unknown): Promise<SaveResult> => {
     if (typeof change !== "string" || !isCheck(check)) return Promise.resolve(refusal("payload"));
-    if (Buffer.byteLength(change) > BRIDGE_LIMITS.changeBytes) return Promise.resolve(refusal("too-large"));
+    if (Buffer.byteLength(change) > BRIDGE_LIMITS.changeBytes) return Promise.resolve(refusal("too-long"));
     return queue.exclusive(async () => {
       const { base, model, position, journal } = session;
       if (base === null || model === null) return refusal("mismatch", "aucun document connu");
@@ -393,6 +404,17 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       session = noSession();
       void closeAppender();
     },
+    copyTo(target) {
+      return queue.exclusive(async () => {
+        const { model, journal, position } = session;
+        if (lastCopy?.generation === generation && lastCopy.seq === position.seq) return lastCopy.path;
+        const path = await target();
+        const folded = model !== null && (journal?.entries.length ?? 0) > 0 ? model : null;
+        await writeDocumentCopy({ fs, writer, dataPath, target: path, folded });
+        lastCopy = { generation, seq: position.seq, path };
+        return path;
+      });
+    },
     async close() {
       await early.drop();
       if (foldTimer !== null) timer.clear(foldTimer);
@@ -406,26 +428,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
 
 function modelOf(base: StoredBase, bytes: number): DocumentModel {
   return { fields: base.fields.fields, bytes };
-}
-
-/** Feeds a scanner, or gives it up (null) at the first sign that the text is no JSON object. */
-function feedOrGiveUp(scanner: DocumentScanner | null, piece: Buffer): DocumentScanner | null {
-  if (scanner === null) return null;
-  try {
-    scanner.feed(piece);
-    return scanner;
-  } catch {
-    return null;
-  }
-}
-
-function endOrGiveUp(scanner: DocumentScanner): boolean {
-  try {
-    scanner.end();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The text to save as buffers in order, or null when it is neither text nor pieces of it. */

@@ -4,6 +4,8 @@ export const DATA_FILE_NAME = "tivora-data.json";
 export const ARCHIVE_DIR_NAME = "archives";
 /** The changes saved since the data file was last written whole (see journalLines.ts). */
 export const JOURNAL_FILE_NAME = "tivora-data.journal";
+/** The wrong-PIN count, kept apart from the data document (see src/base/loginLockout.ts). */
+export const LOGIN_FILE_NAME = "tivora-login.json";
 
 export function dataFilePath(userDataDir: string): string {
   return resolve(userDataDir, DATA_FILE_NAME);
@@ -15,4 +17,8 @@ export function archiveDirPath(userDataDir: string): string {
 
 export function journalFilePath(userDataDir: string): string {
   return resolve(userDataDir, JOURNAL_FILE_NAME);
+}
+
+export function loginFilePath(userDataDir: string): string {
+  return resolve(userDataDir, LOGIN_FILE_NAME);
 }

@@ -1,6 +1,7 @@
 import { gunzipSync } from "node:zlib";
 import type { CdpConnection } from "../cdp";
 import { createBridgeAddress, type PausedRequest } from "./bridgeAddress";
+import { MOST_OFFERS } from "./offeredPieces";
 
 /** A browser that records the host's commands and answers each at once. */
 function recordingBrowser() {
@@ -51,7 +52,7 @@ describe("the bridge's private address", () => {
     }
     const received = address.receive("doc-1", 1000);
     address.handle(paused(`${address.prefix}doc-1/end-3`, "POST"));
-    expect(await collect(received.pieces)).toBe(text);
+    expect(await collect(received!.pieces)).toBe(text);
     expect((await settled()).map(({ method, params }) => [method, params.responseCode])).toEqual([
       ["Fetch.fulfillRequest", 204],
       ["Fetch.fulfillRequest", 204],
@@ -71,7 +72,7 @@ describe("the bridge's private address", () => {
       address.handle(paused(`${address.prefix}doc-2/${index}`, "POST", posted(piece)));
     });
     address.handle(paused(`${address.prefix}doc-2/end-${pieces.length}`, "POST"));
-    expect(await collect(address.receive("doc-2", 100).pieces)).toBe(expected);
+    expect(await collect(address.receive("doc-2", 100)!.pieces)).toBe(expected);
   });
 
   it.each<[string, string[], RegExp]>([
@@ -86,7 +87,7 @@ describe("the bridge's private address", () => {
       const path = part === "abort" || part.startsWith("end-") ? part : String(index);
       address.handle(paused(`${address.prefix}doc-3/${path}`, "POST", posted(part)));
     });
-    await expect(collect(text.pieces)).rejects.toThrow(error);
+    await expect(collect(text!.pieces)).rejects.toThrow(error);
     address.handle(paused(`${address.prefix}doc-3/5`, "POST", posted("late")));
     expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
   });
@@ -144,6 +145,29 @@ describe("the bridge's private address", () => {
       [3, null],
       [1, "b"],
     ]);
+  });
+
+  it("drops the oldest answer past the most it keeps, ending its source, and serves the others", async () => {
+    const { cdp, sent, settled } = recordingBrowser();
+    const address = createBridgeAddress(cdp, "S");
+    const ended: number[] = [];
+    for (let index = 0; index <= MOST_OFFERS; index += 1) {
+      const source = [Buffer.from(`piece ${index}`)][Symbol.iterator]();
+      address.offer(`answer-${index}`, {
+        [Symbol.asyncIterator]: () => ({
+          next: async () => source.next(),
+          return: async () => {
+            ended.push(index);
+            return { done: true, value: undefined };
+          },
+        }),
+      });
+    }
+    expect(ended).toEqual([0]);
+    address.handle(paused(`${address.prefix}answer-0/0`, "GET"));
+    address.handle(paused(`${address.prefix}answer-1/0`, "GET"));
+    await settled();
+    expect(sent.map(({ method }) => method)).toEqual(["Fetch.failRequest", "Fetch.fulfillRequest"]);
   });
 
   it.each([

@@ -23,8 +23,10 @@ export interface BridgeAddress {
   readonly prefix: string;
   /** Keeps pieces of an answer for the page to fetch under `name`. */
   offer(name: string, pieces: AsyncIterable<Buffer>): void;
-  /** The pieces of a request's text, posted under `name`, up to `limit` bytes. */
-  receive(name: string, limit: number): PostedText;
+  /** The pieces of a request's text, posted under `name`, up to `limit` bytes; null when refused. */
+  receive(name: string, limit: number): PostedText | null;
+  /** Refuses the pieces posted under `name`, whose request was refused unread. */
+  refuse(name: string): void;
   /** Answers one paused request to the private address. */
   handle(event: PausedRequest): void;
 }
@@ -83,13 +85,15 @@ export function createBridgeAddress(cdp: CdpConnection, sessionId: string): Brid
     part: { index: number } | { count: number },
   ): void {
     const body = postedBody(event);
+    // Only the id is kept while the piece waits: the event also holds its text twice over.
+    const { requestId } = event;
     if (body === null) {
-      void fail(event.requestId);
+      void fail(requestId);
       return;
     }
     posted.arrive(name, part, body, (accepted) => {
-      const answered = accepted ? fulfil(event.requestId, 204) : fail(event.requestId);
-      answered.catch(() => fail(event.requestId));
+      const answered = accepted ? fulfil(requestId, 204) : fail(requestId);
+      answered.catch(() => fail(requestId));
     });
   }
 
@@ -104,6 +108,7 @@ export function createBridgeAddress(cdp: CdpConnection, sessionId: string): Brid
     prefix,
     offer: (name, pieces) => offered.offer(name, compressedPieces(pieces)),
     receive: (name, limit) => posted.receive(name, limit),
+    refuse: (name) => posted.refuse(name),
     handle(event) {
       const match = PART.exec(event.request.url.slice(prefix.length));
       const { method } = event.request;

@@ -2,6 +2,11 @@ import { type MeetingTimers, realTimers } from "./postedPieces";
 
 /** How far ahead of the next piece the page may ask: its requests may come in any order. */
 const MOST_AHEAD = 8;
+/**
+ * Answers kept for fetching at once. A loaded document's offer holds the data file open:
+ * a page that asks for loads and never reads them would otherwise open it without end.
+ */
+export const MOST_OFFERS = 16;
 
 type Piece = Buffer | null | undefined;
 
@@ -41,7 +46,7 @@ async function nextPiece(offer: Offer): Promise<Piece> {
  * piece is made only shortly before it is asked for, so a document of any size is never
  * held whole, and pieces are handed out in their order whatever the order of the asking.
  * An offer the page stops fetching is dropped after `waitMs`, which also ends its pieces'
- * source (an open data file is closed).
+ * source (an open data file is closed); past `MOST_OFFERS`, the oldest is dropped.
  */
 export function createOfferedPieces(waitMs: number, timers: MeetingTimers = realTimers): OfferedPieces {
   const offers = new Map<string, Offer>();
@@ -79,6 +84,8 @@ export function createOfferedPieces(waitMs: number, timers: MeetingTimers = real
 
   return {
     offer(name, pieces) {
+      const [oldest] = offers;
+      if (offers.size >= MOST_OFFERS && oldest !== undefined) drop(...oldest);
       const offer: Offer = {
         iterator: pieces[Symbol.asyncIterator](),
         expected: 0,

@@ -7,18 +7,14 @@ import type { ReceivePosted } from "./pageMessageHandler";
 import type { HostMessage } from "./pageMessages";
 import type { PreloadConfig } from "./pagePreload";
 import { preloadScript } from "./preloadScript";
+import { createRequestAdmission } from "./requestAdmission";
+import { droppedBindingCall, unreadRefusal } from "./unreadRequests";
+import { postedName } from "./wireFormat";
 
 /** The longest binding message: a request with its small arguments, or with a short text inline. */
 const MESSAGE_CHARS = BRIDGE_LIMITS.messageBytes + BRIDGE_LIMITS.inlineTextBytes;
-
-/** The answer to a request whose message is longer than any the bridge sends. */
-export const MESSAGE_TOO_LONG = "requête trop longue";
-
-/** The id at the head of a request's message, read without parsing the rest of it. */
-function tooLongRequestId(payload: string): number | null {
-  const match = /^\{"type":"request","id":(\d{1,15}),/.exec(payload.slice(0, 64));
-  return match === null ? null : Number(match[1]);
-}
+/** Enough of a message's head for its id and name. */
+const HEAD_CHARS = 128;
 
 /** Delivers a host message in one execution context of the page, as an event only the preload hears. */
 const DELIVER = `function (type, detail) { window.dispatchEvent(new CustomEvent(type, { detail: detail })); }`;
@@ -59,6 +55,11 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
   await cdp.send("Runtime.enable", {}, sessionId);
   if (binding !== null && options.onMessage) {
     const onMessage = options.onMessage;
+    const admission = createRequestAdmission();
+    const refuseUnread = (executionContextId: number, payloadHead: string, code: "too-long" | "busy") => {
+      const answer = unreadRefusal(payloadHead.slice(0, HEAD_CHARS), code);
+      if (answer !== null) deliver(executionContextId, answer);
+    };
     cdp.on<{ name: string; payload: string; executionContextId: number }>(
       "Runtime.bindingCalled",
       (event, from) => {
@@ -66,18 +67,33 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
         // Longer than any message the page's bridge sends (large texts come in pieces): a
         // request is refused unread, anything else dropped.
         if (event.payload.length > MESSAGE_CHARS) {
-          const id = tooLongRequestId(event.payload);
-          if (id !== null) deliver(event.executionContextId, { type: "answer", id, error: MESSAGE_TOO_LONG });
+          refuseUnread(event.executionContextId, event.payload, "too-long");
           return;
         }
-        onMessage(event.payload, receivePosted).then(
-          (answer) => {
-            if (answer !== null) deliver(event.executionContextId, answer);
-          },
-          () => {},
-        );
+        const release = admission.admit(event.payload.length);
+        if (release === null) {
+          refuseUnread(event.executionContextId, event.payload, "busy");
+          // The pieces of its text are on their way: they are refused as they come.
+          const posted = postedName(event.payload);
+          if (posted !== undefined) address?.refuse(posted);
+          return;
+        }
+        onMessage(event.payload, receivePosted)
+          .then(
+            (answer) => {
+              if (answer !== null) deliver(event.executionContextId, answer);
+            },
+            () => {},
+          )
+          .finally(release);
       },
     );
+    // Too long even for the pipe: the browser sent it, the connection dropped it unread.
+    cdp.onOversized((event) => {
+      if (event.sessionId !== sessionId) return;
+      const call = droppedBindingCall(event, binding);
+      if (call !== null) refuseUnread(call.executionContextId, call.payloadHead, "too-long");
+    });
     await cdp.send("Runtime.addBinding", { name: binding }, sessionId);
   }
   const config: PreloadConfig = {

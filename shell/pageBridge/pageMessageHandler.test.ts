@@ -1,4 +1,5 @@
 import { createPageMessageHandler } from "./pageMessageHandler";
+import { PostedTextTooLarge } from "./postedPieces";
 import type { BridgeHandlers } from "./requestDispatcher";
 
 function fakeHandlers(): BridgeHandlers {
@@ -25,6 +26,9 @@ function fakeHandlers(): BridgeHandlers {
     ),
     isFullScreen: vi.fn(async () => true),
     setFullScreen: vi.fn(async (value: boolean) => value),
+    keepCopy: vi.fn(async () => ({ ok: true, path: "/data/tivora-data.json.copie-1" })),
+    readLoginGuard: vi.fn(async () => ({ ok: true })),
+    saveLoginGuard: vi.fn(async () => ({ ok: true })),
   };
 }
 
@@ -52,6 +56,8 @@ describe("page message handler", () => {
     ["openCashDrawer", ["Caisse"], { ok: true }],
     ["setFullScreen", [false], false],
     ["isFullScreen", [], true],
+    ["keepCopy", [], { ok: true, path: "/data/tivora-data.json.copie-1" }],
+    ["saveLoginGuard", ['{"failures":1,"step":0,"lockedUntil":0}'], { ok: true }],
   ])("answers %s once with the operation's value", async (label, args, value) => {
     const { request } = setup();
     const name = label.split(" ")[0]!;
@@ -59,13 +65,18 @@ describe("page message handler", () => {
   });
 
   it.each([
-    ["too many arguments", "save", ["{}", "extra"], { ok: false, error: "requête invalide" }],
-    ["a missing argument", "print", ["<p>"], { ok: false, error: "requête invalide" }],
+    [
+      "too many arguments",
+      "save",
+      ["{}", "extra"],
+      { ok: false, code: "request", error: "requête invalide" },
+    ],
+    ["a missing argument", "print", ["<p>"], { ok: false, code: "request", error: "requête invalide" }],
     [
       "a drawer named twice",
       "openCashDrawer",
       ["Caisse", "Caisse"],
-      { ok: false, error: "requête invalide" },
+      { ok: false, code: "request", error: "requête invalide" },
     ],
     [
       "an argument to an operation that takes none",
@@ -156,6 +167,63 @@ describe("page message handler", () => {
       () => text,
     );
     expect(handlers.save).toHaveBeenCalledWith(text.pieces);
+  });
+
+  /** A posted text whose pieces fail on the way, as the private address fails them. */
+  function failingText(error: Error) {
+    const close = vi.fn();
+    async function* pieces(): AsyncGenerator<Buffer> {
+      yield Buffer.from("{");
+      throw error;
+    }
+    return { pieces: pieces(), close };
+  }
+
+  it.each<[string, string, unknown[], Error, string]>([
+    ["a document past its limit", "save", [], new PostedTextTooLarge(8), "too-large"],
+    ["archives past their limit", "archive", [], new PostedTextTooLarge(8), "too-large"],
+    [
+      "a change past its limit",
+      "saveChange",
+      [{ seq: 1, base: "", digest: "" }],
+      new PostedTextTooLarge(8),
+      "too-long",
+    ],
+    ["a page to print past its limit", "print", ["PDF"], new PostedTextTooLarge(8), "too-long"],
+    ["a document that stops coming", "save", [], new Error("pas arrivée à temps"), "payload"],
+    [
+      "a change left incomplete",
+      "saveChange",
+      [{ seq: 1, base: "", digest: "" }],
+      new Error("incomplet"),
+      "payload",
+    ],
+    ["a page to print left incomplete", "print", ["PDF"], new Error("incomplet"), "params"],
+  ])("refuses %s with its code, whatever the service answered", async (_, name, rest, error, code) => {
+    const { handle, handlers } = setup();
+    const text = failingText(error);
+    // The services behind the whole document and the archives go through every piece.
+    for (const service of [handlers.save, handlers.archive] as ReturnType<typeof vi.fn>[]) {
+      service.mockImplementation(async (pieces: AsyncIterable<Buffer>) => {
+        for await (const _piece of pieces);
+        return { ok: true };
+      });
+    }
+    const header = JSON.stringify({ type: "request", id: 5, name, args: rest, posted: "d0c-5" });
+    const answer = await handle(header, () => text);
+    expect(answer).toMatchObject({ type: "answer", id: 5, value: { ok: false, code } });
+    expect(text.close).toHaveBeenCalledOnce();
+  });
+
+  it("refuses a posted text as busy when too many are open, without calling the service", async () => {
+    const { handle, handlers } = setup();
+    const header = JSON.stringify({ type: "request", id: 6, name: "save", args: [], posted: "d0c-6" });
+    await expect(handle(header, () => null)).resolves.toMatchObject({
+      type: "answer",
+      id: 6,
+      value: { ok: false, code: "busy" },
+    });
+    expect(handlers.save).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,15 +1,10 @@
 import { BRIDGE_LIMITS, TEXT_ARGUMENTS } from "../../bridge/limits";
-import {
-  BRIDGE_GLOBAL,
-  type BridgeRequest,
-  type ChangeCheck,
-  type DesktopBridge,
-  type LoadOutcome,
-} from "../../bridge/types";
+import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge, type LoadOutcome } from "../../bridge/types";
 import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
-import { type LargeTexts, largeTexts } from "./pageLargeTexts";
+import { type LargeTexts, largeTexts } from "./largeTextTransport";
+import { asCheck, asPrintedText, asText, asTextPieces, asWholeText } from "./pageArguments";
 import type { HostMessage, PageMessage } from "./pageMessages";
 import { encodePageMessage } from "./wireFormat";
 
@@ -156,17 +151,20 @@ function installBridge(
   const bridge: DesktopBridge = {
     load,
     save: (json) => request("save", [asTextPieces(json)]),
-    saveChange: (change, check) => request("saveChange", [asText(change), asCheck(check)]),
+    saveChange: (change, check) => request("saveChange", [asWholeText(change), asCheck(check)]),
     dataPath: () => request("dataPath", []),
     quarantine: () => request("quarantine", []),
     archive: (json) => request("archive", [asTextPieces(json)]),
     readArchives: () => request("readArchives", []),
     setAsideArchives: () => request("setAsideArchives", []),
     listPrinters: () => request("listPrinters", []),
-    print: (html, deviceName) => request("print", [asText(html), asText(deviceName)]),
+    print: (html, deviceName) => request("print", [asPrintedText(html), asText(deviceName)]),
     openCashDrawer: (deviceName) => request("openCashDrawer", [asText(deviceName)]),
     isFullScreen: () => request("isFullScreen", []),
     setFullScreen: (value) => request("setFullScreen", [Boolean(value)]),
+    keepCopy: () => request("keepCopy", []),
+    readLoginGuard: () => request("readLoginGuard", []),
+    saveLoginGuard: (json) => request("saveLoginGuard", [asText(json)]),
     onFullScreenChange: (callback) => {
       const listener = { callback };
       fullScreenListeners.add(listener);
@@ -181,37 +179,6 @@ function installBridge(
     writable: false,
     configurable: false,
   });
-}
-
-/**
- * Arguments cross to the host as JSON, where only text is accepted; any other value goes
- * as null, which the host refuses with its own code (a BigInt or a cyclic object would
- * otherwise throw here instead of being answered).
- */
-function asText(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
-/** A text given whole or in pieces; anything else goes as null, refused by the host. */
-function asTextPieces(value: unknown): string | Iterable<string> | AsyncIterable<string> | null {
-  if (typeof value === "string") return value;
-  if (
-    typeof value === "object" &&
-    value !== null &&
-    (Symbol.asyncIterator in value || Symbol.iterator in value)
-  ) {
-    return value as Iterable<string> | AsyncIterable<string>;
-  }
-  return null;
-}
-
-/** A change's place in the history, copied field by field so that only its values cross. */
-function asCheck(value: unknown): ChangeCheck | null {
-  if (typeof value !== "object" || value === null) return null;
-  const { seq, base, digest } = value as Record<string, unknown>;
-  return typeof seq === "number" && typeof base === "string" && typeof digest === "string"
-    ? { seq, base, digest }
-    : null;
 }
 
 /**

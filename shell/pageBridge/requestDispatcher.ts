@@ -1,4 +1,9 @@
-import type { BridgeRequest, BridgeResult } from "../../bridge/types";
+import {
+  BRIDGE_ERRORS,
+  type BridgeErrorCode,
+  type BridgeRequest,
+  type BridgeResult,
+} from "../../bridge/types";
 import type { HostLoadOutcome } from "../dataFile/loadStoredDocument";
 import type { HostServices } from "../hostServices";
 import type { HostMessage } from "./pageMessages";
@@ -12,18 +17,27 @@ export interface WindowControls {
 export type BridgeHandlers = HostServices & WindowControls;
 
 /** Text of the answer to a request whose arguments the bridge in the page never sends. */
-export const MALFORMED_REQUEST = "requête invalide";
+export const MALFORMED_REQUEST = BRIDGE_ERRORS.request;
 
 interface RequestRule {
   /** How many arguments the operation takes; the page's bridge always sends exactly these. */
   arity: number;
   run(handlers: BridgeHandlers, args: unknown[]): Promise<unknown> | unknown;
-  /** The operation's own failure value, so that a failure is an answer and never an exception. */
-  failure(error: string): unknown;
+  /**
+   * The operation's own failure value, so that a failure is an answer and never an
+   * exception; with the refusal's code where the value has room for one.
+   */
+  failure(error: string, code?: BridgeErrorCode): unknown;
 }
 
-const resultFailure = (error: string): BridgeResult => ({ ok: false, error });
-const loadFailure = (error: string): HostLoadOutcome => ({ status: "error", locked: false, error });
+const resultFailure = (error: string, code?: BridgeErrorCode): BridgeResult =>
+  code === undefined ? { ok: false, error } : { ok: false, code, error };
+// A busy host may answer the next attempt: the page then offers to try again.
+const loadFailure = (error: string, code?: BridgeErrorCode): HostLoadOutcome => ({
+  status: "error",
+  locked: code === "busy",
+  error,
+});
 const noWindow = () => false;
 
 const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
@@ -49,6 +63,9 @@ const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
     run: (h, [value]) => (typeof value === "boolean" ? h.setFullScreen(value) : false),
     failure: noWindow,
   },
+  keepCopy: { arity: 0, run: (h) => h.keepCopy(), failure: resultFailure },
+  readLoginGuard: { arity: 0, run: (h) => h.readLoginGuard(), failure: resultFailure },
+  saveLoginGuard: { arity: 1, run: (h, [json]) => h.saveLoginGuard(json), failure: resultFailure },
 };
 
 /**
@@ -63,12 +80,17 @@ export async function dispatchRequest(
   args: unknown[],
 ): Promise<HostMessage> {
   const rule = RULES[name];
-  if (args.length !== rule.arity) return { type: "answer", id, value: rule.failure(MALFORMED_REQUEST) };
+  if (args.length !== rule.arity) return refusalAnswer(id, name, "request");
   try {
     return { type: "answer", id, value: await rule.run(handlers, args) };
   } catch (error) {
     return { type: "answer", id, value: rule.failure(errorText(error)) };
   }
+}
+
+/** The answer of a request refused before it runs, in the operation's own failure value. */
+export function refusalAnswer(id: number, name: BridgeRequest, code: BridgeErrorCode): HostMessage {
+  return { type: "answer", id, value: RULES[name].failure(BRIDGE_ERRORS[code], code) };
 }
 
 function errorText(error: unknown): string {

@@ -153,6 +153,22 @@ describe("the drawer pulse in the printing service", () => {
     expect(await serviceWith({ backend }).openCashDrawer(deviceName)).toEqual(expected);
   });
 
+  it("sends one pulse for a burst of presses while it is under way, answering each", async () => {
+    const releases: (() => void)[] = [];
+    const { backend, raw } = standIn(() => new Promise<void>((resolve) => releases.push(resolve)));
+    const service = serviceWith({ backend });
+    const presses = Array.from({ length: 500 }, () => service.openCashDrawer("Caisse"));
+    const other = service.openCashDrawer("Terrasse");
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    for (const release of releases) release();
+    for (const answer of await Promise.all([...presses, other])) expect(answer).toEqual({ ok: true });
+    expect(raw.map(({ deviceName }) => deviceName).sort()).toEqual(["Caisse", "Terrasse"]);
+    const again = service.openCashDrawer("Caisse");
+    await vi.waitFor(() => expect(releases).toHaveLength(3));
+    releases[2]!();
+    expect(await again).toEqual({ ok: true });
+  });
+
   it("withdraws a pulse that outlives its time limit", async () => {
     let withdrawn = false;
     const { backend } = standIn(

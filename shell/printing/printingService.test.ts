@@ -224,15 +224,21 @@ describe("printing with a stand-in printing system", () => {
     ["<p>x</p>", ""],
     ["<p>x</p>", undefined],
     ["<p>x</p>", 7],
+    ["<p>x</p>", `${PDF_PRINTER}\u0000`],
+    ["<p>x</p>", "Tivora\nPDF"],
+    ["<p>x</p>", "Tivora\uD800"],
+    ["<p>x</p>", "P".repeat(257)],
   ])("refuses html %j for printer %j and opens nothing", async (html, deviceName) => {
     const launch = vi.fn(launchTestBrowser);
-    const service = serviceWith({ launchBrowser: launch });
+    const hasPrinter = vi.fn(async () => true);
+    const service = serviceWith({ launchBrowser: launch, backend: { ...createCupsBackend(), hasPrinter } });
     expect(await service.print(html, deviceName)).toEqual({
       ok: false,
       code: "params",
       error: "paramètres invalides",
     });
     expect(launch).not.toHaveBeenCalled();
+    expect(hasPrinter).not.toHaveBeenCalled();
   });
 
   it("renders prints under way together each from its own page", async () => {

@@ -86,15 +86,21 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
   };
 
   // The pulse neither renders nor takes a turn among the prints: the drawer opens while
-  // receipts are still being made.
+  // receipts are still being made. A press while a pulse is under way for the same drawer
+  // shares its answer: the drawer opens once, and a burst starts the printing tools once.
+  const pulses = new Map<string, Promise<BridgeResult>>();
   const openCashDrawer = async (deviceName: unknown): Promise<BridgeResult> => {
     if (!isPrinterName(deviceName)) return refusal("params");
-    return withinTimeLimit(async (signal) => {
+    const underWay = pulses.get(deviceName);
+    if (underWay !== undefined) return underWay;
+    const pulse = withinTimeLimit(async (signal) => {
       if (!(await hasPrinter(deviceName))) return refusal("printer-not-found");
       return backend
         .sendRaw(DRAWER_PULSE, deviceName, signal)
         .then((): BridgeResult => ({ ok: true }), failureResult);
-    }, options.drawerTimeLimitMs ?? DRAWER_TIME_LIMIT_MS);
+    }, options.drawerTimeLimitMs ?? DRAWER_TIME_LIMIT_MS).finally(() => pulses.delete(deviceName));
+    pulses.set(deviceName, pulse);
+    return pulse;
   };
 
   const lookUpAndPrint = async (html: string, deviceName: string, signal: AbortSignal) => {
@@ -112,8 +118,6 @@ export function createPrintingService(options: PrintingServiceOptions): Printing
 
   return { listPrinters, print, openCashDrawer, close: () => browser.close() };
 }
-
-const isPrinterName = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /**
  * Runs `work` against a time limit counted from now. Only the first finish counts; the
@@ -149,6 +153,22 @@ async function render(connection: CdpConnection, html: string, signal: AbortSign
   } finally {
     await page.close().catch(() => {});
   }
+}
+
+/** The longest printer name taken: the systems' own names are far shorter (CUPS: 127 bytes). */
+const PRINTER_NAME_CHARS = 256;
+
+/**
+ * A name a printer can have: some text, with no control character (a NUL would not even
+ * reach the printing tools) and no half of a character.
+ */
+function isPrinterName(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    value !== "" &&
+    value.length <= PRINTER_NAME_CHARS &&
+    !/[\u0000-\u001f\u007f]|[\uD800-\uDFFF]/u.test(value)
+  );
 }
 
 function failureResult(error: unknown): BridgeResult {

@@ -31,6 +31,7 @@ async function guarded(withBridge: boolean) {
     prefix: PREFIX,
     offer: () => {},
     receive: () => ({ pieces: [][Symbol.iterator]() as never, close: () => {} }),
+    refuse: () => {},
     handle: (event) => handled.push(event),
   };
   const openExternal = vi.fn();

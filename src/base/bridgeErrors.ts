@@ -15,7 +15,10 @@ export type BridgeErrorCode =
   | "print-cancelled"
   | "print-queue-full"
   | "too-large"
-  | "mismatch";
+  | "mismatch"
+  | "request"
+  | "too-long"
+  | "busy";
 
 /** French text the host writes into `error` for each known code. */
 export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
@@ -30,4 +33,7 @@ export const BRIDGE_ERRORS: Readonly<Record<BridgeErrorCode, string>> = {
   "print-queue-full": "trop d'impressions en attente",
   "too-large": "document trop volumineux (plus de 1 Gio) : rien n'a été enregistré",
   mismatch: "modification refusée : l'hôte et la page ne partent pas du même document",
+  request: "requête invalide",
+  "too-long": "requête trop longue : rien n'a été fait",
+  busy: "l'hôte a trop de requêtes en cours : réessayez dans un instant",
 };

@@ -1,3 +1,4 @@
+import { containBidi } from "../base/containBidi";
 import { currentLanguage } from "./currentLanguage";
 import { type Language, languageInfo } from "./languages";
 
@@ -95,9 +96,12 @@ export function countText(
   return fill(pluralForm(language, count, forms), { n: count, ...params });
 }
 
-/** Wraps an inserted name in first-strong isolation marks (used by Arabic texts). */
+/**
+ * Wraps an inserted name in first-strong isolation marks; the name's own direction controls
+ * are kept within it, so none of them can end the isolation early.
+ */
 export function isolateText(text: string): string {
-  return `\u2068${text}\u2069`;
+  return `\u2068${containBidi(text)}\u2069`;
 }
 
 type TreeOf<C> = C extends Catalogue<infer T> ? T : never;

@@ -40,7 +40,7 @@ export const customersScreenMessages = defineCatalogue({
       noEmail: "—",
     },
     confirmDelete: {
-      question: "Supprimer définitivement le client « {name} » ?",
+      question: "Supprimer définitivement le client « \u2068{name}\u2069 » ?",
       detail:
         "L'historique de ses commandes est conservé : les tickets déjà encaissés restent visibles avec son nom.",
       keep: "Garder",
@@ -87,7 +87,7 @@ export const customersScreenMessages = defineCatalogue({
       noEmail: "—",
     },
     confirmDelete: {
-      question: "Permanently delete the customer “{name}”?",
+      question: "Permanently delete the customer “\u2068{name}\u2069”?",
       detail: "Their order history is kept: orders already charged stay visible under their name.",
       keep: "Keep",
     },

@@ -35,6 +35,25 @@ export const frameMessages = defineCatalogue({
     saveError: {
       title: "Les données ne sont plus enregistrées",
       detail: "{error} — exportez une sauvegarde sans tarder et vérifiez l'espace disque disponible.",
+      fullTitle: "Les ventes ne sont plus enregistrées",
+      fullDetail:
+        "Le stockage du navigateur est plein : les ventes faites depuis ne sont pas gardées et seront perdues si cette page est rechargée ou fermée. Sans la recharger, faites exporter une sauvegarde par un gérant (Paramètres → Données et sauvegarde) : elle contient tout. Installez ensuite l'application de bureau et restaurez-y cette sauvegarde.",
+    },
+    storageSpace: {
+      title: "Stockage du navigateur presque plein",
+      text: "{percent} de l'espace du navigateur est pris ({used} caractères sur {capacity}). Une fois plein, les ventes ne seront plus enregistrées : exportez une sauvegarde et passez à l'application de bureau, qui n'a pas cette limite.",
+    },
+    setAside: {
+      title: "Des données n'ont pas été reprises",
+      leftOut: plural({
+        one: "{n} enregistrement illisible a été laissé de côté.",
+        other: "{n} enregistrements illisibles ont été laissés de côté.",
+      }),
+      newerVersion:
+        "Ces données viennent d'une version plus récente de Tivora : ce qu'elle y a ajouté n'est pas repris.",
+      copyFile: "Le fichier d'origine est gardé tel quel, à côté des données :",
+      copyKey: "L'original est gardé dans le stockage du navigateur sous la clé :",
+      dismiss: "Compris",
     },
     defaultPin: {
       title: "Code PIN par défaut encore actif",
@@ -78,6 +97,10 @@ export const frameMessages = defineCatalogue({
         other: "Code PIN incorrect — {n} essais avant blocage.",
       }),
       locked: plural({ other: "Trop d'essais incorrects. Réessayez dans {n} s." }),
+      lockedLong: "Trop d'essais incorrects. Réessayez dans {time}.",
+      minutes: plural({ other: "{n} min" }),
+      seconds: plural({ other: "{n} s" }),
+      minutesAndSeconds: "{minutes} {seconds}",
       defaultCodes: "Codes d'origine — ",
     },
   },
@@ -111,6 +134,25 @@ export const frameMessages = defineCatalogue({
     saveError: {
       title: "Data is no longer being saved",
       detail: "{error} — export a backup right away and check the available disk space.",
+      fullTitle: "Sales are no longer being saved",
+      fullDetail:
+        "The browser's storage is full: the sales made since are not kept and will be lost if this page is reloaded or closed. Without reloading it, have a manager export a backup (Settings → Data and backup): it holds everything. Then install the desktop app and restore that backup there.",
+    },
+    storageSpace: {
+      title: "Browser storage almost full",
+      text: "{percent} of the browser's storage is taken ({used} of {capacity} characters). Once it is full, sales will no longer be saved: export a backup and move to the desktop app, which has no such limit.",
+    },
+    setAside: {
+      title: "Some data was not taken in",
+      leftOut: plural({
+        one: "{n} unreadable record was left out.",
+        other: "{n} unreadable records were left out.",
+      }),
+      newerVersion:
+        "This data comes from a newer version of Tivora: what that version added is not taken in.",
+      copyFile: "The original file is kept as it was, next to the data:",
+      copyKey: "The original is kept in the browser's storage under the key:",
+      dismiss: "Got it",
     },
     defaultPin: {
       title: "Default PIN code still active",
@@ -157,6 +199,10 @@ export const frameMessages = defineCatalogue({
         one: "Too many incorrect attempts. Try again in {n} second.",
         other: "Too many incorrect attempts. Try again in {n} seconds.",
       }),
+      lockedLong: "Too many incorrect attempts. Try again in {time}.",
+      minutes: plural({ one: "{n} minute", other: "{n} minutes" }),
+      seconds: plural({ one: "{n} second", other: "{n} seconds" }),
+      minutesAndSeconds: "{minutes} and {seconds}",
       defaultCodes: "Default codes — ",
     },
   },
@@ -204,6 +250,28 @@ export const frameMessages = defineCatalogue({
     saveError: {
       title: "لم تعد البيانات تُحفَظ",
       detail: "\u2068{error}\u2069 — صدِّر نسخة احتياطية دون تأخير وتحقّق من المساحة المتوفرة على القرص.",
+      fullTitle: "لم تعد المبيعات تُحفَظ",
+      fullDetail:
+        "تخزين المتصفح ممتلئ: المبيعات المسجّلة منذ ذلك الحين غير محفوظة وستضيع إذا أُعيد تحميل هذه الصفحة أو أُغلقت. دون إعادة تحميلها، اطلب من المدير تصدير نسخة احتياطية (الإعدادات ← البيانات والنسخ الاحتياطي): فهي تحوي كل شيء. ثم ثبّت تطبيق سطح المكتب واستعد فيه هذه النسخة.",
+    },
+    storageSpace: {
+      title: "تخزين المتصفح شبه ممتلئ",
+      text: "{percent} من مساحة المتصفح مستعملة ({used} من أصل {capacity} حرف). حين تمتلئ لن تُحفَظ المبيعات: صدِّر نسخة احتياطية وانتقل إلى تطبيق سطح المكتب، الذي لا يعرف هذا الحد.",
+    },
+    setAside: {
+      title: "لم تُؤخَذ بعض البيانات",
+      leftOut: plural({
+        zero: "لم يُترك أي سجل غير مقروء جانبًا.",
+        one: "تُرك سجل واحد غير مقروء جانبًا.",
+        two: "تُرك سجلّان غير مقروءين جانبًا.",
+        few: "تُركت {n} سجلات غير مقروءة جانبًا.",
+        many: "تُرك {n} سجلًا غير مقروء جانبًا.",
+        other: "تُرك {n} سجل غير مقروء جانبًا.",
+      }),
+      newerVersion: "هذه البيانات من إصدار أحدث من Tivora: ما أضافه ذلك الإصدار لم يُؤخَذ.",
+      copyFile: "يُحتفَظ بالملف الأصلي كما هو، بجانب البيانات:",
+      copyKey: "يُحتفَظ بالأصل في تخزين المتصفح تحت المفتاح:",
+      dismiss: "فهمت",
     },
     defaultPin: {
       title: "رمز PIN الافتراضي ما زال مفعّلًا",
@@ -258,6 +326,24 @@ export const frameMessages = defineCatalogue({
         many: "محاولات خاطئة كثيرة. أعد المحاولة بعد {n} ثانية.",
         other: "محاولات خاطئة كثيرة. أعد المحاولة بعد {n} ثانية.",
       }),
+      lockedLong: "محاولات خاطئة كثيرة. أعد المحاولة بعد {time}.",
+      minutes: plural({
+        zero: "{n} دقيقة",
+        one: "دقيقة واحدة",
+        two: "دقيقتين",
+        few: "{n} دقائق",
+        many: "{n} دقيقة",
+        other: "{n} دقيقة",
+      }),
+      seconds: plural({
+        zero: "{n} ثانية",
+        one: "ثانية واحدة",
+        two: "ثانيتين",
+        few: "{n} ثوانٍ",
+        many: "{n} ثانية",
+        other: "{n} ثانية",
+      }),
+      minutesAndSeconds: "{minutes} و{seconds}",
       defaultCodes: "الرموز الأصلية — ",
     },
   },

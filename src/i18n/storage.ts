@@ -22,6 +22,9 @@ export const storageMessages = defineCatalogue({
     drawerFailed: "le tiroir-caisse ne s'est pas ouvert",
     notABackup: "Ce fichier n'est pas une sauvegarde Tivora.",
     backupFileName: "sauvegarde",
+    copyFailed:
+      "Une copie des données d'origine n'a pas pu être gardée ({error}) : elles ne sont pas réécrites, car une partie en serait perdue.",
+    storageFull: "Le stockage du navigateur est plein.",
     bridgeErrors: BRIDGE_ERRORS,
   },
   en: {
@@ -40,6 +43,9 @@ export const storageMessages = defineCatalogue({
     drawerFailed: "the cash drawer did not open",
     notABackup: "This file is not a Tivora backup.",
     backupFileName: "backup",
+    copyFailed:
+      "A copy of the original data could not be kept ({error}): it is not rewritten, as part of it would be lost.",
+    storageFull: "The browser's storage is full.",
     bridgeErrors: {
       payload: "invalid payload",
       params: "invalid parameters",
@@ -52,6 +58,9 @@ export const storageMessages = defineCatalogue({
       "too-large": "document too large (over 1 GiB): nothing was saved",
       mismatch: "change refused: the host and the page do not start from the same document",
       "print-queue-full": "too many print jobs waiting",
+      request: "invalid request",
+      "too-long": "request too long: nothing was done",
+      busy: "the host has too many requests under way: try again in a moment",
     },
   },
   ar: {
@@ -70,6 +79,8 @@ export const storageMessages = defineCatalogue({
     drawerFailed: "لم يُفتح درج النقود",
     notABackup: "هذا الملف ليس نسخة احتياطية من Tivora.",
     backupFileName: "backup",
+    copyFailed: "تعذّر الاحتفاظ بنسخة من البيانات الأصلية ({error}): لن يُعاد كتابتها، لأن جزءًا منها سيضيع.",
+    storageFull: "مساحة تخزين المتصفح ممتلئة.",
     bridgeErrors: {
       payload: "بيانات مُرسَلة غير صالحة",
       params: "معطيات غير صالحة",
@@ -82,6 +93,9 @@ export const storageMessages = defineCatalogue({
       "too-large": "المستند كبير جدًا (أكثر من 1 غيبيبايت): لم يُحفظ أي شيء",
       mismatch: "رُفض التعديل: المضيف والصفحة لا ينطلقان من المستند نفسه",
       "print-queue-full": "عدد مهام الطباعة المنتظرة كبير جدًا",
+      request: "طلب غير صالح",
+      "too-long": "الطلب طويل جدًا: لم يُنفَّذ أي شيء",
+      busy: "لدى المضيف طلبات كثيرة قيد التنفيذ: أعد المحاولة بعد لحظة",
     },
   },
 });

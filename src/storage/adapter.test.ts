@@ -74,12 +74,20 @@ describe("storage adapter, browser mode", () => {
   it("saves compact JSON under the storage key", async () => {
     const storage = memoryStorage();
     const document = seedDocument("fr");
-    expect(await browserAdapter(storage).saveDocument(document)).toEqual({ ok: true });
-    expect(storage.entries.get(STORAGE_KEY)).toBe(JSON.stringify(document));
+    const json = JSON.stringify(document);
+    expect(await browserAdapter(storage).saveDocument(document)).toEqual({
+      ok: true,
+      space: { used: STORAGE_KEY.length + json.length, capacity: null },
+    });
+    expect(storage.entries.get(STORAGE_KEY)).toBe(json);
   });
 
   it.each([
-    ["a full storage", () => Object.assign(memoryStorage(), { full: true }), "exceeded the quota"],
+    [
+      "a full storage",
+      () => Object.assign(memoryStorage(), { full: true }),
+      "The browser's storage is full.",
+    ],
     ["an unavailable storage", unavailableStorage, "The operation is insecure."],
     [
       "a failure without a message",

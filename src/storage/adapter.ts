@@ -1,6 +1,6 @@
 import { desktopBridge } from "../../bridge/detect";
 import type { BridgeResult, DesktopBridge } from "../../bridge/types";
-import { messages } from "../i18n/catalogue";
+import { fill, messages } from "../i18n/catalogue";
 import { currentLanguage } from "../i18n/currentLanguage";
 import type { Language } from "../i18n/languages";
 import { storageMessages } from "../i18n/storage";
@@ -8,16 +8,22 @@ import { isStoredDocument } from "./acceptance";
 import { createDesktopDocument } from "./desktopDocument";
 import { encodeDocument } from "./encodeDocument";
 import { errorMessage } from "./errorMessage";
+import { keepDistinctCopy } from "./keptCopies";
+import { loginGuardStorage } from "./loginGuardStorage";
 import { normalizeDocument } from "./normalizeDocument";
 import { isPlainObject } from "./plainObject";
 import { seedDocument } from "./seed";
-import type { AdapterResult, LoadedDocument, StorageAdapter } from "./storageAdapter";
+import { type SetAsideReasons, setAsideReasons } from "./setAsideReasons";
+import type { AdapterResult, DocumentSaved, LoadedDocument, StorageAdapter } from "./storageAdapter";
+import { createSpaceGauge, isQuotaError } from "./storageSpace";
 import { type TimeSlices, timeSlices } from "./timeSlices";
 import { jsonPieces } from "./wholeTextPieces";
 
 /** Browser mode keeps the document, as compact JSON, under this key. */
 export const STORAGE_KEY = "tivora:data";
 const QUARANTINE_PREFIX = `${STORAGE_KEY}.corrompu-`;
+/** Copies of documents that normalisation could not keep whole. */
+export const COPY_PREFIX = `${STORAGE_KEY}.copie-`;
 
 export interface StorageAdapterOptions {
   /** The desktop host's bridge, or null in browser mode; read on every call. */
@@ -47,6 +53,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
   const text = (lang: Language = language()) => messages(storageMessages, lang);
   const slices = options.slices ?? (() => timeSlices());
   const desktopDocument = createDesktopDocument(slices);
+  const space = createSpaceGauge(STORAGE_KEY);
 
   function bridgeErrorText(
     result: Pick<BridgeResult, "code" | "error">,
@@ -59,18 +66,54 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
     return result.error;
   }
 
-  /** Copies a text under a quarantine key not in use yet, so no earlier copy is overwritten. */
-  function storeQuarantineCopy(storage: Storage, value: string): void {
-    let stamp = now();
-    while (storage.getItem(`${QUARANTINE_PREFIX}${stamp}`) !== null) stamp += 1;
-    storage.setItem(`${QUARANTINE_PREFIX}${stamp}`, value);
-  }
-
   const unreadable = (locked = false): LoadedDocument => ({
     data: seedDocument(language()),
     corrupted: true,
     locked,
   });
+
+  /**
+   * Browser mode: the document under its key, with the space the storage has left. A full
+   * storage is told apart from other failures: the changes since are then not kept.
+   */
+  function saveInStorage(storage: Storage, json: string): DocumentSaved {
+    try {
+      storage.setItem(STORAGE_KEY, json);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+      const stored = storage.getItem(STORAGE_KEY)?.length ?? 0;
+      return { ok: false, error: text().storageFull, full: true, space: space.measure(storage, stored) };
+    }
+    return { ok: true, space: space.measure(storage, json.length) };
+  }
+
+  /**
+   * A document that normalisation cannot keep whole is read only once a copy of the
+   * original is kept: the first save writes over it. Without the copy it is held like
+   * unreadable data, and nothing is written until the user decides.
+   */
+  async function keptWhole(
+    bridge: DesktopBridge | null,
+    read: { data: LoadedDocument["data"]; reasons: SetAsideReasons | null; stored?: string },
+  ): Promise<LoadedDocument> {
+    const { data, reasons } = read;
+    if (reasons === null) return { data, corrupted: false, locked: false };
+    let copy: string;
+    try {
+      if (bridge) {
+        const result = await bridge.keepCopy();
+        if (!result.ok || result.path === undefined) throw new Error(bridgeErrorText(result));
+        copy = result.path;
+      } else {
+        copy = keepDistinctCopy(storageOf(), COPY_PREFIX, read.stored ?? "", now());
+        space.othersChanged();
+      }
+    } catch (error) {
+      const reason = fill(text().copyFailed, { error: errorMessage(error) ?? text().storageUnavailable });
+      return { ...unreadable(), reason };
+    }
+    return { data, corrupted: false, locked: false, setAside: { ...reasons, copy } };
+  }
 
   return {
     isDesktop: () => bridgeOf() !== null,
@@ -92,7 +135,7 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
           if (outcome.status === "ok") {
             const read = await desktopDocument.read(outcome.document, language(), now(), progress);
             if (read.status === "unreadable") return unreadable();
-            return { data: read.data, corrupted: false, locked: false };
+            return await keptWhole(bridge, read);
           }
           stored = null;
         }
@@ -109,7 +152,8 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         // data file stays where it is until the user asks for the quarantine.
         if (!bridge) {
           try {
-            storeQuarantineCopy(storageOf(), stored);
+            keepDistinctCopy(storageOf(), QUARANTINE_PREFIX, stored, now());
+            space.othersChanged();
           } catch {
             // A full storage cannot keep the copy; the text still stays under its key.
           }
@@ -117,16 +161,14 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         return unreadable();
       }
       if (!isStoredDocument(value)) return unreadable();
-      return { data: normalizeDocument(value, language(), now()), corrupted: false, locked: false };
+      const data = normalizeDocument(value, language(), now());
+      return keptWhole(bridge, { data, reasons: setAsideReasons(value, data), stored });
     },
 
     async saveDocument(document) {
       try {
         const bridge = bridgeOf();
-        if (!bridge) {
-          storageOf().setItem(STORAGE_KEY, encodeDocument(document));
-          return { ok: true };
-        }
+        if (!bridge) return saveInStorage(storageOf(), encodeDocument(document));
         const result = await desktopDocument.save(bridge, document);
         return result.ok ? { ok: true } : refusal(bridgeErrorText(result));
       } catch (error) {
@@ -147,14 +189,21 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         const storage = storageOf();
         const stored = storage.getItem(STORAGE_KEY);
         if (stored !== null) {
-          storeQuarantineCopy(storage, stored);
+          keepDistinctCopy(storage, QUARANTINE_PREFIX, stored, now());
           storage.removeItem(STORAGE_KEY);
+          space.othersChanged();
         }
         return { ok: true };
       } catch (error) {
         return { ok: false, error: errorMessage(error) ?? text().quarantineFailed };
       }
     },
+
+    ...loginGuardStorage(
+      bridgeOf,
+      storageOf,
+      (result) => bridgeErrorText(result) ?? text().storageUnavailable,
+    ),
 
     async documentPath() {
       const bridge = bridgeOf();

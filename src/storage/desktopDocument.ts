@@ -9,6 +9,7 @@ import { documentChangeText, type HeldDocument } from "./documentChangeText";
 import { heldAfterLoad } from "./heldAfterLoad";
 import { normalizingSteps, recordCount } from "./normalizeDocument";
 import { type LoadedText, readStoredDocument } from "./readStoredDocument";
+import { type SetAsideReasons, setAsideReasons } from "./setAsideReasons";
 import type { LoadProgress } from "./storageAdapter";
 import type { TimeSlices } from "./timeSlices";
 import { jsonPieces } from "./wholeTextPieces";
@@ -26,7 +27,8 @@ interface JustRead {
   position: DocumentPosition;
 }
 
-export type DesktopRead = { status: "read"; data: StoreData } | { status: "unreadable" };
+export type DesktopRead =
+  { status: "read"; data: StoreData; reasons: SetAsideReasons | null } | { status: "unreadable" };
 
 /** The digest a change leads to (see bridge/documentChange.ts). */
 export function changeDigest(base: string, changeText: string): string {
@@ -75,7 +77,7 @@ export function createDesktopDocument(slices: () => TimeSlices) {
     justRead = { data: step.value, texts: loaded.texts, position: loaded.position };
     performance.mark?.("tivora:load-read");
     held = null;
-    return { status: "read", data: step.value };
+    return { status: "read", data: step.value, reasons: setAsideReasons(loaded.value, step.value) };
   }
 
   /**

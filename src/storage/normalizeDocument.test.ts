@@ -408,6 +408,18 @@ describe("normalizeDocument rules", () => {
     expect(huge?.tax).toBe(1.7e308);
   });
 
+  it("gives a table whose number overflowed the lowest free number, so it survives the next load", () => {
+    const stored = '{"tables":[{"id":"a","number":1e400},{"id":"b","number":1},{"id":"c","number":-1e400}]}';
+    const numbers = (document: StoreData) => document.tables.map(({ id, number }) => [id, number]);
+    const document = fromText(stored);
+    expect(numbers(document)).toEqual([
+      ["a", 2],
+      ["b", 1],
+      ["c", 3],
+    ]);
+    expect(numbers(fromText(JSON.stringify(document)))).toEqual(numbers(document));
+  });
+
   it.each([
     [
       "a customer with an extra field loses it",

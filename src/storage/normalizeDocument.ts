@@ -85,6 +85,23 @@ function normalizeTable(record: PlainObject): DiningTable | null {
   return { ...record, capacity: finiteOr(record.capacity, 2), status } as unknown as DiningTable;
 }
 
+/**
+ * A table number that overflowed to infinity would be saved as null, and the table
+ * dropped at the next load: such a table takes the lowest whole number from 1 that no
+ * other table has.
+ */
+function withUsableNumbers(tables: DiningTable[]): DiningTable[] {
+  if (tables.every((table) => Number.isFinite(table.number))) return tables;
+  const used = new Set(tables.map((table) => table.number));
+  let free = 1;
+  return tables.map((table) => {
+    if (Number.isFinite(table.number)) return table;
+    while (used.has(free)) free += 1;
+    used.add(free);
+    return { ...table, number: free };
+  });
+}
+
 const DAY_CLOSE_FIGURES = [
   "from",
   "to",
@@ -138,13 +155,19 @@ function isCashAmount(value: unknown): boolean {
   return Number.isFinite(value) && (value as number) >= 0;
 }
 
-/** Without a manager nobody could manage the till: the seed users then replace the list. */
-function normalizeUsers(stored: unknown): User[] {
+/**
+ * The stored users that are kept, or null when none of them is a manager: nobody could
+ * manage the till, and the seed users then replace the whole list.
+ */
+export function keptUsers(stored: unknown): User[] | null {
   const users = keptList(stored, (record) =>
     isText(record.id) && isText(record.name) && isText(record.pin) ? (record as unknown as User) : null,
   );
-  if (users.some((user) => user.role === "manager")) return users;
-  return SEED_USERS.map((user) => ({ ...user }));
+  return users.some((user) => user.role === "manager") ? users : null;
+}
+
+function normalizeUsers(stored: unknown): User[] {
+  return keptUsers(stored) ?? SEED_USERS.map((user) => ({ ...user }));
 }
 
 /**
@@ -221,7 +244,16 @@ export function recordCount(value: unknown): number {
   return count;
 }
 
-const LIST_FIELDS = ["products", "ingredients", "customers", "tables", "orders", "movements", "dayCloses"];
+/** The lists of records, the users apart. */
+export const LIST_FIELDS = [
+  "products",
+  "ingredients",
+  "customers",
+  "tables",
+  "orders",
+  "movements",
+  "dayCloses",
+] as const satisfies readonly (keyof StoreData)[];
 
 /**
  * `normalizeDocument` in steps: it pauses every thousand records or so, yielding how many
@@ -238,7 +270,7 @@ export function* normalizingSteps(
   const products = yield* keptListSteps(list("products"), normalizeProduct);
   const ingredients = yield* keptListSteps(list("ingredients"), normalizeIngredient);
   const customers = yield* keptListSteps(list("customers"), (record) => normalizeCustomer(record, now));
-  const tables = yield* keptListSteps(list("tables"), normalizeTable);
+  const tables = withUsableNumbers(yield* keptListSteps(list("tables"), normalizeTable));
   const orders = yield* keptListSteps(list("orders"), (record) => normalizeOrder(record, now));
   const movements = yield* keptListSteps(list("movements"), (record) => normalizeMovement(record, now));
   const dayCloses = yield* keptListSteps(list("dayCloses"), keptDayClose);

@@ -105,10 +105,7 @@ itemsWithHole[1] = writtenOrder.items[0];
 
 const orderFields = {
   id: text,
-  items: fc.oneof(
-    fc.array(item, { maxLength: 3 }),
-    fc.constantFrom(null, {}, [undefined], itemsWithHole),
-  ),
+  items: fc.oneof(fc.array(item, { maxLength: 3 }), fc.constantFrom(null, {}, [undefined], itemsWithHole)),
   consumed: fc.oneof(fc.array(consumedEntry, { maxLength: 3 }), fc.constantFrom(null, "x")),
   subtotal: amount,
   tax: amount,

@@ -1,6 +1,8 @@
 import type { BridgeResult, PrinterEntry } from "../../bridge/types";
 import type { ArchivedRecords, StoreData } from "../base/document";
+import type { LoginGuard } from "../base/loginLockout";
 import type { Language } from "../i18n/languages";
+import type { SetAsideReasons } from "./setAsideReasons";
 
 /** What a load gives the store: a usable document and how the stored data was found. */
 export interface LoadedDocument {
@@ -9,6 +11,14 @@ export interface LoadedDocument {
   locked: boolean;
   /** Why the stored data could not be read, when the host said (a file too large to load). */
   reason?: string;
+  /** The stored document could not be kept whole: why, and where its copy is. */
+  setAside?: SetAside;
+}
+
+/** A document normalisation could not keep whole, and where the copy of the original is kept. */
+export interface SetAside extends SetAsideReasons {
+  /** The copy's path in desktop mode, its key in the key-value storage in browser mode. */
+  copy: string;
 }
 
 /** The receipt printers the system offers, or why they cannot be listed. */
@@ -19,6 +29,18 @@ export interface PrinterList {
 }
 
 export type AdapterResult = { ok: true } | { ok: false; error?: string };
+
+/** How much of the key-value storage of browser mode is taken, in characters of keys and texts. */
+export interface StorageSpace {
+  used: number;
+  /** What the storage takes at most, once it has been found; null before. */
+  capacity: number | null;
+}
+
+/** Answer of a save: in browser mode with the storage's space, and whether a failure was for lack of it. */
+export type DocumentSaved = ({ ok: true } | { ok: false; error?: string; full?: boolean }) & {
+  space?: StorageSpace;
+};
 
 /** How far a load has come: reading the stored text, then checking what was read. */
 export interface LoadProgress {
@@ -38,8 +60,11 @@ export interface StorageAdapter {
   bridgeErrorText(result: BridgeResult, language?: Language): string | undefined;
   /** Loads in slices, never holding the page long, telling `progress` how far it has come. */
   loadDocument(progress?: (progress: LoadProgress) => void): Promise<LoadedDocument>;
-  saveDocument(document: StoreData): Promise<AdapterResult>;
+  saveDocument(document: StoreData): Promise<DocumentSaved>;
   quarantineDocument(): Promise<AdapterResult>;
+  /** The wrong-PIN count as stored (parsed), or null when there is none or it cannot be read. */
+  loadLoginGuard(): Promise<unknown>;
+  saveLoginGuard(guard: LoginGuard): Promise<AdapterResult>;
   documentPath(): Promise<string | null>;
   storageLabelOf(path: string | null, language: Language): string;
   archiveRecords(payload: ArchivedRecords): Promise<ArchiveResult>;

@@ -106,13 +106,28 @@ describe("the store on the real adapter, browser mode", () => {
     storage.full = true;
     store.ctx.patchData({ customers: [] });
     await store.whenSaved();
-    expect(store.surface.saveError).toContain("exceeded the quota");
+    expect(store.surface.saveError).toBe("Le stockage du navigateur est plein.");
+    expect(store.surface.storageFull).toBe(true);
 
     storage.full = false;
     store.ctx.patchData({ tables: [] });
     await store.whenSaved();
     expect(store.surface.saveError).toBeNull();
+    expect(store.surface.storageFull).toBe(false);
     expect(JSON.parse(storage.entries.get(STORAGE_KEY)!)).toMatchObject({ customers: [], tables: [] });
+  });
+
+  it("keeps the original of a hand-edited document before its first save, and says so", async () => {
+    const edited = JSON.stringify({
+      version: 3,
+      orders: [{ id: "o1", items: null, total: 4 }],
+      settings: {},
+    });
+    const storage = memoryStorage({ [STORAGE_KEY]: edited });
+    const store = await startedStore(createStorageAdapter({ bridge: () => null, storage: () => storage }));
+    expect(store.surface.setAside).toEqual({ leftOut: 1, newerVersion: true, copy: expect.any(String) });
+    expect(storage.entries.get(store.surface.setAside!.copy)).toBe(edited);
+    expect(JSON.parse(storage.entries.get(STORAGE_KEY)!)).toMatchObject({ version: 2, orders: [] });
   });
 
   it("keeps a copy of text that is not JSON at once, and writes nothing while it is unreadable", async () => {

@@ -2,7 +2,10 @@ import { backupMembers } from "./backup/backupOperations";
 import { cancellationMembers } from "./cancellation/cancellation";
 import { cartMembers } from "./cart/cart";
 import { catalogueMembers } from "./catalogue/catalogueOperations";
+import { documentMembers } from "./core/documentMembers";
 import { mergeMembers } from "./core/mergeMembers";
+import { signInMembers } from "./core/signIn";
+import { storageNoticeMembers } from "./core/storageNotices";
 import { createStoreCore, type StoreCore, type StoreDeps } from "./core/storeCore";
 import type { StoreSurface } from "./core/surface";
 import { dayCloseMembers } from "./dayClose/dayClose";
@@ -25,6 +28,9 @@ export function createStore(deps: StoreDeps): Store {
   const { ctx } = core;
   const surface: StoreSurface = mergeMembers(
     members,
+    documentMembers(ctx),
+    signInMembers(ctx),
+    storageNoticeMembers(ctx),
     storeFormatsMembers(ctx),
     moneyMembers(ctx),
     backupMembers(ctx),

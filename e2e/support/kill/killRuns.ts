@@ -1,18 +1,26 @@
 import { mkdir, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { ninetyDayDocument } from "../../../bench/ninetyDayDocument";
 import { createDataFileService } from "../../../shell/dataFile/dataFileService";
+import { runCommand } from "../../../shell/printing/cups/runCommand";
+import { addPdfPrinter, ensurePdfPrinter } from "../../../shell/testing/cups";
+import { descendants, type ProcessCount } from "../../../shell/testing/processTree";
 import { readStored } from "../../../shell/testing/readStored";
 import type { StoreData } from "../../../src/base/document";
 import { normalizeDocument } from "../../../src/storage/normalizeDocument";
 import { createStore } from "../../../src/store/createStore";
 import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
+import { bundledPagePackage } from "../bundledPagePackage";
 import type { HostDisplay } from "../hostDisplay";
 import { waitForValue } from "../hostPolling";
 import { HostScreen } from "../hostScreen";
 import { makeHostHome, startHost } from "../hostUnderTest";
 import { KILL_STEPS, playStep, settled, stepClock, stepOf } from "./killSteps";
-import { salesPackage } from "./salesPackage";
+import { readPrintSummary, STALLED_PRINTER } from "./printFlood";
+
+const SALES_PAGE = fileURLToPath(new URL("./salesPage.ts", import.meta.url));
+const FLOODED_SALES_PAGE = fileURLToPath(new URL("./floodedSalesPage.ts", import.meta.url));
 
 export interface KillReport {
   kills: number;
@@ -20,6 +28,17 @@ export interface KillReport {
   loaded: number[];
   /** Kills that found the document at a step the page had not heard saved yet. */
   savedAfterLastHeard: number;
+  /** With a print flood: prints asked for and answers by code, as the page had heard them before each kill. */
+  prints?: { asked: number; answered: Record<string, number> };
+  /** With a print flood: the most processes and memory (PSS) of the host with its browsers at once. */
+  peak?: ProcessCount;
+}
+
+export interface KillOptions {
+  /** Seed of the kills' moments. */
+  seed?: number;
+  /** Pour prints onto a printer that never prints, all the while. */
+  printFlood?: boolean;
 }
 
 /** A small deterministic generator (mulberry32) for the moments of the kills. */
@@ -77,12 +96,19 @@ async function storedDocument(dataDir: string): Promise<Record<string, unknown>>
  * last save the page heard answered ok; each start must load exactly that document and
  * leave no temporary file.
  */
-export async function killRepeatedly(display: HostDisplay, kills: number, seed = 14): Promise<KillReport> {
-  const random = randomSource(seed);
-  const pack = await salesPackage();
+export async function killRepeatedly(
+  display: HostDisplay,
+  kills: number,
+  options: KillOptions = {},
+): Promise<KillReport> {
+  const random = randomSource(options.seed ?? 14);
+  const printer = options.printFlood ? await stalledPrinter() : null;
+  const pack = await bundledPagePackage(printer ? FLOODED_SALES_PAGE : SALES_PAGE, "kill");
   const home = await makeHostHome();
   const screen = new HostScreen(display);
   const report: KillReport = { kills: 0, loaded: [], savedAfterLastHeard: 0 };
+  const prints = { asked: 0, answered: {} as Record<string, number> };
+  const peak: ProcessCount = { count: 0, memoryBytes: 0 };
   try {
     await mkdir(home.dataDir, { recursive: true });
     const { document } = ninetyDayDocument({ days: 2, endsAt: KILL_STEPS.startsAt });
@@ -110,12 +136,20 @@ export async function killRepeatedly(display: HostDisplay, kills: number, seed =
       if (temporary.length > 0)
         throw new Error(`start ${kill}: temporary files left: ${temporary.join(", ")}`);
       let heard = loaded;
+      let shown = first;
       const until = Date.now() + 300 + random() * 2700;
       while (Date.now() < until) {
-        heard = Math.max(heard, Number(/saved=(\d+)/.exec(await title())?.[1] ?? heard));
+        shown = await title();
+        heard = Math.max(heard, Number(/saved=(\d+)/.exec(shown)?.[1] ?? heard));
+        if (printer) {
+          const now = await descendants(host.pid);
+          peak.count = Math.max(peak.count, now.count);
+          peak.memoryBytes = Math.max(peak.memoryBytes, now.memoryBytes);
+        }
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       process.kill(-host.pid!, "SIGKILL");
+      addPrints(prints, /prints=(\S+)/.exec(shown)?.[1]);
       await host.exited;
       // Whatever of the group was still going (a browser helper) goes too.
       await host.stop();
@@ -137,9 +171,29 @@ export async function killRepeatedly(display: HostDisplay, kills: number, seed =
       }
       onDisk = stored as unknown as StoreData;
     }
-    return report;
+    return printer ? { ...report, prints, peak } : report;
   } finally {
     await home.remove();
     await pack.remove();
+    await printer?.remove();
   }
+}
+
+/** The printer of the flood, on the system's scheduler: it takes jobs and never prints them. */
+async function stalledPrinter(): Promise<{ remove(): Promise<void> }> {
+  await ensurePdfPrinter();
+  const printer = await addPdfPrinter(STALLED_PRINTER);
+  await runCommand("cupsdisable", [STALLED_PRINTER]);
+  return printer;
+}
+
+/** Adds the prints one run's page had heard of. */
+function addPrints(
+  total: { asked: number; answered: Record<string, number> },
+  summary: string | undefined,
+): void {
+  if (summary === undefined) return;
+  const { asked, answered } = readPrintSummary(summary);
+  total.asked += asked;
+  for (const [code, count] of answered) total.answered[code] = (total.answered[code] ?? 0) + count;
 }

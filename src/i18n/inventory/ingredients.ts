@@ -28,7 +28,7 @@ export const ingredientsMessages = defineCatalogue({
       adjust: "Corriger le stock",
       emptyTitle: "Aucune matière première enregistrée.",
       emptyText: "Ajoutez vos ingrédients pour que les ventes décrémentent le stock.",
-      confirmDelete: "Supprimer « {name} » de l'inventaire ? Cette action est définitive.",
+      confirmDelete: "Supprimer « \u2068{name}\u2069 » de l'inventaire ? Cette action est définitive.",
       deleteAction: "Supprimer l'ingrédient",
     },
     form: {
@@ -84,7 +84,7 @@ export const ingredientsMessages = defineCatalogue({
       adjust: "Adjust stock",
       emptyTitle: "No ingredients recorded.",
       emptyText: "Add your ingredients so that sales deduct from stock.",
-      confirmDelete: "Delete “{name}” from the inventory? This cannot be undone.",
+      confirmDelete: "Delete “\u2068{name}\u2069” from the inventory? This cannot be undone.",
       deleteAction: "Delete ingredient",
     },
     form: {

@@ -22,7 +22,7 @@ export const productsMessages = defineCatalogue({
       portions: plural({ one: "{n} portion", other: "{n} portions" }),
       emptyTitle: "Aucun produit au catalogue.",
       emptyText: "Ajoutez un produit pour le rendre disponible au point de vente.",
-      confirmDelete: "Supprimer « {name} » du catalogue ?",
+      confirmDelete: "Supprimer « \u2068{name}\u2069 » du catalogue ?",
       deleteAction: "Supprimer le produit",
     },
     form: {
@@ -71,7 +71,7 @@ export const productsMessages = defineCatalogue({
       portions: plural({ one: "{n} serving", other: "{n} servings" }),
       emptyTitle: "No products in the catalogue.",
       emptyText: "Add a product to make it available at the Point of Sale.",
-      confirmDelete: "Delete “{name}” from the catalogue?",
+      confirmDelete: "Delete “\u2068{name}\u2069” from the catalogue?",
       deleteAction: "Delete product",
     },
     form: {

@@ -24,7 +24,7 @@ export const dataTexts = defineCatalogue({
     exportFailed: "L'export de la sauvegarde a échoué.",
     restore: "Restaurer une sauvegarde",
     confirmRestore:
-      "Restaurer la sauvegarde « {name} » ?\n\nTOUTES les données actuelles (produits, ingrédients, commandes, clients, mouvements de stock, clôtures, employés et paramètres) seront définitivement remplacées par le contenu du fichier.\n\nCette opération est irréversible.",
+      "Restaurer la sauvegarde « \u2068{name}\u2069 » ?\n\nTOUTES les données actuelles (produits, ingrédients, commandes, clients, mouvements de stock, clôtures, employés et paramètres) seront définitivement remplacées par le contenu du fichier.\n\nCette opération est irréversible.",
     replaceData: "Remplacer les données",
     keepData: "Garder les données",
     restoreFailed: "La restauration a échoué.",
@@ -53,7 +53,7 @@ export const dataTexts = defineCatalogue({
     exportFailed: "Backup export failed.",
     restore: "Restore a backup",
     confirmRestore:
-      "Restore backup “{name}”?\n\nALL current data (products, ingredients, orders, customers, stock movements, end-of-day closes, staff and settings) will be permanently replaced by the contents of the file.\n\nThis cannot be undone.",
+      "Restore backup “\u2068{name}\u2069”?\n\nALL current data (products, ingredients, orders, customers, stock movements, end-of-day closes, staff and settings) will be permanently replaced by the contents of the file.\n\nThis cannot be undone.",
     replaceData: "Replace the data",
     keepData: "Keep the data",
     restoreFailed: "Restore failed.",

@@ -17,7 +17,7 @@ export const staffTexts = defineCatalogue({
     edit: "Modifier l'employé",
     delete: "Supprimer l'employé",
     confirmDelete:
-      "Supprimer l'employé « {name} » ({role}) ?\n\nIl ne pourra plus se connecter avec son code PIN.",
+      "Supprimer l'employé « \u2068{name}\u2069 » ({role}) ?\n\nIl ne pourra plus se connecter avec son code PIN.",
     keep: "Garder",
     deleteFailed: "La suppression a échoué.",
     empty: "Aucun employé enregistré",
@@ -45,7 +45,7 @@ export const staffTexts = defineCatalogue({
     edit: "Edit staff member",
     delete: "Delete staff member",
     confirmDelete:
-      "Delete staff member “{name}” ({role})?\n\nThey will no longer be able to log in with their PIN code.",
+      "Delete staff member “\u2068{name}\u2069” ({role})?\n\nThey will no longer be able to log in with their PIN code.",
     keep: "Keep",
     deleteFailed: "Deletion failed.",
     empty: "No staff members registered",

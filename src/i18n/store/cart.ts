@@ -8,12 +8,13 @@ export const cartMessages = defineCatalogue({
   fr: {
     empty: "Le panier est vide.",
     ingredientDeleted: "Un ingrédient requis par le panier a été supprimé — retirez la ligne concernée.",
-    stockShort: "Stock insuffisant : « {name} » ({stock} {unit} en stock, {needed} {unit} nécessaires).",
+    stockShort:
+      "Stock insuffisant : « \u2068{name}\u2069 » ({stock} {unit} en stock, {needed} {unit} nécessaires).",
   },
   en: {
     empty: "The cart is empty.",
     ingredientDeleted: "An ingredient needed by the cart has been deleted — remove the affected line.",
-    stockShort: "Not enough stock: “{name}” ({stock} {unit} in stock, {needed} {unit} needed).",
+    stockShort: "Not enough stock: “\u2068{name}\u2069” ({stock} {unit} in stock, {needed} {unit} needed).",
   },
   ar: {
     empty: "السلة فارغة.",

@@ -28,7 +28,7 @@ export const inventoryMessages = defineCatalogue({
     adjustInvalid: "Stock invalide : saisissez un nombre ≥ 0.",
     adjustUnchanged: "Le stock saisi est identique au stock actuel.",
     /** How one product name is written into a list. */
-    listedName: "{name}",
+    listedName: "\u2068{name}\u2069",
     listSeparator: ", ",
   },
   en: {
@@ -60,7 +60,7 @@ export const inventoryMessages = defineCatalogue({
     restockInvalid: "Invalid quantity: enter a number greater than 0.",
     adjustInvalid: "Invalid stock: enter a number ≥ 0.",
     adjustUnchanged: "The stock entered is the same as the current stock.",
-    listedName: "{name}",
+    listedName: "\u2068{name}\u2069",
     listSeparator: ", ",
   },
   ar: {

@@ -193,7 +193,7 @@ describe("editing and deleting", () => {
     const user = userEvent.setup();
     await user.click(rowOf("Zoé").getByRole("button", { name: "Supprimer le client" }));
     expect(await answerPrompt("Garder")).toBe(
-      "Supprimer définitivement le client « Zoé » ?\n\nL'historique de ses commandes est conservé : les tickets déjà encaissés restent visibles avec son nom.",
+      "Supprimer définitivement le client « \u2068Zoé\u2069 » ?\n\nL'historique de ses commandes est conservé : les tickets déjà encaissés restent visibles avec son nom.",
     );
     expect(surface.customers).toHaveLength(4);
 

@@ -58,7 +58,7 @@ export function CustomersTable({ customers, file, onAdd, onEdit, onDelete }: Cus
                       <span className="customerBadge" aria-hidden>
                         {initialOf(customer.name)}
                       </span>
-                      <bdi>{customer.name}</bdi>
+                      <bdi className={role.nameLines}>{customer.name}</bdi>
                     </span>
                   </td>
                   <td className={role.td}>

@@ -31,7 +31,9 @@ export function StockAlerts() {
             return (
               <li key={ingredient.id} className={cx("stockAlert", tone)}>
                 <span className="stockDot" aria-hidden />
-                <bdi className="stockName">{ingredientLabel(ingredient.name, language)}</bdi>
+                <bdi className={cx("stockName", role.nameLines)}>
+                  {ingredientLabel(ingredient.name, language)}
+                </bdi>
                 <span className="stockLevel">
                   {formatQuantity(ingredient.stock, language)} {unitLabel(ingredient.unit, language)}
                 </span>

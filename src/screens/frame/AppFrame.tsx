@@ -3,7 +3,6 @@ import { DataErrorScreen } from "./DataErrorScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { LoginScreen } from "./LoginScreen";
 import { MainLayout, type ViewScreens } from "./MainLayout";
-import { SaveErrorBanner } from "./SaveErrorBanner";
 
 /** Chooses what fills the window from the store's state. */
 export function AppFrame({ screens }: { screens: ViewScreens }) {
@@ -11,12 +10,7 @@ export function AppFrame({ screens }: { screens: ViewScreens }) {
   if (!ready) return <LoadingScreen progress={loadProgress} />;
   if (dataCorrupted) return <DataErrorScreen />;
   if (!currentUser) {
-    return (
-      <>
-        <SaveErrorBanner floating />
-        <LoginScreen />
-      </>
-    );
+    return <LoginScreen />;
   }
   return <MainLayout screens={screens} />;
 }

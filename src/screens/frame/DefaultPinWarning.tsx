@@ -1,9 +1,11 @@
 import { KeyRound } from "lucide-react";
-import { countText, isolateText } from "../../i18n/catalogue";
+import { fill, pluralForm } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { generalCatalogue } from "../../i18n/general";
 import { useStore } from "../../store/StoreProvider";
 import { isOnSeedPin } from "../../store/users/seedPin";
+import { fillParts } from "./fillParts";
+import { QuotedNames } from "./QuotedNames";
 import { cx, role } from "./styleRoles";
 import { useCatalogue, useLanguageCode } from "./useCatalogue";
 import "./banners.css";
@@ -19,13 +21,16 @@ export function DefaultPinWarning() {
   const general = useCatalogue(generalCatalogue);
   const names = users.filter(isOnSeedPin).map((user) => user.name);
   if (!canManage || names.length === 0) return null;
-  const joined = language === "ar" ? names.map(isolateText).join("، ") : names.join(", ");
+  const sentence = fill(pluralForm(language, names.length, texts.text), { n: names.length });
+  const separator = language === "ar" ? "، " : ", ";
   return (
     <div className={cx("banner", "bannerWarning", "bannerCompact")} role="status">
       <KeyRound size={20} className="bannerIcon" aria-hidden />
       <p className="bannerLine">
         <strong className="bannerLineTitle">{texts.title}</strong>{" "}
-        {countText(language, texts.text, names.length, { names: joined })}
+        {fillParts(sentence, {
+          names: <QuotedNames names={names} separator={separator} language={language} />,
+        })}
       </p>
       {view !== "settings" && (
         <button

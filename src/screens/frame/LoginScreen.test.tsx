@@ -1,27 +1,50 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createTestStore } from "../../../test/storeHarness";
-import { SEED_PINS } from "../../storage/seed";
+import {
+  createTestStore,
+  type MemoryAdapter,
+  memoryAdapter,
+  type TestStore,
+} from "../../../test/storeHarness";
+import type { LoginGuard } from "../../base/loginLockout";
+import { setCurrentLanguage } from "../../i18n/currentLanguage";
+import type { Language } from "../../i18n/languages";
+import { SEED_PINS, seedDocument } from "../../storage/seed";
 import { StoreProvider } from "../../store/StoreProvider";
 import { LoginScreen } from "./LoginScreen";
 
-async function renderLogin() {
-  const test = await createTestStore();
-  vi.useFakeTimers();
-  render(
-    <StoreProvider store={test.store}>
+let till: TestStore;
+
+/** The login screen on a till whose wrong-PIN count is kept by `adapter`, as on its disk. */
+async function renderLogin(
+  options: { language?: Language; loginGuard?: LoginGuard; adapter?: MemoryAdapter } = {},
+) {
+  const language = options.language ?? "fr";
+  setCurrentLanguage(language);
+  const adapter =
+    options.adapter ??
+    memoryAdapter({
+      load: { data: seedDocument(language), corrupted: false, locked: false },
+      loginGuard: options.loginGuard,
+    });
+  till = await createTestStore({ adapter, now: Date.now() });
+  vi.useFakeTimers({ now: till.clock.now });
+  const view = render(
+    <StoreProvider store={till.store}>
       <LoginScreen />
     </StoreProvider>,
   );
-  return test;
+  return { ...till, unmount: view.unmount };
 }
 
 function press(keys: string) {
   for (const key of keys) fireEvent.keyDown(window, { key });
 }
 
+/** Time passes for the screen's timers and the store's clock alike. */
 function wait(ms: number) {
   act(() => {
+    till.clock.now += ms;
     vi.advanceTimersByTime(ms);
   });
 }
@@ -81,6 +104,49 @@ describe("PIN login", () => {
     press("9999");
     wait(150);
     expect(message()).toBe("Code PIN incorrect — 4 essais avant blocage.");
+  });
+
+  it("stays locked out on a screen shown again, as after a reload or a restart", async () => {
+    const { adapter, unmount } = await renderLogin();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      press("9999");
+      wait(150);
+    }
+    expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 30 s.");
+    wait(10_000);
+    unmount();
+    await renderLogin({ adapter });
+    expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 20 s.");
+    press(SEED_PINS.manager);
+    wait(150);
+    expect(till.surface.currentUser).toBeNull();
+  });
+
+  it.each<[Language, string, string]>([
+    [
+      "fr",
+      "Trop d'essais incorrects. Réessayez dans 5 min.",
+      "Trop d'essais incorrects. Réessayez dans 4 min 59 s.",
+    ],
+    [
+      "en",
+      "Too many incorrect attempts. Try again in 5 minutes.",
+      "Too many incorrect attempts. Try again in 4 minutes and 59 seconds.",
+    ],
+    [
+      "ar",
+      "محاولات خاطئة كثيرة. أعد المحاولة بعد 5 دقائق.",
+      "محاولات خاطئة كثيرة. أعد المحاولة بعد 4 دقائق و59 ثانية.",
+    ],
+  ])("tells a wait beyond a minute in minutes and seconds (%s)", async (language, atStart, aSecondOn) => {
+    await renderLogin({ language, loginGuard: { failures: 4, step: 2, lockedUntil: 0 } });
+    press("9999");
+    wait(150);
+    expect(message()).toBe(atStart);
+    wait(1000);
+    expect(message()).toBe(aSecondOn);
+    wait(4 * 60_000 - 1000);
+    expect(message()).toMatch(/ 60 | 60 ثانية/);
   });
 
   it("names the users still on a seed PIN, without their PINs", async () => {

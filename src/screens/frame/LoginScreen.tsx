@@ -1,20 +1,21 @@
 import { Delete } from "lucide-react";
 import { useCallback, useEffect, useReducer } from "react";
-import { countText, fill, isolateText } from "../../i18n/catalogue";
+import { countText, fill } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { useStore } from "../../store/StoreProvider";
 import { isOnSeedPin } from "../../store/users/seedPin";
 import { BrandTile } from "./BrandTile";
 import { FullScreenButton } from "./FullScreenButton";
+import { LoginNotices } from "./LoginNotices";
 import {
   CHECK_DELAY_MS,
-  initialPad,
-  isLockedOut,
+  INITIAL_PAD,
   isPinDigitKey,
-  lockoutSecondsLeft,
+  lockoutMessage,
   PIN_LENGTH,
   padReducer,
 } from "./loginPad";
+import { QuotedNames } from "./QuotedNames";
 import { cx, role } from "./styleRoles";
 import { useCatalogue, useLanguageCode } from "./useCatalogue";
 import "./LoginScreen.css";
@@ -25,13 +26,19 @@ const KEYPAD_ROWS = [
   ["7", "8", "9"],
 ] as const;
 
-/** PIN login with a lockout after five wrong PINs in a row. */
+/**
+ * PIN login. The store counts wrong PINs and locks out after five in a row, longer at
+ * each further five; this screen holds only the digits typed and draws the wait.
+ */
 export function LoginScreen() {
-  const { login, settings, users } = useStore();
+  const store = useStore();
+  const { login, loginLockout, refreshLoginLockout, settings, users } = store;
   const language = useLanguageCode();
   const texts = useCatalogue(frameMessages).login;
-  const [pad, dispatch] = useReducer(padReducer, Date.now(), initialPad);
-  const locked = isLockedOut(pad);
+  const [pad, dispatch] = useReducer(padReducer, INITIAL_PAD);
+  // Draws the screen again every second of a lockout, so its wait counts down.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const locked = loginLockout.msLeft > 0;
 
   // The check runs 150 ms after the fourth digit; any change of the digits cancels it.
   useEffect(() => {
@@ -39,19 +46,35 @@ export function LoginScreen() {
     const pin = pad.digits;
     const timer = setTimeout(() => {
       dispatch({ type: "submitted" });
-      if (!login(pin)) dispatch({ type: "wrongPin", now: Date.now() });
+      if (!login(pin)) dispatch({ type: "wrongPin", locked: store.loginLockout.msLeft > 0 });
     }, CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [pad.digits, login]);
+  }, [pad.digits, login, store]);
 
+  // Wakes at each whole second of the wait, so the count and the unlocking land on time
+  // whenever the wait began (before a restart, too).
+  const msLeft = loginLockout.msLeft;
   useEffect(() => {
-    if (!locked) return;
-    const timer = setInterval(() => dispatch({ type: "tick", now: Date.now() }), 1000);
-    return () => clearInterval(timer);
-  }, [locked]);
+    if (msLeft <= 0) return;
+    const timer = setTimeout(
+      () => {
+        refreshLoginLockout();
+        redraw();
+      },
+      msLeft % 1000 || 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [msLeft, refreshLoginLockout]);
 
-  const typeDigit = useCallback((digit: string) => dispatch({ type: "digit", digit }), []);
-  const erase = useCallback(() => dispatch({ type: "erase" }), []);
+  const typeDigit = useCallback(
+    (digit: string) => {
+      if (!locked) dispatch({ type: "digit", digit });
+    },
+    [locked],
+  );
+  const erase = useCallback(() => {
+    if (!locked) dispatch({ type: "erase" });
+  }, [locked]);
 
   useEffect(() => {
     function onKeyDown(event: KeyboardEvent) {
@@ -63,17 +86,16 @@ export function LoginScreen() {
   }, [typeDigit, erase]);
 
   const message = locked
-    ? countText(language, texts.locked, lockoutSecondsLeft(pad))
-    : pad.attemptsLeft !== null
-      ? countText(language, texts.wrongPin, pad.attemptsLeft)
+    ? lockoutMessage(language, texts, loginLockout.msLeft)
+    : pad.showAttemptsLeft
+      ? countText(language, texts.wrongPin, loginLockout.attemptsLeft)
       : "";
-  const seedNames = users
-    .filter(isOnSeedPin)
-    .map((user) => (language === "ar" ? isolateText(user.name) : user.name));
+  const seedNames = users.filter(isOnSeedPin).map((user) => user.name);
 
   return (
     <main className="loginScreen">
       <FullScreenButton className="cornerButton" />
+      <LoginNotices />
       <section className={cx(role.card, "loginCard")}>
         <BrandTile size="large" />
         <h1 className={cx("loginShop", role.auto)}>{settings.shopName}</h1>
@@ -121,7 +143,7 @@ export function LoginScreen() {
         {seedNames.length > 0 && (
           <p className={cx("loginHint", role.muted)}>
             {texts.defaultCodes}
-            {seedNames.join(" · ")}
+            <QuotedNames names={seedNames} separator=" · " language={language} />
           </p>
         )}
       </section>

@@ -5,7 +5,9 @@ import { AccessDeniedPanel } from "./AccessDeniedPanel";
 import { DefaultPinWarning } from "./DefaultPinWarning";
 import { Header } from "./Header";
 import { SaveErrorBanner } from "./SaveErrorBanner";
+import { SetAsideNotice } from "./SetAsideNotice";
 import { Sidebar } from "./Sidebar";
+import { StorageSpaceWarning } from "./StorageSpaceWarning";
 import { ViewTransition } from "./ViewTransition";
 import "./MainLayout.css";
 
@@ -26,6 +28,8 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
         <Header />
         <div className="mainNotices">
           <SaveErrorBanner />
+          <StorageSpaceWarning />
+          <SetAsideNotice />
           <DefaultPinWarning />
         </div>
         <ViewTransition

@@ -7,7 +7,8 @@ import { useCatalogue } from "./useCatalogue";
 
 export interface ModalDialogProps {
   open: boolean;
-  title: string;
+  /** A text, or a sentence quoting a user's name in an element of its own. */
+  title: ReactNode;
   onClose: () => void;
   /** Maximum width of the panel; medium (28 rem) by default. */
   maxWidth?: string;

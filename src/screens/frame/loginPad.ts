@@ -1,73 +1,71 @@
-/** The PIN pad's counters; they live only as long as the login screen is shown. */
+import { countText, fill, type PluralForms } from "../../i18n/catalogue";
+import type { Language } from "../../i18n/languages";
+
+/** What the login screen holds of its own: the digits typed and whether the attempts left show. */
 export interface PadState {
   digits: string;
-  wrongAttempts: number;
-  /** Attempts left before lockout, shown after a wrong PIN; null once cleared. */
-  attemptsLeft: number | null;
-  /** Instant at which the lockout ends; 0 when there was none. */
-  lockoutEnd: number;
-  now: number;
+  /** From a wrong PIN until the next key: the message tells the attempts left. */
+  showAttemptsLeft: boolean;
 }
 
 export type PadAction =
   | { type: "digit"; digit: string }
   | { type: "erase" }
   | { type: "submitted" }
-  | { type: "wrongPin"; now: number }
-  | { type: "tick"; now: number };
+  /** `locked`: that PIN started a lockout, whose message replaces the attempts left. */
+  | { type: "wrongPin"; locked: boolean };
 
 export const PIN_LENGTH = 4;
-export const MAX_WRONG_ATTEMPTS = 5;
-export const LOCKOUT_MS = 30_000;
 /** Delay between the fourth digit and the check, so an erase can still cancel it. */
 export const CHECK_DELAY_MS = 150;
 
-export function initialPad(now: number): PadState {
-  return { digits: "", wrongAttempts: 0, attemptsLeft: null, lockoutEnd: 0, now };
-}
+export const INITIAL_PAD: PadState = { digits: "", showAttemptsLeft: false };
 
-export function isLockedOut(state: PadState): boolean {
-  return state.lockoutEnd > state.now;
-}
-
-/** Whole seconds left in the lockout, rounded up: 30 down to 1. */
-export function lockoutSecondsLeft(state: PadState): number {
-  return Math.ceil((state.lockoutEnd - state.now) / 1000);
-}
-
+/** The pad's changes; while a lockout runs the screen sends no key here. */
 export function padReducer(state: PadState, action: PadAction): PadState {
   switch (action.type) {
     case "digit":
-      if (isLockedOut(state)) return state;
       return {
-        ...state,
-        attemptsLeft: null,
+        showAttemptsLeft: false,
         digits: state.digits.length < PIN_LENGTH ? state.digits + action.digit : state.digits,
       };
     case "erase":
-      if (isLockedOut(state)) return state;
-      return { ...state, attemptsLeft: null, digits: state.digits.slice(0, -1) };
+      return { showAttemptsLeft: false, digits: state.digits.slice(0, -1) };
     case "submitted":
       return { ...state, digits: "" };
-    case "wrongPin": {
-      const wrongAttempts = state.wrongAttempts + 1;
-      if (wrongAttempts >= MAX_WRONG_ATTEMPTS) {
-        return {
-          ...state,
-          wrongAttempts: 0,
-          attemptsLeft: null,
-          lockoutEnd: action.now + LOCKOUT_MS,
-          now: action.now,
-        };
-      }
-      return { ...state, wrongAttempts, attemptsLeft: MAX_WRONG_ATTEMPTS - wrongAttempts };
-    }
-    case "tick":
-      return { ...state, now: action.now };
+    case "wrongPin":
+      return { ...state, showAttemptsLeft: !action.locked };
   }
 }
 
 /** A key press that types a digit: a single ASCII digit only (not Arabic-Indic ones). */
 export function isPinDigitKey(key: string): boolean {
   return key.length === 1 && key >= "0" && key <= "9";
+}
+
+export interface LockoutTexts {
+  locked: PluralForms;
+  lockedLong: string;
+  minutes: PluralForms;
+  seconds: PluralForms;
+  minutesAndSeconds: string;
+}
+
+/**
+ * The locked message for the time left, rounded up to the second: in seconds up to a
+ * minute, beyond in minutes and the seconds over (none when they are 0).
+ */
+export function lockoutMessage(language: Language, texts: LockoutTexts, msLeft: number): string {
+  const seconds = Math.ceil(msLeft / 1000);
+  if (seconds <= 60) return countText(language, texts.locked, seconds);
+  const minutesText = countText(language, texts.minutes, Math.floor(seconds / 60));
+  const over = seconds % 60;
+  const time =
+    over === 0
+      ? minutesText
+      : fill(texts.minutesAndSeconds, {
+          minutes: minutesText,
+          seconds: countText(language, texts.seconds, over),
+        });
+  return fill(texts.lockedLong, { time });
 }

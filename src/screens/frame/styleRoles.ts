@@ -37,6 +37,10 @@ export const role = {
   modalActions: "modalActions",
   /** Text typed by users: direction from its first strong character. */
   auto: "auto",
+  /** A user's text in a row, a card or a list: at most two lines, cut with an ellipsis. */
+  nameLines: "nameLines",
+  /** A user's text inside a sentence: a box of its own, cut short with an ellipsis. */
+  quotedName: "quotedName",
   /** Always left to right (PINs, keypad). */
   ltr: "ltr",
 } as const;

@@ -62,7 +62,7 @@ export function PastClosesCard() {
                   </td>
                   <CashCountCell close={close} />
                   <td className={role.td}>
-                    <bdi>{close.userName}</bdi>
+                    <bdi className={role.nameLines}>{close.userName}</bdi>
                   </td>
                   <td className={cx(role.td, "actionsCell")}>
                     <button

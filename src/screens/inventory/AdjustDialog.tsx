@@ -7,6 +7,7 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
+import { fillParts } from "../frame/fillParts";
 import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
@@ -31,7 +32,7 @@ export function AdjustDialog({ open, serial, ingredient, onDone }: StockDialogPr
     <FormDialog
       open={open}
       serial={serial}
-      title={fill(texts.title, { name: ingredient.name })}
+      title={fillParts(texts.title, { name: <bdi>{ingredient.name}</bdi> })}
       onClose={onDone}
     >
       <AdjustForm ingredient={ingredient} onDone={onDone} />

@@ -6,7 +6,7 @@ export interface FormDialogProps {
   open: boolean;
   /** A new value at every opening: the form inside starts over, nothing typed survives. */
   serial: number;
-  title: string;
+  title: ReactNode;
   onClose: () => void;
   maxWidth?: string;
   children: ReactNode;

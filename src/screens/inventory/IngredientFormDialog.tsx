@@ -6,12 +6,12 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
+import { fillParts } from "../frame/fillParts";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { DialogButtons } from "./DialogButtons";
 import { FormDialog } from "./FormDialog";
 import { FormField } from "./FormField";
-import { fillParts } from "./fillParts";
 import {
   type IngredientDraft,
   ingredientDraftOf,

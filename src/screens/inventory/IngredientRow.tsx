@@ -35,7 +35,7 @@ export function IngredientRow({
   return (
     <TableRow>
       <TableCell className="invNameCell">
-        <bdi>{ingredient.name}</bdi>
+        <bdi className={role.nameLines}>{ingredient.name}</bdi>
       </TableCell>
       <TableCell>
         <QuantityText quantity={ingredient.stock} unit={ingredient.unit} language={language} />

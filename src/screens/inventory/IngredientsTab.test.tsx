@@ -72,10 +72,10 @@ describe("deleting an ingredient", () => {
     const { surface } = await renderInventory();
     await userEvent.click(within(row("Café en grain")).getByRole("button", { name: "Supprimer" }));
     expect(await answerPrompt("Supprimer l'ingrédient")).toBe(
-      "Supprimer « Café en grain » de l'inventaire ? Cette action est définitive.",
+      "Supprimer « \u2068Café en grain\u2069 » de l'inventaire ? Cette action est définitive.",
     );
     expect(await answerPrompt("OK")).toBe(
-      "Impossible de supprimer : utilisé par 2 produit(s) — Espresso, Cappuccino.",
+      "Impossible de supprimer : utilisé par 2 produit(s) — \u2068Espresso\u2069, \u2068Cappuccino\u2069.",
     );
     expect(surface.ingredientById.has("ing-cafe")).toBe(true);
   });

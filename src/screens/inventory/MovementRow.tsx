@@ -43,7 +43,7 @@ export const MovementRow = memo(function MovementRow({ movement, language, texts
     <TableRow>
       <TableCell className="invDateCell">{formatDateTime(movement.timestamp, language)}</TableCell>
       <TableCell className="invNameCell">
-        <bdi>{ingredientLabel(movement.ingredientName, language)}</bdi>
+        <bdi className={role.nameLines}>{ingredientLabel(movement.ingredientName, language)}</bdi>
       </TableCell>
       <TableCell>
         <span className={signBadge(movement.delta)}>{general.movementReasons[movement.reason]}</span>
@@ -56,10 +56,12 @@ export const MovementRow = memo(function MovementRow({ movement, language, texts
       <TableCell className="invFigureCell">
         <QuantityText quantity={movement.stockAfter} unit={movement.unit} language={language} />
       </TableCell>
-      <TableCell>{movement.userName ? <bdi>{movement.userName}</bdi> : dash}</TableCell>
+      <TableCell>
+        {movement.userName ? <bdi className={role.nameLines}>{movement.userName}</bdi> : dash}
+      </TableCell>
       <TableCell className="invNoteCell">
         {note.text !== null && (
-          <span className="invNoteText">
+          <span className={cx("invNoteText", role.nameLines)}>
             {note.text}
             {note.freeText !== undefined && (
               <>

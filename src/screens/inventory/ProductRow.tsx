@@ -46,11 +46,13 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
             onFailed={onImageFailed}
             className="invProductThumb"
           />
-          <bdi>{product.name}</bdi>
+          <bdi className={role.nameLines}>{product.name}</bdi>
         </span>
       </TableCell>
       <TableCell>
-        <span className={role.chip}>{categoryLabel(product.category, language)}</span>
+        <span className={role.chip}>
+          <bdi className={role.nameLines}>{categoryLabel(product.category, language)}</bdi>
+        </span>
       </TableCell>
       <TableCell className="invFigureCell">{formatMoney(product.price)}</TableCell>
       <TableCell className="invFigureCell">{formatMoney(cost)}</TableCell>
@@ -61,7 +63,11 @@ export function ProductRow({ product, failedImages, onImageFailed, onEdit, onDel
         </small>
       </TableCell>
       <TableCell className="invRecipeCell">
-        {summary ?? <span className={role.faint}>{texts.noTracking}</span>}
+        {summary ? (
+          <span className="invRecipeText">{summary}</span>
+        ) : (
+          <span className={role.faint}>{texts.noTracking}</span>
+        )}
       </TableCell>
       <TableCell className="invFigureCell">
         {countText(language, texts.portions, portions, { n: formatPortions(portions) })}

@@ -125,7 +125,9 @@ describe("deleting a product", () => {
     });
     const { surface } = await openProducts({ data });
     await userEvent.click(within(inventoryRow("Espresso")).getByRole("button", { name: "Supprimer" }));
-    expect(await answerPrompt("Supprimer le produit")).toBe("Supprimer « Espresso » du catalogue ?");
+    expect(await answerPrompt("Supprimer le produit")).toBe(
+      "Supprimer « \u2068Espresso\u2069 » du catalogue ?",
+    );
     expect(await answerPrompt("OK")).toBe(
       "Impossible de supprimer : ce produit figure sur 2 ticket(s) ouvert(s) (table 4, à emporter).",
     );

@@ -6,6 +6,7 @@ import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
+import { fillParts } from "../frame/fillParts";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import type { StockDialogProps } from "./AdjustDialog";
 import { DialogButtons } from "./DialogButtons";
@@ -24,7 +25,7 @@ export function RestockDialog({ open, serial, ingredient, onDone }: StockDialogP
     <FormDialog
       open={open}
       serial={serial}
-      title={fill(texts.title, { name: ingredient.name })}
+      title={fillParts(texts.title, { name: <bdi>{ingredient.name}</bdi> })}
       onClose={onDone}
     >
       <RestockForm ingredient={ingredient} onDone={onDone} />

@@ -34,7 +34,7 @@ export function ActiveTicketBox({ ticket }: { ticket: Order }) {
             {ticket.customerName && (
               <>
                 {" · "}
-                <bdi>{ticket.customerName}</bdi>
+                <bdi className={role.quotedName}>{ticket.customerName}</bdi>
               </>
             )}
           </span>

@@ -72,7 +72,7 @@ describe("language", () => {
 
     await user.click(screen.getAllByRole("button", { name: "Delete staff member" })[1]!);
     expect(await answerPrompt("Keep")).toBe(
-      "Delete staff member “Serveur” (Server)?\n\nThey will no longer be able to log in with their PIN code.",
+      "Delete staff member “\u2068Serveur\u2069” (Server)?\n\nThey will no longer be able to log in with their PIN code.",
     );
   });
 });

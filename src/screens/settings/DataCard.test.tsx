@@ -99,7 +99,7 @@ describe("backups", () => {
     const file = backupFile("sauvegarde-zinc.json", { ...seedDocument("fr"), products: [] });
     choose(file);
     expect(await answerPrompt("Garder les données")).toMatch(
-      /^Restaurer la sauvegarde « sauvegarde-zinc\.json » \?/,
+      /^Restaurer la sauvegarde « \u2068sauvegarde-zinc\.json\u2069 » \?/,
     );
     expect(chooser().value).toBe("");
     expect([surface.products.length, surface.currentUser?.name]).toEqual([10, "Gérant"]);

@@ -111,7 +111,7 @@ describe("deleting a user", () => {
     const { surface } = await renderSettings();
     await userEvent.click(within(rowOf("Serveur")).getByRole("button", { name: "Supprimer l'employé" }));
     expect(await answerPrompt("Supprimer l'employé")).toBe(
-      "Supprimer l'employé « Serveur » (Serveur) ?\n\nIl ne pourra plus se connecter avec son code PIN.",
+      "Supprimer l'employé « \u2068Serveur\u2069 » (Serveur) ?\n\nIl ne pourra plus se connecter avec son code PIN.",
     );
     expect(surface.users.map((user) => user.name)).toEqual(["Gérant"]);
   });

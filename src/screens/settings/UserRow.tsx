@@ -40,7 +40,7 @@ export function UserRow({ user, pinShown, onTogglePin, onEdit }: UserRowProps) {
   return (
     <tr className={cx(role.row, isYou && "userRowYou")}>
       <td className={role.td}>
-        <bdi className="userName">{user.name}</bdi>
+        <bdi className={cx("staffName", role.nameLines)}>{user.name}</bdi>
         {isYou && <span className={cx(role.badgeBlue, "youBadge")}>{texts.you}</span>}
       </td>
       <td className={role.td}>
@@ -51,7 +51,7 @@ export function UserRow({ user, pinShown, onTogglePin, onEdit }: UserRowProps) {
           {pinShown ? (
             <span className={cx(role.ltr, "pinDigits")}>{user.pin}</span>
           ) : (
-            <span className="pinDots" role="img" aria-label={texts.hiddenPin}>
+            <span className="hiddenPin" role="img" aria-label={texts.hiddenPin}>
               {HIDDEN_PIN}
             </span>
           )}

@@ -44,7 +44,7 @@ export function OpenTicketDetails({ ticket, onAddItems, onCharge, onCancel }: Op
           <UserRound size={15} aria-hidden />
           <span>
             {servedBefore}
-            <bdi>{server}</bdi>
+            <bdi className={role.quotedName}>{server}</bdi>
             {servedAfter}
           </span>
         </span>

@@ -1,3 +1,4 @@
+import { typedName } from "../../base/containBidi";
 import { messages } from "../../i18n/catalogue";
 import { currentLanguage } from "../../i18n/currentLanguage";
 import { generalCatalogue } from "../../i18n/general";
@@ -34,7 +35,7 @@ function isStoredCode(text: string): text is StoredReasonCode {
 
 /** The reason as the document keeps it: a code, never a label. */
 export function cancelReasonText(code: CancelReasonCode, freeText = ""): string {
-  return code === "other" ? `other${REASON_SEPARATOR}${freeText.trim()}` : code;
+  return code === "other" ? `other${REASON_SEPARATOR}${typedName(freeText)}` : code;
 }
 
 /**

@@ -219,17 +219,27 @@ describe("checkCartStock", () => {
       "fr",
       "cafe",
       1240.0004,
-      "Stock insuffisant : « Café en grain » (1234.5 g en stock, 1240 g nécessaires).",
+      "Stock insuffisant : « \u2068Café en grain\u2069 » (1234.5 g en stock, 1240 g nécessaires).",
     ],
-    ["en", "cafe", 1240.0004, "Not enough stock: “Café en grain” (1,234.5 g in stock, 1,240 g needed)."],
+    [
+      "en",
+      "cafe",
+      1240.0004,
+      "Not enough stock: “\u2068Café en grain\u2069” (1,234.5 g in stock, 1,240 g needed).",
+    ],
     [
       "ar",
       "cafe",
       1240.0004,
       "المخزون غير كافٍ: «\u2068Café en grain\u2069» (1.234,5 غ في المخزون، والمطلوب 1.240 غ).",
     ],
-    ["fr", "orange", 3, "Stock insuffisant : « Oranges » (2 pièce en stock, 3 pièce nécessaires)."],
-    ["en", "orange", 3, "Not enough stock: “Oranges” (2 pc in stock, 3 pc needed)."],
+    [
+      "fr",
+      "orange",
+      3,
+      "Stock insuffisant : « \u2068Oranges\u2069 » (2 pièce en stock, 3 pièce nécessaires).",
+    ],
+    ["en", "orange", 3, "Not enough stock: “\u2068Oranges\u2069” (2 pc in stock, 3 pc needed)."],
   ] as const)("%s: %s short", (language, ingredientId, needed, message) => {
     expect(checkCartStock(new Map([[ingredientId, needed]]), ingredients, language)).toBe(message);
   });
@@ -244,7 +254,7 @@ describe("checkCartStock", () => {
       ["gone", 1],
     ]);
     expect(checkCartStock(usage, ingredients, "en")).toBe(
-      "Not enough stock: “Oranges” (2 pc in stock, 5 pc needed).",
+      "Not enough stock: “\u2068Oranges\u2069” (2 pc in stock, 5 pc needed).",
     );
   });
 });

@@ -1,6 +1,7 @@
 import { createTestStore as openTestStore, type TestStore } from "../../../test/storeHarness";
 import type { Order, StockMovement, TableStatus, Unit } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
+import type { CustomerPatch } from "../core/surface";
 import type { CartLine, OperationResult } from "../core/types";
 
 // Every store follows its document's language: a live store from an earlier case
@@ -283,9 +284,13 @@ describe("ingredients", () => {
   });
 
   it.each([
-    ["fr", "ing-cafe", "Impossible de supprimer : utilisé par 2 produit(s) — Espresso, Cappuccino."],
-    ["en", "ing-cafe", "Cannot delete: used by 2 products — Espresso, Cappuccino."],
-    ["en", "ing-lait", "Cannot delete: used by 1 product — Cappuccino."],
+    [
+      "fr",
+      "ing-cafe",
+      "Impossible de supprimer : utilisé par 2 produit(s) — \u2068Espresso\u2069, \u2068Cappuccino\u2069.",
+    ],
+    ["en", "ing-cafe", "Cannot delete: used by 2 products — \u2068Espresso\u2069, \u2068Cappuccino\u2069."],
+    ["en", "ing-lait", "Cannot delete: used by 1 product — \u2068Cappuccino\u2069."],
     ["ar", "ing-cafe", "تعذّر الحذف: يستخدمه منتجان — \u2068Espresso\u2069، \u2068Cappuccino\u2069."],
     ["ar", "ing-lait", "تعذّر الحذف: يستخدمه منتج واحد — \u2068Cappuccino\u2069."],
   ] as const)("in %s, refuses deleting %s used by products, naming them", async (language, id, error) => {
@@ -440,6 +445,28 @@ describe("customers", () => {
       "Le nom du client est requis.",
     );
     await expectNoChange(t, () => t.surface.updateCustomer("nope", { name: "Zoé" }));
+  });
+
+  it("changes nothing but a customer's name and e-mail, and refuses fields that are not texts", async () => {
+    const t = await createTestStore({ loginAs: "server" });
+    const before = t.surface.customers[0]!;
+    const patch = { name: " Zoé ", id: "c9", lastVisit: Number.NaN } as unknown as CustomerPatch;
+    expect(t.surface.updateCustomer("c1", patch)).toEqual({ ok: true });
+    expect(t.surface.customers[0]).toEqual({ ...before, name: "Zoé" });
+    const invalid = "Le nom et l'e-mail du client doivent être des textes.";
+    await expectRefused(
+      t,
+      () => t.surface.updateCustomer("c1", { name: 5 } as unknown as CustomerPatch),
+      invalid,
+    );
+    await expectRefused(t, () => t.surface.addCustomer(null as unknown as string, ""), invalid);
+  });
+
+  it("keeps the direction controls of a typed name within the name", async () => {
+    const t = await createTestStore({ loginAs: "server" });
+    // A closing isolate mark first would end the isolation around the name on every screen.
+    expect(t.surface.addCustomer("\u2069\u202Eevil", "")).toEqual({ ok: true });
+    expect(t.surface.customers.at(-1)?.name).toBe("\u202Eevil\u202C");
   });
 
   it("lets only a manager delete a customer", async () => {

@@ -1,3 +1,4 @@
+import { typedName } from "../../base/containBidi";
 import type {
   Customer,
   Ingredient,
@@ -12,7 +13,7 @@ import { countText, fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import { memoizeLast } from "../core/memo";
 import type { StoreContext } from "../core/storeContext";
-import type { StoreSurface } from "../core/surface";
+import type { CustomerPatch, StoreSurface } from "../core/surface";
 import type { OperationResult } from "../core/types";
 import { buildMovements } from "./buildMovements";
 import { ingredientProblem } from "./ingredientChecks";
@@ -60,7 +61,7 @@ const copyRecipe = (lines: readonly RecipeLine[]): RecipeLine[] =>
 
 /** An optional note is left out of a movement when nothing was typed. */
 function noteOption(note: string | undefined): { note?: string } {
-  const typed = note?.trim();
+  const typed = note === undefined ? undefined : typedName(note);
   return typed ? { note: typed } : {};
 }
 
@@ -97,7 +98,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
     addProduct(fields) {
       const problem = productProblem(fields, data().ingredients);
       if (problem) return refuse(texts().inventory[problem]);
-      const name = fields.name.trim();
+      const name = typedName(fields.name);
       const product: Product = {
         id: ctx.newId(),
         name,
@@ -116,7 +117,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
       const merged: Product = { ...current, ...patch, id: current.id };
       const problem = productProblem(merged, data().ingredients);
       if (problem) return refuse(texts().inventory[problem]);
-      const updated: Product = { ...merged, name: merged.name.trim(), recipe: copyRecipe(merged.recipe) };
+      const updated: Product = { ...merged, name: typedName(merged.name), recipe: copyRecipe(merged.recipe) };
       // The product form always sends its image field: an empty one removes the picture.
       if ("image" in patch) {
         const image = patch.image?.trim();
@@ -158,7 +159,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
       if (problem) return refuse(texts().inventory[problem]);
       const ingredient: Ingredient = {
         id: ctx.newId(),
-        name: fields.name.trim(),
+        name: typedName(fields.name),
         stock: roundQuantity(fields.stock),
         unit: fields.unit,
         lowStockThreshold: fields.lowStockThreshold,
@@ -197,7 +198,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
         costPerUnit: updated.costPerUnit,
       });
       if (problem) return refuse(texts().inventory[problem]);
-      updated.name = updated.name.trim();
+      updated.name = typedName(updated.name);
       ctx.patchData((latest) => ({
         ingredients: latest.ingredients.map((ingredient) =>
           ingredient.id === ingredientId ? updated : ingredient,
@@ -251,10 +252,12 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
     },
 
     addCustomer(name, email) {
+      if (typeof name !== "string" || typeof email !== "string")
+        return refuse(texts().customers.fieldsInvalid);
       if (name.trim() === "") return refuse(texts().customers.nameRequired);
       const customer: Customer = {
         id: ctx.newId(),
-        name: name.trim(),
+        name: typedName(name),
         email: email.trim(),
         lastVisit: ctx.now(),
       };
@@ -263,11 +266,22 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
     },
 
     updateCustomer(customerId, patch) {
-      if (patch.name !== undefined && patch.name.trim() === "") return refuse(texts().customers.nameRequired);
+      const { name, email } = patch;
+      // Only the name and the e-mail change here: any other field of the patch is no customer's.
+      if (
+        (name !== undefined && typeof name !== "string") ||
+        (email !== undefined && typeof email !== "string")
+      )
+        return refuse(texts().customers.fieldsInvalid);
+      if (name !== undefined && name.trim() === "") return refuse(texts().customers.nameRequired);
       if (!data().customers.some((customer) => customer.id === customerId)) return OK;
+      const changes: CustomerPatch = {
+        ...(name === undefined ? {} : { name: typedName(name) }),
+        ...(email === undefined ? {} : { email: email.trim() }),
+      };
       ctx.patchData((latest) => ({
         customers: latest.customers.map((customer) =>
-          customer.id === customerId ? { ...customer, ...patch, id: customer.id } : customer,
+          customer.id === customerId ? { ...customer, ...changes } : customer,
         ),
       }));
       return OK;

@@ -80,13 +80,4 @@ describe("store core", () => {
     await core.whenSaved();
     expect(core.members.saveError).toBeNull();
   });
-
-  it("logs in the first user with the trimmed PIN", async () => {
-    const core = await loaded();
-    expect(core.members.login(" 9999 ")).toBe(false);
-    const manager = core.members.users[0]!;
-    expect(core.members.login(` ${manager.pin}\t`)).toBe(true);
-    expect(core.members.currentUser?.id).toBe(manager.id);
-    expect(core.members.canManage).toBe(true);
-  });
 });

@@ -1,4 +1,5 @@
 import type { StoreData } from "../../base/document";
+import { readLoginGuard } from "../../base/loginLockout";
 import { newId as makeId } from "../../base/newId";
 import { messages } from "../../i18n/catalogue";
 import { currentLanguage, onLanguageChange, setCurrentLanguage } from "../../i18n/currentLanguage";
@@ -8,6 +9,7 @@ import { seedDocument } from "../../storage/seed";
 import type { StorageAdapter } from "../../storage/storageAdapter";
 import { type FullScreenControls, fullScreenControls } from "../../storage/windowControls";
 import type { HostUi } from "./hostUi";
+import { changeAfterSave } from "./storageNotices";
 import type { StateChange, StoreContext } from "./storeContext";
 import { initialState, type StoreState } from "./storeState";
 import type { StoreSurface } from "./surface";
@@ -39,20 +41,10 @@ export type CoreMembers = Pick<
   | "searchTerm"
   | "selectedCategory"
   | "language"
-  | "login"
   | "logout"
   | "setView"
   | "setSearchTerm"
   | "setSelectedCategory"
-  | "products"
-  | "ingredients"
-  | "customers"
-  | "tables"
-  | "orders"
-  | "movements"
-  | "dayCloses"
-  | "users"
-  | "settings"
 >;
 
 export interface StoreCore {
@@ -112,8 +104,8 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       answersApplied = answersApplied
         .then(() => answer)
         .then((result) => {
-          const saveError = result.ok ? null : (result.error ?? messages(storeMessages).saveFailed);
-          if (saveError !== state.saveError) update({ saveError });
+          const change = changeAfterSave(result, state);
+          if (change !== null) update(change);
         });
     };
     if (!saveAfterPaint) {
@@ -156,6 +148,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   async function load(isRetry: boolean): Promise<void> {
     const startedIn = generation;
     const current = () => isRetry || (!disposed && startedIn === generation);
+    const storedGuard = isRetry ? undefined : adapter.loadLoginGuard();
     const outcome = await adapter.loadDocument((progress) => {
       // The loading screen shows whole percents: a finer change would only redraw it.
       const shown = state.loadProgress;
@@ -164,6 +157,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       if (current() && !state.ready && !same) update({ loadProgress: progress });
     });
     const storagePath = await adapter.documentPath();
+    const loginGuard = storedGuard === undefined ? state.loginGuard : readLoginGuard(await storedGuard);
     if (!current()) return;
     performance.mark?.("tivora:load-path");
     saveAfterPaint = true;
@@ -173,6 +167,8 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       dataCorrupted: outcome.corrupted,
       dataLocked: outcome.locked,
       dataError: outcome.reason ?? null,
+      setAside: outcome.setAside ?? null,
+      loginGuard,
       saveGuard: !outcome.corrupted,
       ready: true,
       loadProgress: null,
@@ -269,13 +265,6 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get language() {
       return state.language;
     },
-    login(pin) {
-      const typed = pin.trim();
-      const user = state.data.users.find((candidate) => candidate.pin === typed);
-      if (!user) return false;
-      update({ currentUser: user, view: "pos" });
-      return true;
-    },
     logout() {
       update({
         currentUser: null,
@@ -288,33 +277,6 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     setView: (view) => update({ view }),
     setSearchTerm: (searchTerm) => update({ searchTerm }),
     setSelectedCategory: (selectedCategory) => update({ selectedCategory }),
-    get products() {
-      return state.data.products;
-    },
-    get ingredients() {
-      return state.data.ingredients;
-    },
-    get customers() {
-      return state.data.customers;
-    },
-    get tables() {
-      return state.data.tables;
-    },
-    get orders() {
-      return state.data.orders;
-    },
-    get movements() {
-      return state.data.movements;
-    },
-    get dayCloses() {
-      return state.data.dayCloses;
-    },
-    get users() {
-      return state.data.users;
-    },
-    get settings() {
-      return state.data.settings;
-    },
   };
 
   return {

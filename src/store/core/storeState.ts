@@ -1,6 +1,7 @@
 import type { StoreData, User } from "../../base/document";
+import { type LoginGuard, NO_FAILURES } from "../../base/loginLockout";
 import type { Language } from "../../i18n/languages";
-import type { LoadProgress } from "../../storage/storageAdapter";
+import type { LoadProgress, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
 
 /** Everything the store holds in memory; only `data` is ever saved. */
@@ -19,6 +20,14 @@ export interface StoreState {
   /** While off, no change of the document is saved (unread or unreadable data). */
   saveGuard: boolean;
   saveError: string | null;
+  /** The last save failed because the browser's storage is full. */
+  storageFull: boolean;
+  /** How full the browser's storage is, once a save has told; null in desktop mode. */
+  storageSpace: StorageSpace | null;
+  /** The loaded document could not be kept whole and its original was copied; null once dismissed. */
+  setAside: SetAside | null;
+  /** The wrong-PIN count, as stored beside the data. */
+  loginGuard: LoginGuard;
   currentUser: User | null;
   view: View;
   searchTerm: string;
@@ -46,6 +55,10 @@ export function initialState(data: StoreData, language: Language): StoreState {
     dataError: null,
     saveGuard: false,
     saveError: null,
+    storageFull: false,
+    storageSpace: null,
+    setAside: null,
+    loginGuard: NO_FAILURES,
     currentUser: null,
     view: "pos",
     searchTerm: "",

@@ -16,7 +16,7 @@ import type {
 } from "../../base/document";
 import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
-import type { LoadProgress, PrinterList } from "../../storage/storageAdapter";
+import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
 import type {
   CartLine,
@@ -59,6 +59,12 @@ export type PlainSettingsChanges = Partial<Omit<Settings, "taxRate" | "pricesInc
 /** What a change of the tax settings may name; the price mode has `switchPriceMode`. */
 export type TaxSettingsPatch = Partial<Pick<Settings, "taxRate" | "taxCountry">>;
 
+export interface LoginLockout {
+  /** Milliseconds until PINs are checked again; 0 when no lockout runs. */
+  msLeft: number;
+  attemptsLeft: number;
+}
+
 /**
  * Everything a screen may read or call. Values are read at the moment they are used
  * (derived ones are cached on what they depend on); operations that can be refused
@@ -76,6 +82,13 @@ export interface StoreSurface {
   /** Why the stored data could not be read, when the host said. */
   readonly dataError: string | null;
   readonly saveError: string | null;
+  /** The last save failed because the browser's storage is full: the changes since are not kept. */
+  readonly storageFull: boolean;
+  /** How full the browser's storage is; null in desktop mode and before a save has told. */
+  readonly storageSpace: StorageSpace | null;
+  /** The loaded document could not be kept whole: what was left out and where its original is. */
+  readonly setAside: SetAside | null;
+  dismissSetAside(): void;
   /** The window's full-screen controls in desktop mode; null in browser mode. */
   readonly fullScreen: FullScreenControls | null;
   retryLoad(): Promise<void>;
@@ -86,7 +99,12 @@ export interface StoreSurface {
   readonly searchTerm: string;
   readonly selectedCategory: CategoryFilter;
   readonly language: Language;
+  /** Refused (false) while a lockout runs; a wrong PIN counts towards the next one. */
   login(pin: string): boolean;
+  /** The lockout left, read at the moment it is read, and the wrong PINs left before the next one. */
+  readonly loginLockout: LoginLockout;
+  /** Takes the lockout in again against the clock; the login screen calls it every second while it runs. */
+  refreshLoginLockout(): void;
   logout(): void;
   setView(view: View): void;
   setSearchTerm(term: string): void;

@@ -1,5 +1,6 @@
 import { cafeStore, productOf as product } from "../../../test/cafeStore";
-import type { TestStore } from "../../../test/storeHarness";
+import { documentWith, order } from "../../../test/storeFixtures";
+import { createTestStore, type TestStore } from "../../../test/storeHarness";
 import type { Order } from "../../base/document";
 import type { StoreSurface } from "../core/surface";
 
@@ -44,7 +45,7 @@ describe("refused ticket and payment operations change nothing", () => {
     t.store.ctx.patchData((data) => ({
       ingredients: data.ingredients.map((item) => (item.id === "ing-cafe" ? { ...item, stock: 4 } : item)),
     }));
-  const coffeeShort = "Stock insuffisant : « Café en grain » (4 g en stock, 8 g nécessaires).";
+  const coffeeShort = "Stock insuffisant : « \u2068Café en grain\u2069 » (4 g en stock, 8 g nécessaires).";
   const withoutMilk = (t: TestStore) =>
     t.store.ctx.patchData((data) => ({
       ingredients: data.ingredients.filter((item) => item.id !== "ing-lait"),
@@ -447,5 +448,36 @@ describe("a day at the counter and at the tables", () => {
     surface.leaveTicket();
     expect([surface.activeOrder, surface.cart, surface.selectedTable]).toEqual([null, [], null]);
     expect(surface.openTickets.map((order) => order.id)).toEqual(["open"]);
+  });
+});
+
+describe("an open ticket whose id a settled order also carries (restored or hand-edited data)", () => {
+  it.each([
+    ["listed first", true],
+    ["listed after the settled one", false],
+  ])("pays the open one %s and leaves the settled one as it was", async (_case, openFirst) => {
+    const settled = order({ id: "dup", total: 4, timestamp: 1_000, paidAt: 1_000 });
+    const open = order({
+      id: "dup",
+      status: "pending",
+      total: 3.5,
+      timestamp: 2_000,
+      tableId: "t3",
+      tableNumber: 3,
+      payment: undefined,
+    });
+    const orders = openFirst ? [open, settled] : [settled, open];
+    const t = await createTestStore({ loginAs: "manager", data: documentWith({ orders }) });
+
+    const paid = t.surface.payTicket("dup", { method: "card" });
+
+    expect(paid).toMatchObject({ ok: true, order: { status: "completed", total: 3.5 } });
+    expect(t.surface.orders).toHaveLength(2);
+    expect(t.surface.orders[openFirst ? 1 : 0]).toEqual(settled);
+    expect(t.surface.orders[openFirst ? 0 : 1]).toMatchObject({
+      status: "completed",
+      total: 3.5,
+      timestamp: 2_000,
+    });
   });
 });

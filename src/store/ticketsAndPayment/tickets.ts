@@ -147,7 +147,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
         const draw = drawCartStock(ctx, data.ingredients, checked.usage, ticket.id);
         return {
           orders: data.orders.map((order) =>
-            order.id === ticket.id ? mergeCartIntoTicket(order, state.cart, checked.usage) : order,
+            order === ticket ? mergeCartIntoTicket(order, state.cart, checked.usage) : order,
           ),
           ingredients: draw.ingredients,
           movements: draw.movements.concat(data.movements),
@@ -160,7 +160,10 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
 
     payTicket(orderId: string, payment: Payment): PaymentResult {
       const state = ctx.state();
-      const ticket = state.data.orders.find((order) => order.id === orderId);
+      // Restored or hand-edited data may hold a settled order with the same id: the open one is paid.
+      const ticket =
+        state.data.orders.find((order) => order.id === orderId && order.status === "pending") ??
+        state.data.orders.find((order) => order.id === orderId);
       if (!ticket) return refuse(text().tickets.notFound);
       if (ticket.status !== "pending") return refuse(text().tickets.alreadySettled);
       const problem = paymentProblem(payment, ticket.total, state.data.settings.paymentMethods);
@@ -176,7 +179,8 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
         paidAt: now,
       };
       ctx.patchData((data) => {
-        const orders = data.orders.map((order) => (order.id === orderId ? paid : order));
+        // That very record is replaced, never another that shares its id.
+        const orders = data.orders.map((order) => (order === ticket ? paid : order));
         return {
           orders,
           customers: withLastVisit(data.customers, paid.customerId, now),

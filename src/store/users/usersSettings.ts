@@ -1,3 +1,4 @@
+import { typedName } from "../../base/containBidi";
 import type { User } from "../../base/document";
 import { fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -15,7 +16,7 @@ export type UsersSettingsMembers = Pick<
 function changedUser(user: User, changes: UserChanges): User {
   return {
     id: user.id,
-    name: (changes.name ?? user.name).trim(),
+    name: typedName(changes.name ?? user.name),
     role: changes.role ?? user.role,
     pin: changes.pin ?? user.pin,
   };
@@ -48,7 +49,7 @@ export function usersSettingsMembers(ctx: StoreContext): UsersSettingsMembers {
     addUser(name, role, pin) {
       const problem = newUserProblem(name, pin, ctx.state().data.users);
       if (problem) return refusal(problem);
-      const user: User = { id: ctx.newId(), name: name.trim(), role, pin };
+      const user: User = { id: ctx.newId(), name: typedName(name), role, pin };
       ctx.patchData((data) => ({ users: [...data.users, user] }));
       return { ok: true };
     },

@@ -1,6 +1,7 @@
 import { PIECE_CHARS } from "../../bridge/limits";
 import { answerPieceFetcher } from "./answerPieceReader";
 import { inflatePiece } from "./inflatePiece";
+import { LONE_HALF } from "./pageArguments";
 import type { PageMessage } from "./pageMessages";
 import { piecesAhead } from "./piecesAhead";
 import { encodePostedHeader } from "./wireFormat";
@@ -43,9 +44,8 @@ export function largeTexts(address: string, sendText: (payload: string) => void)
       void (async () => {
         let index = 0;
         try {
-          for await (const part of text) {
-            if (typeof part !== "string") throw new TypeError("le texte doit être fait de chaînes");
-            for (const piece of cutBetweenCharacters(part, PIECE_CHARS)) {
+          for await (const whole of wholeCharacters(text)) {
+            for (const piece of cutBetweenCharacters(whole, PIECE_CHARS)) {
               await postPart(`${name}/${index}`, piece);
               index += 1;
             }
@@ -64,6 +64,30 @@ export function largeTexts(address: string, sendText: (payload: string) => void)
       return piecesAhead((index) => fetchPiece(`${address}${name}/${index}`));
     },
   };
+}
+
+const endsInFirstHalf = (text: string) => {
+  const last = text.charCodeAt(text.length - 1);
+  return last >= 0xd800 && last <= 0xdbff;
+};
+
+/**
+ * The parts of a text as whole characters: a character cut between two parts is given
+ * with the later one. Fails on a part that is not text, and on a half character that has
+ * no other half, which would reach the host changed.
+ */
+async function* wholeCharacters(text: Iterable<string> | AsyncIterable<string>): AsyncGenerator<string> {
+  let carried = "";
+  for await (const part of text) {
+    if (typeof part !== "string") throw new TypeError("le texte doit être fait de chaînes");
+    const joined = carried + part;
+    const cut = endsInFirstHalf(joined) ? joined.length - 1 : joined.length;
+    carried = joined.slice(cut);
+    const whole = joined.slice(0, cut);
+    if (LONE_HALF.test(whole)) throw new TypeError("le texte contient une moitié de caractère");
+    if (whole !== "") yield whole;
+  }
+  if (carried !== "") throw new TypeError("le texte finit par une moitié de caractère");
 }
 
 /** Pieces of at most `size` characters, never cutting a character written as two halves. */

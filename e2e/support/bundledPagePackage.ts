@@ -1,17 +1,20 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { makePackage } from "../hostUnderTest";
+import { makePackage } from "./hostUnderTest";
 
-const ENTRY = fileURLToPath(new URL("./salesPage.ts", import.meta.url));
-
-/** The kill test's page, bundled into one file and packaged as an installed host. */
-export async function salesPackage(): Promise<{ host: string; remove(): Promise<void> }> {
-  const folder = await mkdtemp(join(tmpdir(), "tivora-kill-page-"));
+/**
+ * A test page written in TypeScript, bundled into one file and packaged as an installed
+ * host; the page starts with `title` as its window's title.
+ */
+export async function bundledPagePackage(
+  entry: string,
+  title: string,
+): Promise<{ host: string; remove(): Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), "tivora-test-page-"));
   const bundle = await build({
-    entryPoints: [ENTRY],
+    entryPoints: [entry],
     bundle: true,
     platform: "browser",
     format: "iife",
@@ -23,7 +26,7 @@ export async function salesPackage(): Promise<{ host: string; remove(): Promise<
   const script = bundle.outputFiles[0]!.text.replaceAll("</script", "<\\/script");
   await writeFile(
     page,
-    `<!doctype html><html><head><meta charset="utf-8"><title>kill</title></head><body><script>${script}</script></body></html>`,
+    `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><script>${script}</script></body></html>`,
   );
   const pack = await makePackage(page);
   return {

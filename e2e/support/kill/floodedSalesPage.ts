@@ -1,0 +1,3 @@
+import { runSales } from "./salesRun";
+
+void runSales(true);

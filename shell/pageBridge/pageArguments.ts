@@ -1,0 +1,48 @@
+import type { ChangeCheck } from "../../bridge/types";
+
+/** A half of a character written as two, without its other half: no UTF-8 can carry it. */
+export const LONE_HALF = /[\uD800-\uDFFF]/u;
+
+/**
+ * Arguments cross to the host as JSON, where only text is accepted; any other value goes
+ * as null, which the host refuses with its own code (a BigInt or a cyclic object would
+ * otherwise throw here instead of being answered).
+ */
+export function asText(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/**
+ * A JSON text: JSON never holds half a character (`JSON.stringify` writes one as an
+ * escape), so a text that does is no JSON the page made, and goes as null.
+ */
+export function asWholeText(value: unknown): string | null {
+  return typeof value === "string" && !LONE_HALF.test(value) ? value : null;
+}
+
+/** A page to print: a half character, of a name cut short, prints as the replacement sign. */
+export function asPrintedText(value: unknown): string | null {
+  return typeof value === "string" ? value.replace(/[\uD800-\uDFFF]/gu, "\uFFFD") : null;
+}
+
+/** A text given whole or in pieces; anything else goes as null, refused by the host. */
+export function asTextPieces(value: unknown): string | Iterable<string> | AsyncIterable<string> | null {
+  if (typeof value === "string") return asWholeText(value);
+  if (
+    typeof value === "object" &&
+    value !== null &&
+    (Symbol.asyncIterator in value || Symbol.iterator in value)
+  ) {
+    return value as Iterable<string> | AsyncIterable<string>;
+  }
+  return null;
+}
+
+/** A change's place in the history, copied field by field so that only its values cross. */
+export function asCheck(value: unknown): ChangeCheck | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { seq, base, digest } = value as Record<string, unknown>;
+  return typeof seq === "number" && typeof base === "string" && typeof digest === "string"
+    ? { seq, base, digest }
+    : null;
+}
