@@ -101,8 +101,8 @@ describe("the bridge's private address", () => {
     }
     address.offer("answer-1", pieces());
     for (const index of [0, 1, 2]) address.handle(paused(`${address.prefix}answer-1/${index}`, "GET"));
-    await settled();
-    expect(sent.map(({ params }) => params.responseCode)).toEqual([200, 200, 204]);
+    // Pieces are compressed in the thread pool, which may take a while to start.
+    await vi.waitFor(() => expect(sent.map(({ params }) => params.responseCode)).toEqual([200, 200, 204]));
     expect(gunzipSync(Buffer.from(sent[0]?.params.body as string, "base64")).toString("utf8")).toBe(
       "premier é",
     );
@@ -130,7 +130,7 @@ describe("the bridge's private address", () => {
       address.handle(request);
       return [request.requestId, index] as const;
     });
-    await settled();
+    await vi.waitFor(() => expect(sent).toHaveLength(4));
     const given = new Map(
       sent.map(({ params }) => [
         params.requestId,

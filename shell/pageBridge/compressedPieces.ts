@@ -16,10 +16,28 @@ const AT_ONCE = 4;
  * (the page inflates each whole, and a piece cut short or damaged fails its check), a few
  * at a time in the thread pool, never on the host's own thread, and in their order.
  */
-export async function* compressedPieces(
-  pieces: AsyncIterable<Buffer>,
-): AsyncGenerator<Buffer, void, undefined> {
+export function compressedPieces(pieces: AsyncIterable<Buffer>): AsyncIterableIterator<Buffer> {
   const iterator = pieces[Symbol.asyncIterator]();
+  const compressed = compressInOrder(iterator);
+  let started = false;
+  return {
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+    next() {
+      started = true;
+      return compressed.next();
+    },
+    async return() {
+      // A generator ended before its first step skips its own ending, which would leave
+      // the source (an open data file) unended.
+      if (!started) await iterator.return?.();
+      return compressed.return(undefined);
+    },
+  };
+}
+
+async function* compressInOrder(iterator: AsyncIterator<Buffer>): AsyncGenerator<Buffer, void, undefined> {
   const compressing: Promise<Buffer>[] = [];
   let ended = false;
   try {

@@ -74,9 +74,9 @@ export function ModalDialog({
             aria-modal="true"
             aria-labelledby={titleId}
             style={{ maxWidth }}
-            initial={{ opacity: 0, transform: "translateY(20px) scale(0.9)" }}
-            animate={{ opacity: 1, transform: "translateY(0px) scale(1)" }}
-            exit={{ opacity: 0, transform: "translateY(20px) scale(0.9)", pointerEvents: "none" }}
+            initial={{ opacity: 0, scale: 0.9, y: 20 }}
+            animate={{ opacity: 1, scale: 1, y: 0 }}
+            exit={{ opacity: 0, scale: 0.9, y: 20, pointerEvents: "none" }}
             transition={{ type: "spring", stiffness: 420, damping: 32 }}
           >
             <div className={role.modalHeader}>

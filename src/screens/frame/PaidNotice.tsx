@@ -41,8 +41,8 @@ export function PaidNotice({ order, onDismiss, floating = false }: PaidNoticePro
       className={cx("paidNotice", floating && "paidNoticeFloating")}
       role="status"
       aria-label={till.paid.title}
-      initial={{ opacity: 0, transform: "translateY(-6px)" }}
-      animate={{ opacity: 1, transform: "translateY(0px)" }}
+      initial={{ opacity: 0, y: -6 }}
+      animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.2 }}
     >
       <div className="paidNoticeHead">

@@ -70,9 +70,9 @@ function PromptBox({ prompt }: { prompt: Prompt }) {
         aria-hidden={present ? undefined : true}
         aria-modal="true"
         aria-labelledby={messageId}
-        initial={{ transform: "scale(0.95)" }}
-        animate={{ transform: "scale(1)" }}
-        exit={{ transform: "scale(0.95)" }}
+        initial={{ scale: 0.95 }}
+        animate={{ scale: 1 }}
+        exit={{ scale: 0.95 }}
         transition={{ duration: EXIT_SECONDS }}
       >
         <div id={messageId} className="promptMessage">

@@ -17,9 +17,9 @@ export function ViewTransition({
       <motion.div
         key={viewKey}
         className={fill ? "viewContent viewContentFill" : "viewContent"}
-        initial={{ opacity: 0, transform: "translateY(10px)" }}
-        animate={{ opacity: 1, transform: "translateY(0px)" }}
-        exit={{ opacity: 0, transform: "translateY(-10px)" }}
+        initial={{ opacity: 0, y: 10 }}
+        animate={{ opacity: 1, y: 0 }}
+        exit={{ opacity: 0, y: -10 }}
         transition={{ duration: 0.16, ease: "easeOut" }}
       >
         {children}

@@ -36,8 +36,8 @@ export function CartLineRow({ line, failedImages, onImageFailed }: CartLineRowPr
     <motion.li
       ref={row}
       className="cartLine"
-      initial={{ opacity: 0, transform: "translateY(-8px)" }}
-      animate={{ opacity: 1, transform: "translateY(0px)" }}
+      initial={{ opacity: 0, y: -8 }}
+      animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.18 }}
       // A line just added may fall below the cart's fold: once in place, it is brought into
       // view, after the frame that shows it rather than holding that frame up.
