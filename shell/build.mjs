@@ -1,6 +1,17 @@
 // Bundles the desktop host into one ES module beside the built interface. The code that the
-// host installs in its pages is bundled first and embedded in the host as text.
+// host installs in its pages is bundled first and embedded in the host as text, with the
+// program of the worker that code starts embedded in it in turn.
 import { build } from "esbuild";
+
+const pieceWorker = await build({
+  entryPoints: ["shell/pageBridge/pieceWorker.ts"],
+  bundle: true,
+  platform: "browser",
+  format: "iife",
+  target: "chrome120",
+  write: false,
+  logLevel: "warning",
+});
 
 const preload = await build({
   entryPoints: ["shell/pageBridge/pagePreload.ts"],
@@ -10,6 +21,7 @@ const preload = await build({
   globalName: "TivoraPreload",
   target: "chrome120",
   write: false,
+  define: { __PIECE_WORKER__: JSON.stringify(pieceWorker.outputFiles[0].text) },
   logLevel: "warning",
 });
 

@@ -7,6 +7,8 @@ import type { HostLoadOutcome } from "./dataFile/loadStoredDocument";
  */
 export interface DataFileService extends LoginGuardService {
   load(): Promise<HostLoadOutcome>;
+  /** Begins reading the document before the page asks for it; run once as the host starts. */
+  prepareLoad(): void;
   /** The whole document: a text, or its pieces as they arrive. */
   save(json: unknown): Promise<SaveResult>;
   saveChange(change: unknown, check: unknown): Promise<SaveResult>;

@@ -17,8 +17,8 @@ import { firstUnwritable, type UnwritableFolder } from "./writableFolders";
 
 /**
  * The desktop host. Start-up, in order: the single-instance lock (a later launch only
- * brings this window forward, then quits), the removal of orphan temporary files, then the
- * main window. Closing the main window quits the host, on macOS as well: the host has no
+ * brings this window forward, then quits), the removal of orphan temporary files, the
+ * reading of the data document begun, then the main window. Closing the main window quits the host, on macOS as well: the host has no
  * presence of its own without a window, so staying open would leave nothing to activate.
  * An installed program (see installation.ts) has no developer tools and no right-click menu;
  * there is no application menu in an app window at all.
@@ -45,6 +45,8 @@ async function main(): Promise<number> {
   const running = startServices(dataDir);
   try {
     await running.services.cleanupTempFiles();
+    // The document is read while the browser starts: the page finds it ready when it asks.
+    running.services.prepareLoad();
     const executable = findBrowser();
     if (executable === null) {
       report(NO_BROWSER);

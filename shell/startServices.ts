@@ -23,6 +23,7 @@ export function startServices(dataDir: string): RunningServices {
   const printing = createPrintingService({ userDataDir: dataDir });
   const services: HostServices = {
     load: () => dataFile.load(),
+    prepareLoad: () => dataFile.prepareLoad(),
     save: (json) => dataFile.save(json),
     saveChange: (change, check) => dataFile.saveChange(change, check),
     dataPath: () => dataFile.dataPath(),

@@ -26,6 +26,8 @@ export interface DataFileServiceOptions {
   fold?: { timer?: FoldTimer; idleMs?: number; journalBytes?: number };
   /** The largest document kept (the bridge's limit when not given); tests take a small one. */
   documentBytes?: number;
+  /** How much of a document read at start-up may wait for the page; tests take a small one. */
+  earlyLoadBytes?: number;
 }
 
 /** The data file service, with the queue and writer that the archive service must share. */
@@ -54,6 +56,7 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     foldIdleMs: options.fold?.idleMs,
     foldJournalBytes: options.fold?.journalBytes,
     documentBytes: options.documentBytes,
+    earlyLoadBytes: options.earlyLoadBytes,
   });
 
   const asideStamp = createAsideStamp(fs);
@@ -91,6 +94,7 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
 
   return {
     load: () => document.load(),
+    prepareLoad: () => document.prepareLoad(),
     save: (json) => document.saveWhole(json),
     saveChange: (change, check) => document.saveChange(change, check),
     dataPath,

@@ -9,6 +9,7 @@ import { writeDocumentCopy } from "./documentCopy";
 import type { DocumentModel } from "./documentModel";
 import { DocumentScanner, DocumentTextError } from "./documentScanner";
 import { compactTextReceiver } from "./documentTextWriter";
+import { type BegunLoad, createEarlyLoad } from "./earlyLoad";
 import { failureText } from "./failureText";
 import { indexingReceiver, type StoredBase } from "./fieldIndex";
 import { type FoldTimer, realFoldTimer } from "./foldTimer";
@@ -38,6 +39,8 @@ export interface DocumentStoreOptions {
   foldJournalBytes?: number;
   /** The largest document kept; tests take a small one. */
   documentBytes?: number;
+  /** How much of a document read before the page asks for it may be held. */
+  earlyLoadBytes?: number;
 }
 
 /** The journal file as the host keeps writing it. */
@@ -58,6 +61,8 @@ interface Session {
 
 export interface DocumentStore {
   load(): Promise<HostLoadOutcome>;
+  /** Begins reading the document now; the next load answers it if nothing replaced the file since. */
+  prepareLoad(): void;
   /** Replaces the data file with a whole text, given whole or as its pieces. */
   saveWhole(text: unknown): Promise<SaveResult>;
   saveChange(change: unknown, check: unknown): Promise<SaveResult>;
@@ -79,6 +84,8 @@ const FOLD_IDLE_MS = 1000;
 const FOLD_JOURNAL_BYTES = 2 * 1024 * 1024;
 /** A fold writes the new data file in pieces of about this size. */
 const FOLD_WRITE_BYTES = 1024 * 1024;
+/** The ninety days' document of a busy café read whole before the page asks for it; a larger one in part. */
+const EARLY_LOAD_BYTES = 48 * 1024 * 1024;
 
 class TooLarge extends Error {}
 class FoldOutdated extends Error {}
@@ -114,6 +121,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   const foldIdleMs = options.foldIdleMs ?? FOLD_IDLE_MS;
   const foldJournalBytes = options.foldJournalBytes ?? FOLD_JOURNAL_BYTES;
   const documentBytes = options.documentBytes ?? BRIDGE_LIMITS.documentBytes;
+  const early = createEarlyLoad(options.earlyLoadBytes ?? EARLY_LOAD_BYTES);
 
   let session: Session = noSession();
   /** Increased whenever the data file is replaced or read anew: a fold begun before is stale. */
@@ -362,24 +370,32 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     }
   }
 
+  async function beginLoad(): Promise<BegunLoad> {
+    generation += 1;
+    await closeAppender();
+    const started = generation;
+    const outcome = await loadStoredDocument({
+      dataPath,
+      journalPath,
+      fs,
+      queue,
+      documentBytes,
+      onRead: (read) => {
+        if (generation !== started) return;
+        session = { base: read.base, model: read.model, position: read.position, journal: read.journal };
+        if ((read.journal?.entries.length ?? 0) > 0) scheduleFold();
+      },
+    });
+    return { started, outcome };
+  }
+
   return {
     load: async () => {
-      generation += 1;
-      await closeAppender();
-      const started = generation;
-      return loadStoredDocument({
-        dataPath,
-        journalPath,
-        fs,
-        queue,
-        documentBytes,
-        onRead: (read) => {
-          if (generation !== started) return;
-          session = { base: read.base, model: read.model, position: read.position, journal: read.journal };
-          if ((read.journal?.entries.length ?? 0) > 0) scheduleFold();
-        },
-      });
+      // A save, a fold, a set-aside or another load since the early one makes it stale.
+      const taken = await early.take((started) => started === generation);
+      return taken ?? (await beginLoad()).outcome;
     },
+    prepareLoad: () => early.begin(beginLoad),
     saveWhole,
     saveChange,
     fold,
@@ -400,6 +416,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       });
     },
     async close() {
+      await early.drop();
       if (foldTimer !== null) timer.clear(foldTimer);
       foldTimer = null;
       await folding;

@@ -1,3 +1,4 @@
+import { gunzipSync } from "node:zlib";
 import type { CdpConnection } from "../cdp";
 import { createBridgeAddress, type PausedRequest } from "./bridgeAddress";
 import { MOST_OFFERS } from "./offeredPieces";
@@ -91,7 +92,7 @@ describe("the bridge's private address", () => {
     expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
   });
 
-  it("hands out an answer's pieces one by one as UTF-8 text the file page may read, then says it is over", async () => {
+  it("hands out an answer's pieces one by one as compressed UTF-8 the file page may read, then says it is over", async () => {
     const { cdp, sent, settled } = recordingBrowser();
     const address = createBridgeAddress(cdp, "S");
     async function* pieces() {
@@ -100,11 +101,16 @@ describe("the bridge's private address", () => {
     }
     address.offer("answer-1", pieces());
     for (const index of [0, 1, 2]) address.handle(paused(`${address.prefix}answer-1/${index}`, "GET"));
-    await settled();
-    expect(sent.map(({ params }) => params.responseCode)).toEqual([200, 200, 204]);
-    expect(Buffer.from(sent[0]?.params.body as string, "base64").toString("utf8")).toBe("premier é");
+    // Pieces are compressed in the thread pool, which may take a while to start.
+    await vi.waitFor(() => expect(sent.map(({ params }) => params.responseCode)).toEqual([200, 200, 204]));
+    expect(gunzipSync(Buffer.from(sent[0]?.params.body as string, "base64")).toString("utf8")).toBe(
+      "premier é",
+    );
     expect(sent[0]?.params.responseHeaders).toEqual(
-      expect.arrayContaining([{ name: "Access-Control-Allow-Origin", value: "*" }]),
+      expect.arrayContaining([
+        { name: "Access-Control-Allow-Origin", value: "*" },
+        { name: "Content-Type", value: "application/gzip" },
+      ]),
     );
     address.handle(paused(`${address.prefix}answer-1/3`, "GET"));
     expect((await settled()).at(-1)?.method).toBe("Fetch.failRequest");
@@ -124,11 +130,13 @@ describe("the bridge's private address", () => {
       address.handle(request);
       return [request.requestId, index] as const;
     });
-    await settled();
+    await vi.waitFor(() => expect(sent).toHaveLength(4));
     const given = new Map(
       sent.map(({ params }) => [
         params.requestId,
-        params.body === undefined ? null : Buffer.from(params.body as string, "base64").toString(),
+        params.body === undefined
+          ? null
+          : gunzipSync(Buffer.from(params.body as string, "base64")).toString(),
       ]),
     );
     expect(asked.map(([request, index]) => [index, given.get(request)])).toEqual([

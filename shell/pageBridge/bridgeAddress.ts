@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { CdpConnection } from "../cdp";
+import { compressedPieces } from "./compressedPieces";
 import { createOfferedPieces } from "./offeredPieces";
 import { createPostedPieces, type PostedText } from "./postedPieces";
+import { ANSWER_PIECE_TYPE } from "./wireFormat";
 
 /** A request of the page to the private address, held by the browser until the host answers it. */
 export interface PausedRequest {
@@ -65,7 +67,10 @@ export function createBridgeAddress(cdp: CdpConnection, sessionId: string): Brid
         requestId,
         responseCode,
         responseHeaders: [
-          { name: "Content-Type", value: "text/plain; charset=utf-8" },
+          {
+            name: "Content-Type",
+            value: body === undefined ? "text/plain; charset=utf-8" : ANSWER_PIECE_TYPE,
+          },
           { name: "Cache-Control", value: "no-store" },
           OPEN_TO_PAGE,
         ],
@@ -101,7 +106,7 @@ export function createBridgeAddress(cdp: CdpConnection, sessionId: string): Brid
 
   return {
     prefix,
-    offer: (name, pieces) => offered.offer(name, pieces),
+    offer: (name, pieces) => offered.offer(name, compressedPieces(pieces)),
     receive: (name, limit) => posted.receive(name, limit),
     refuse: (name) => posted.refuse(name),
     handle(event) {

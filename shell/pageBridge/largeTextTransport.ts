@@ -1,15 +1,16 @@
 import { PIECE_CHARS } from "../../bridge/limits";
+import { answerPieceFetcher } from "./answerPieceReader";
+import { inflatePiece } from "./inflatePiece";
 import { LONE_HALF } from "./pageArguments";
 import type { PageMessage } from "./pageMessages";
+import { piecesAhead } from "./piecesAhead";
 import { encodePostedHeader } from "./wireFormat";
-
-/** How many pieces of a large answer are asked for before the page reads the first. */
-const PIECES_AHEAD = 3;
+import { startPieceWorker, workerReadings } from "./workerReadings";
 
 export interface LargeTexts {
   /** Sends the header through the binding, then the text's pieces to the private address, one after the other. */
   post(message: PageMessage & { type: "request" }, text: Iterable<string> | AsyncIterable<string>): void;
-  /** The pieces of a large answer, fetched one by one, each asked for while the one before is used. */
+  /** The pieces of a large answer, fetched from now on, ahead of their reader, off the page's thread where it can. */
   fetchPieces(name: string): AsyncGenerator<string, void, undefined>;
 }
 
@@ -24,9 +25,9 @@ export interface LargeTexts {
  */
 export function largeTexts(address: string, sendText: (payload: string) => void): LargeTexts {
   const hostFetch = window.fetch.bind(window);
-  const readText = Function.prototype.call.bind(Response.prototype.text) as (
-    response: Response,
-  ) => Promise<string>;
+  const fetchPiece = answerPieceFetcher(hostFetch, inflatePiece);
+  const worker = startPieceWorker();
+  const readThroughWorker = worker === null ? null : workerReadings(worker);
   const thisDocument = crypto.randomUUID();
   const postPart = (path: string, body: string) =>
     hostFetch(`${address}${path}`, {
@@ -58,35 +59,9 @@ export function largeTexts(address: string, sendText: (payload: string) => void)
         await postPart(`${name}/end-${index}`, "").catch(() => {});
       })();
     },
-    async *fetchPieces(name) {
-      const get = async (index: number): Promise<string | null> => {
-        const response = await hostFetch(`${address}${name}/${index}`, {
-          credentials: "omit",
-          cache: "no-store",
-        });
-        if (response.status === 204) return null;
-        if (!response.ok) throw new Error(`réponse de l'hôte introuvable (${response.status})`);
-        return readText(response);
-      };
-      // Pieces are asked for a few ahead, so that they cross while the page reads the one before.
-      const asked: Promise<string | null>[] = [];
-      let index = 0;
-      const askAhead = () => {
-        while (asked.length < PIECES_AHEAD) {
-          const piece = get(index);
-          // A reader that stops early leaves the pieces asked ahead unread, and that is no failure.
-          piece.catch(() => {});
-          asked.push(piece);
-          index += 1;
-        }
-      };
-      askAhead();
-      for (;;) {
-        const piece = await asked.shift()!;
-        if (piece === null) return;
-        askAhead();
-        yield piece;
-      }
+    fetchPieces(name) {
+      if (readThroughWorker !== null) return readThroughWorker(`${address}${name}/`);
+      return piecesAhead((index) => fetchPiece(`${address}${name}/${index}`));
     },
   };
 }

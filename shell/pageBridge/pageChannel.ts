@@ -31,6 +31,8 @@ export interface PageChannelOptions {
   sessionId: string;
   role: PreloadConfig["role"];
   blockContextMenu: boolean;
+  /** The interface's address, in the main window: its document asks for the stored document at once. */
+  interfaceAddress?: string;
   /**
    * Receives each message of the page, with where the pieces of a posted text come from;
    * what it returns is the one answer, delivered to the sender.
@@ -100,6 +102,7 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
     bridgeAddress: address?.prefix ?? null,
     role: options.role,
     blockContextMenu: options.blockContextMenu,
+    interfaceAddress: options.interfaceAddress ?? null,
   };
   await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: preloadScript(config) }, sessionId);
 

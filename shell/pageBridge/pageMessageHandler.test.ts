@@ -5,6 +5,7 @@ import type { BridgeHandlers } from "./requestDispatcher";
 function fakeHandlers(): BridgeHandlers {
   return {
     load: vi.fn(async () => ({ status: "empty" as const })),
+    prepareLoad: vi.fn(),
     save: vi.fn(async (json: unknown) =>
       typeof json === "string" ? { ok: true } : { ok: false, code: "payload", error: "payload invalide" },
     ),

@@ -1,5 +1,5 @@
 import { BRIDGE_LIMITS, TEXT_ARGUMENTS } from "../../bridge/limits";
-import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge } from "../../bridge/types";
+import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge, type LoadOutcome } from "../../bridge/types";
 import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
 import { shortcutFor } from "../keys/shortcutFor";
@@ -19,6 +19,12 @@ export interface PreloadConfig {
   role: "main" | "print";
   /** The right-click menu offers reload, view source and inspect: installed programs have none. */
   blockContextMenu: boolean;
+  /**
+   * The interface's address in the main window, null elsewhere: the interface always reads
+   * the stored document first, so its document asks for it as it starts, and the document
+   * crosses while the interface's own scripts are still starting.
+   */
+  interfaceAddress: string | null;
 }
 
 /**
@@ -36,7 +42,7 @@ export function installPreload(config: PreloadConfig): void {
   if (config.role !== "main" || window !== window.top) return;
   window.addEventListener("resize", () => send({ type: "resized" }));
   const transport = config.bridgeAddress === null ? null : largeTexts(config.bridgeAddress, sendText);
-  installBridge(config.hostEvent, send, transport);
+  installBridge(config.hostEvent, send, transport, location.href === config.interfaceAddress);
 }
 
 function takeBinding(name: string | null): (payload: string) => void {
@@ -92,6 +98,7 @@ function installBridge(
   hostEvent: string,
   send: (message: PageMessage) => void,
   transport: LargeTexts | null,
+  loadsAtOnce: boolean,
 ): void {
   const pending = new Map<number, Pending>();
   const fullScreenListeners = new Set<{ callback: (fullScreen: boolean) => void }>();
@@ -131,8 +138,18 @@ function installBridge(
       } else send(message);
     });
 
+  // The first load of the interface is the one asked for as the document started; any
+  // later one (a retry) reads the data file anew.
+  let firstLoad: Promise<LoadOutcome> | null = loadsAtOnce ? request("load", []) : null;
+  firstLoad?.catch(() => {});
+  const load = (): Promise<LoadOutcome> => {
+    const answer = firstLoad;
+    firstLoad = null;
+    return answer ?? request("load", []);
+  };
+
   const bridge: DesktopBridge = {
-    load: () => request("load", []),
+    load,
     save: (json) => request("save", [asTextPieces(json)]),
     saveChange: (change, check) => request("saveChange", [asWholeText(change), asCheck(check)]),
     dataPath: () => request("dataPath", []),

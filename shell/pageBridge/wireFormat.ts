@@ -1,6 +1,13 @@
 import type { PageMessage } from "./pageMessages";
 
 /**
+ * The type of every piece of a large answer fetched from the host: its UTF-8 bytes
+ * compressed with gzip. The browser leaves a body the host gives it as it is, so the page
+ * inflates each piece itself.
+ */
+export const ANSWER_PIECE_TYPE = "application/gzip";
+
+/**
  * How a page message crosses the binding. A request whose first argument is text sends
  * a JSON header, a newline, then that text as it is: the whole data document (tens of
  * megabytes on a busy till) then crosses without being encoded into JSON a second time,

@@ -95,6 +95,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     sessionId,
     role: "main",
     blockContextMenu: installed,
+    interfaceAddress: startUrl,
     onMessage: createPageMessageHandler({
       handlers: {
         ...options.services,

@@ -126,4 +126,17 @@ describe("desktop saves", () => {
     expect(sent.whole + sent.changes.length).toBeLessThanOrEqual(2);
     expect(await onDisk()).toBe(JSON.stringify(document));
   });
+
+  it("send a change in the caller's own turn, before anything queued after it runs", async () => {
+    const { adapter, sent } = await countedHost();
+    await adapter.loadDocument();
+    const first = seedDocument("fr");
+    await adapter.saveDocument(first);
+    const order: string[] = [];
+    queueMicrotask(() => order.push(`later, ${sent.changes.length} sent`));
+    const answer = adapter.saveDocument(withSale(first, "s1"));
+    order.push(`at once, ${sent.changes.length} sent`);
+    await answer;
+    expect(order).toEqual(["at once, 1 sent", "later, 1 sent"]);
+  });
 });

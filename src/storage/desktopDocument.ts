@@ -46,7 +46,8 @@ export function changeDigest(base: string, changeText: string): string {
 export function createDesktopDocument(slices: () => TimeSlices) {
   let held: Held | null = null;
   let justRead: JustRead | null = null;
-  let running: Promise<unknown> = Promise.resolve();
+  /** The save on its way, settled (never failed) once it is answered; null when none is. */
+  let inFlight: Promise<void> | null = null;
   let waiting: { document: StoreData; answer: Promise<SaveResult> } | null = null;
 
   async function read(
@@ -139,6 +140,23 @@ export function createDesktopDocument(slices: () => TimeSlices) {
     return answer;
   }
 
+  /**
+   * Starts a save at once, in the caller's turn: a change is on its way to the host before
+   * the page goes on to draw what the change made.
+   */
+  function start(bridge: DesktopBridge, document: StoreData): Promise<SaveResult> {
+    const answer = saveNow(bridge, document);
+    const settled: Promise<void> = answer.then(
+      () => {},
+      () => {},
+    );
+    inFlight = settled;
+    void settled.then(() => {
+      if (inFlight === settled) inFlight = null;
+    });
+    return answer;
+  }
+
   return {
     read,
     /** Forgets what the host holds: the next save is the whole text. */
@@ -151,13 +169,13 @@ export function createDesktopDocument(slices: () => TimeSlices) {
         waiting.document = document;
         return waiting.answer;
       }
+      if (inFlight === null) return start(bridge, document);
       const entry = { document, answer: Promise.resolve<SaveResult>({ ok: true }) };
-      entry.answer = running.then(() => {
+      entry.answer = inFlight.then(() => {
         if (waiting === entry) waiting = null;
-        return saveNow(bridge, entry.document);
+        return start(bridge, entry.document);
       });
       waiting = entry;
-      running = entry.answer.catch(() => {});
       return entry.answer;
     },
   };

@@ -33,6 +33,9 @@ export async function heldAfterLoad(
   return held;
 }
 
+/** Records compared between two looks at the clock: each takes a few microseconds. */
+const RECORDS_PER_LOOK = 64;
+
 async function sameText(value: unknown, text: LoadedText, slices: TimeSlices): Promise<boolean> {
   if (value === undefined) return false;
   if (text.kind === "value") {
@@ -42,11 +45,37 @@ async function sameText(value: unknown, text: LoadedText, slices: TimeSlices): P
   if (!Array.isArray(value)) return false;
   let start = 0;
   for (const piece of text.pieces) {
-    const records = value.slice(start, start + piece.count);
-    if (records.length !== piece.count || JSON.stringify(records) !== piece.text) return false;
-    for (const record of records) deepFreeze(record);
+    if (!(await samePiece(value, start, piece, slices))) return false;
     start += piece.count;
-    await slices.due();
   }
   return start === value.length;
+}
+
+/**
+ * Whether the piece's text (a JSON list) is exactly the records of `list` from `start`
+ * written one after the other: each record is written and compared on its own, where the
+ * piece has it, so no step writes a whole piece at once and the page is held only briefly.
+ */
+async function samePiece(
+  list: readonly unknown[],
+  start: number,
+  piece: { text: string; count: number },
+  slices: TimeSlices,
+): Promise<boolean> {
+  const { text, count } = piece;
+  if (start + count > list.length || text[0] !== "[") return false;
+  let at = 1;
+  for (let index = 0; index < count; index += 1) {
+    if (index > 0) {
+      if (text[at] !== ",") return false;
+      at += 1;
+    }
+    const record = list[start + index];
+    const written = JSON.stringify(record);
+    if (written === undefined || !text.startsWith(written, at)) return false;
+    at += written.length;
+    deepFreeze(record);
+    if (index % RECORDS_PER_LOOK === RECORDS_PER_LOOK - 1) await slices.due();
+  }
+  return at === text.length - 1 && text[at] === "]";
 }

@@ -7,27 +7,31 @@ import {
   DOCUMENT_VERSION,
   type Ingredient,
   LANGUAGE_CODES,
-  MOVEMENT_REASONS,
-  type MovementReason,
-  type Order,
-  type OrderItem,
-  type OrderStatus,
   PAPER_WIDTHS,
   PAYMENT_METHODS,
   type Product,
   RECEIPT_LINES,
   type ReceiptLines,
   type Settings,
-  type StockMovement,
   type StoreData,
   type TableStatus,
-  UNKNOWN_INGREDIENT_NAME,
-  type Unit,
   type User,
 } from "../base/document";
-import { roundMoney } from "../base/rounding";
 import { isValidTaxRate } from "../base/taxSplit";
 import type { Language } from "../i18n/languages";
+import { normalizeMovement, normalizeOrder } from "./normalizeSales";
+import {
+  finiteOr,
+  isBoolean,
+  isNumber,
+  isText,
+  keptList,
+  keptListSteps,
+  oneOf,
+  readField,
+  runToEnd,
+  unitOf,
+} from "./normalizeValues";
 import { isPlainObject, type PlainObject } from "./plainObject";
 import { SEED_USERS, seedDocument } from "./seed";
 
@@ -36,83 +40,6 @@ import { SEED_USERS, seedDocument } from "./seed";
 // defaults. Fields that no rule names ride along unchanged, except in customers and
 // settings, which are rebuilt. A number that overflowed to infinity when parsed still
 // passes a record test that asks for a number; only finite numbers are kept as values.
-
-const isText = (value: unknown): value is string => typeof value === "string";
-const isNumber = (value: unknown): value is number => typeof value === "number";
-const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
-
-function finiteOr(value: unknown, fallback: number): number {
-  return Number.isFinite(value) ? (value as number) : fallback;
-}
-
-function oneOf<T>(allowed: readonly T[], value: unknown): value is T {
-  return (allowed as readonly unknown[]).includes(value);
-}
-
-/**
- * Cent rounding that stays finite. An amount too large to scale by 100 has no cents left
- * to round; a sum that overflowed reads as 0. Infinity would be written as null, and the
- * order dropped at the next load.
- */
-function cents(amount: number): number {
-  const rounded = roundMoney(amount);
-  if (Number.isFinite(rounded)) return rounded;
-  return Number.isFinite(amount) ? amount : 0;
-}
-
-/** A field that cannot be read (a throwing getter) reads as missing. */
-function readField(record: PlainObject, key: string): unknown {
-  try {
-    return record[key];
-  } catch {
-    return undefined;
-  }
-}
-
-/** How many records are normalised between two pauses of a normalisation in steps. */
-const RECORDS_PER_STEP = 1000;
-
-/**
- * The elements of a stored list, in their order, that are plain objects and that `keep`
- * accepts (it answers null to drop one); a missing field or one that is not a list gives
- * an empty list. A record that fails while being read is dropped. It pauses (yields the
- * number of records done since the last pause) every `RECORDS_PER_STEP` records.
- */
-function* keptListSteps<T>(list: unknown, keep: (record: PlainObject) => T | null): Generator<number, T[]> {
-  if (!Array.isArray(list)) return [];
-  const kept: T[] = [];
-  let sincePause = 0;
-  for (const element of list) {
-    sincePause += 1;
-    if (sincePause === RECORDS_PER_STEP) {
-      yield sincePause;
-      sincePause = 0;
-    }
-    if (!isPlainObject(element)) continue;
-    let record: T | null = null;
-    try {
-      record = keep(element);
-    } catch {
-      record = null;
-    }
-    if (record !== null) kept.push(record);
-  }
-  if (sincePause > 0) yield sincePause;
-  return kept;
-}
-
-function keptList<T>(list: unknown, keep: (record: PlainObject) => T | null): T[] {
-  return runToEnd(keptListSteps(list, keep));
-}
-
-function runToEnd<T>(steps: Generator<number, T>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
-}
-
-const unitOf = (value: unknown): Unit => (value === "g" || value === "mL" ? value : "pièce");
 
 function normalizeProduct(record: PlainObject): Product | null {
   if (
@@ -173,63 +100,6 @@ function withUsableNumbers(tables: DiningTable[]): DiningTable[] {
     used.add(free);
     return { ...table, number: free };
   });
-}
-
-function normalizeItem(record: PlainObject): OrderItem | null {
-  if (!isText(record.productId) || !isNumber(record.quantity)) return null;
-  return {
-    ...record,
-    price: finiteOr(record.price, 0),
-    quantity: finiteOr(record.quantity, 0),
-    unitCost: finiteOr(record.unitCost, 0),
-  } as unknown as OrderItem;
-}
-
-function normalizeOrder(record: PlainObject, now: number): Order | null {
-  if (!isText(record.id) || !Array.isArray(record.items) || !isNumber(record.total)) return null;
-  const items = keptList(record.items, normalizeItem);
-  let itemsSum = 0;
-  for (const item of items) itemsSum += item.price * item.quantity;
-  const subtotal = cents(Number.isFinite(record.subtotal) ? (record.subtotal as number) : itemsSum);
-  const total = cents(Number.isFinite(record.total) ? record.total : subtotal);
-  const tax = cents(Number.isFinite(record.tax) ? (record.tax as number) : cents(total - subtotal));
-  const consumed = keptList(record.consumed, (entry) =>
-    isText(entry.ingredientId) && Number.isFinite(entry.quantity) ? entry : null,
-  );
-  const status: OrderStatus =
-    record.status === "pending" || record.status === "cancelled" ? record.status : "completed";
-  const order: PlainObject = {
-    ...record,
-    items,
-    subtotal,
-    total,
-    tax,
-    consumed,
-    cost: cents(finiteOr(record.cost, 0)),
-    timestamp: finiteOr(record.timestamp, now),
-    status,
-  };
-  // A removed rate reads as the default rate, a removed price mode as prices excluding tax.
-  if (Object.hasOwn(order, "taxRate") && !isValidTaxRate(order.taxRate)) delete order.taxRate;
-  if (Object.hasOwn(order, "pricesIncludeTax") && !isBoolean(order.pricesIncludeTax)) {
-    delete order.pricesIncludeTax;
-  }
-  if (Object.hasOwn(order, "tableNumber") && !Number.isFinite(order.tableNumber)) delete order.tableNumber;
-  return order as unknown as Order;
-}
-
-function normalizeMovement(record: PlainObject, now: number): StockMovement | null {
-  if (!isText(record.id) || !isText(record.ingredientId) || !isNumber(record.delta)) return null;
-  const reason: MovementReason = oneOf(MOVEMENT_REASONS, record.reason) ? record.reason : "adjustment";
-  return {
-    ...record,
-    delta: finiteOr(record.delta, 0),
-    stockAfter: finiteOr(record.stockAfter, 0),
-    timestamp: finiteOr(record.timestamp, now),
-    ingredientName: isText(record.ingredientName) ? record.ingredientName : UNKNOWN_INGREDIENT_NAME,
-    unit: unitOf(record.unit),
-    reason,
-  } as unknown as StockMovement;
 }
 
 const DAY_CLOSE_FIGURES = [

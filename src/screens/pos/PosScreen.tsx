@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import type { Order, Payment } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
@@ -30,9 +30,9 @@ export function PosScreen() {
   );
   const { value: paidOrder, show: showPaid, clear: clearPaid } = usePaidNotice();
   // A product in the cart starts the next sale: the last one's notice has done its work.
-  useEffect(() => {
-    if (cart.length > 0) clearPaid();
-  }, [cart.length, clearPaid]);
+  // Cleared while this draw is made, not in an effect: the tap that fills the cart then
+  // draws the till once, and no second draw follows its frame.
+  if (cart.length > 0 && paidOrder !== null) clearPaid();
 
   // The payment before the dialog's closing: its save then leaves before the screen is drawn again.
   function chargeCart(payment: Payment) {

@@ -1,4 +1,5 @@
 import { SearchX } from "lucide-react";
+import { memo } from "react";
 import { tillMessages } from "../../i18n/till";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
@@ -10,7 +11,13 @@ export interface ProductGridProps {
   onImageFailed: (src: string) => void;
 }
 
-export function ProductGrid({ failedImages, onImageFailed }: ProductGridProps) {
+/**
+ * The catalogue's cards. It is drawn again when the store changes (a card shows what the
+ * stock still allows), never for a change of the till screen's own (a dialog opening or
+ * closing, the paid notice going): those come with a payment or the next tap, which must
+ * not wait for sixty cards drawn for nothing.
+ */
+export const ProductGrid = memo(function ProductGrid({ failedImages, onImageFailed }: ProductGridProps) {
   const { filteredProducts } = useStore();
   const texts = useCatalogue(tillMessages).catalog;
   if (filteredProducts.length === 0) {
@@ -34,4 +41,4 @@ export function ProductGrid({ failedImages, onImageFailed }: ProductGridProps) {
       ))}
     </div>
   );
-}
+});

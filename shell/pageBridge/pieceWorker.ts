@@ -1,0 +1,5 @@
+import type { PieceWorkerScope } from "./pieceWorkerMessages";
+import { servePieces } from "./servePieces";
+
+// The worker's own program, bundled on its own by the build (shell/build.mjs).
+servePieces(self as unknown as PieceWorkerScope, fetch.bind(self));
