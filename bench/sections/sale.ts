@@ -17,7 +17,7 @@ const TARGET_MS = 100;
 const sizeOf = (document: StoreData) =>
   `${document.orders.length} orders, ${(Buffer.byteLength(JSON.stringify(document)) / 1_048_576).toFixed(1)} MiB`;
 
-/** The median of counter sales on a real store over `days` of history, each until it is on disk. */
+/** The median of counter sales on a real store over `days` of history, each until it is flushed on disk. */
 async function saleOn(days: number): Promise<BenchRow> {
   const { document, endsAt } = ninetyDayDocument({ days });
   // Only the sale is measured here: nothing becomes due for archiving meanwhile.
@@ -51,6 +51,8 @@ async function saleOn(days: number): Promise<BenchRow> {
       { runs: RUNS, warmUps: WARM_UPS },
     );
     store.dispose();
+    // A sale is flushed in the journal; closing folds it into the data file read below.
+    await bridge.host.document.close();
     const onDisk = JSON.parse(await readFile(dataFile, "utf8"));
     if (onDisk.orders.length !== stored.orders.length + RUNS + WARM_UPS) {
       throw new Error("a sale did not reach the disk");
@@ -65,10 +67,10 @@ async function saleOn(days: number): Promise<BenchRow> {
   });
 }
 
-/** One counter sale on a real store, from the tap on "pay" until the whole document is on disk. */
+/** One counter sale on a real store, from the tap on "pay" until its change is flushed on disk. */
 export async function saleBench(): Promise<BenchSection> {
   return {
-    title: "One sale: addToCart + payCart until the document is on disk",
+    title: "One sale: addToCart + payCart until the change is flushed on disk",
     setting: "desktop mode, real store, adapter and data file service; the document as it grows",
     rows: [await saleOn(90), await saleOn(30), await saleOn(7)],
   };

@@ -1,6 +1,5 @@
 import { mkdir, open, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { createStorageAdapter } from "../../src/storage/adapter";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { inTemporaryFolder } from "../folder";
 import { type BenchSection, interleavedMedians } from "../measure";
@@ -23,21 +22,22 @@ async function flushedWrite(folder: string, target: string, text: string): Promi
 }
 
 /**
- * The save after every change: encoding the whole document and writing it through the
- * adapter and the host's write queue, against the least any save of it must cost.
+ * The whole-text save (a first save, a restore, a reset, a fallback after a mismatch):
+ * the document encoded and written through the host's data file service and its write
+ * queue, against the least any save of it must cost. Everyday saves send only what
+ * changed; they are measured through the real host in the host saves section.
  */
 export async function saveBench(): Promise<BenchSection> {
   const { document } = ninetyDayDocument();
   return inTemporaryFolder(async (folder) => {
     const bridge = inProcessBridge(folder);
-    const adapter = createStorageAdapter({ bridge: () => bridge });
     const floorFolder = join(folder, "floor");
     await mkdir(floorFolder);
     const floorFile = join(floorFolder, "tivora-data.json");
     const medians = await interleavedMedians(
       {
-        adapter: async () => {
-          const saved = await adapter.saveDocument(document);
+        host: async () => {
+          const saved = await bridge.save(JSON.stringify(document));
           if (!saved.ok) throw new Error(saved.error);
         },
         floor: async () => {
@@ -49,7 +49,7 @@ export async function saveBench(): Promise<BenchSection> {
       },
       { runs: RUNS },
     );
-    const ratio = medians.adapter! / medians.floor!;
+    const ratio = medians.host! / medians.floor!;
     return {
       title: "Saving the whole document",
       setting: `${describeDocument(document, JSON.stringify(document))}; files in ${folder}`,
@@ -69,21 +69,21 @@ export async function saveBench(): Promise<BenchSection> {
           note: "the durability the host's writer adds",
         },
         {
-          measure: "saveDocument through the adapter and host",
-          value: medians.adapter!,
+          measure: "whole text through the host's data file service",
+          value: medians.host!,
           unit: "ms",
           runs: RUNS,
-          note: "desktop mode, real data file service",
+          note: "encoding included; in this process, not the window",
         },
         {
-          measure: "adapter ÷ floor",
+          measure: "host ÷ floor",
           value: ratio,
           unit: "×",
           note: `target ≤ ${TARGET} ×: ${ratio <= TARGET ? "met" : "not met"}`,
         },
         {
-          measure: "adapter ÷ floor with flushes",
-          value: medians.adapter! / medians.flushedFloor!,
+          measure: "host ÷ floor with flushes",
+          value: medians.host! / medians.flushedFloor!,
           unit: "×",
         },
       ],
