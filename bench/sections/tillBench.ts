@@ -88,7 +88,7 @@ async function gridRows(document: StoreData, now: number): Promise<BenchRow[]> {
   ];
 }
 
-/** Counter sales on a real store over the data file service, each until it is on disk. */
+/** Counter sales on a real store over the data file service, each until its change is flushed on disk. */
 async function saleRows(document: StoreData, json: string, endsAt: number): Promise<BenchRow[]> {
   return inTemporaryFolder(async (folder) => {
     const dataFile = join(folder, "tivora-data.json");
@@ -97,14 +97,18 @@ async function saleRows(document: StoreData, json: string, endsAt: number): Prom
     // The host's part of a save, timed where the interface hands over the text.
     let handedOverAt = 0;
     let writtenAt = 0;
-    const timedBridge: DesktopBridge = {
-      ...bridge,
-      async save(text) {
+    const timed =
+      <Args extends unknown[], Result>(send: (...args: Args) => Promise<Result>) =>
+      async (...args: Args): Promise<Result> => {
         handedOverAt = performance.now();
-        const result = await bridge.save(text);
+        const result = await send(...args);
         writtenAt = performance.now();
         return result;
-      },
+      };
+    const timedBridge: DesktopBridge = {
+      ...bridge,
+      save: timed(bridge.save),
+      saveChange: timed(bridge.saveChange),
     };
     let clock = endsAt;
     const store = createStore({
@@ -136,6 +140,8 @@ async function saleRows(document: StoreData, json: string, endsAt: number): Prom
       record("endToEnd", savedAt - startedAt);
     }, ON_DISK);
     store.dispose();
+    // Sales are flushed in the journal; closing folds them into the data file read below.
+    await bridge.host.document.close();
     const onDisk = JSON.parse(await readFile(dataFile, "utf8"));
     if (onDisk.orders.length !== document.orders.length + ON_DISK.runs + ON_DISK.warmUps) {
       throw new Error("a sale did not reach the disk");
@@ -154,8 +160,8 @@ async function saleRows(document: StoreData, json: string, endsAt: number): Prom
         targetNote(medians.endToEnd!, { target: SALE_TARGET_MS }),
       ),
       row("  of which payCart itself (in memory)", medians.memory!, targetNote(medians.memory!, {})),
-      row("  of which encoding the document", medians.encode!, "JSON.stringify in the adapter"),
-      row("  of which the host's write", medians.host!, "write queue: write, flush, rename"),
+      row("  of which making the change", medians.encode!, "what changed, encoded in the adapter"),
+      row("  of which the host's write", medians.host!, "journal: append and fdatasync"),
     ];
   });
 }
