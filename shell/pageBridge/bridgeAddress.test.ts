@@ -117,7 +117,7 @@ describe("the bridge's private address", () => {
   });
 
   it("hands out pieces in their order, whatever the order they are asked for in", async () => {
-    const { cdp, sent, settled } = recordingBrowser();
+    const { cdp, sent } = recordingBrowser();
     const address = createBridgeAddress(cdp, "S");
     address.offer(
       "answer-2",
