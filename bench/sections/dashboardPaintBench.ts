@@ -141,11 +141,8 @@ export async function dashboardPaintBench(): Promise<BenchSection> {
   const json = JSON.stringify(stored);
   const manager = stored.users.find((user) => user.role === "manager");
   if (!manager) throw new Error("the document has no manager");
-  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
-    await page.goto(url);
-    await page.locator(".loginCard").waitFor({ timeout: 60_000 });
-    await page.keyboard.type(manager.pin);
-    await page.locator(".productCard").first().waitFor();
+  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+    await signIn(manager.pin);
     await page.waitForTimeout(SETTLE_MS);
     const openings = await openDashboardRepeatedly(page);
     if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);

@@ -1,14 +1,11 @@
-import { chromium, type Page } from "playwright-core";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { startWebServer } from "../../e2e/support/webServer";
-import { findBrowser } from "../../shell/browser/findBrowser";
+import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { frameMessages } from "../../src/i18n/frame";
 import { historyMessages } from "../../src/i18n/history";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
-import { emulateDesktop } from "../support/emulatedDesktop";
+import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
 const MOUNTS = 9;
@@ -138,70 +135,42 @@ function row(
  * list painted again.
  */
 export async function historyBench(): Promise<BenchSection> {
-  const executable = findBrowser();
-  if (executable === null) throw new Error("no Chromium-family browser installed");
   const { document } = ninetyDayDocument();
   // Only the screen is measured: nothing becomes due for archiving meanwhile.
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
-  const display = await startHostDisplay();
-  const server = await startWebServer();
-  try {
-    const browser = await chromium.launch({
-      executablePath: executable,
-      headless: false,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-      env: { ...process.env, DISPLAY: display.display },
-    });
-    try {
-      const context = await browser.newContext({ viewport: null });
-      await emulateDesktop(context, new URL(server.url).origin, json);
-      const page = await context.newPage();
-      const pageErrors: string[] = [];
-      page.on("pageerror", (error) => pageErrors.push(error.message));
-      const protocol = await context.newCDPSession(page);
-      const { windowId } = await protocol.send("Browser.getWindowForTarget");
-      await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
-      await page.goto(server.url);
-      await page.locator(".loginCard").waitFor({ timeout: 60_000 });
-      await page.keyboard.type(SEED_PINS.manager);
-      await page.locator(".productCard").first().waitFor();
-      await page.waitForTimeout(SETTLE_MS);
-      const mounts = await mountTimes(page);
-      const keys = await keyTimes(page);
-      if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-      const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
-      return {
-        title: "The order history: opening it, and a key in its search field",
-        setting:
-          `${describeDocument(stored, json)}; built interface in ${browser.version()} on a ${size} ` +
-          `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in, so the ` +
-          `day close and the ${stored.dayCloses.length} past closes are drawn too`,
-        rows: [
-          row(
-            "mount → first rows painted",
-            mounts.map((times) => times.painted),
-            { target: MOUNT_TARGET_MS, note: "from the end of the view transition" },
-          ),
-          row(
-            "  the view transition before it",
-            mounts.map((times) => times.transition),
-            { note: "the frame's fade out, not counted above" },
-          ),
-          row("search key → list painted again", keys.rest, {
-            target: KEY_TARGET_MS,
-            note: `one digit typed, then Backspace; after ${KEY_WARM_UPS} unmeasured keys`,
-          }),
-          row("  the first key of the visit", [keys.first], {
-            note: "search texts readied while the till was idle",
-          }),
-        ],
-      };
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await server.close();
-    await display.stop();
-  }
+  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+    await signIn(SEED_PINS.manager);
+    await page.waitForTimeout(SETTLE_MS);
+    const mounts = await mountTimes(page);
+    const keys = await keyTimes(page);
+    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
+    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    return {
+      title: "The order history: opening it, and a key in its search field",
+      setting:
+        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
+        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in, so the ` +
+        `day close and the ${stored.dayCloses.length} past closes are drawn too`,
+      rows: [
+        row(
+          "mount → first rows painted",
+          mounts.map((times) => times.painted),
+          { target: MOUNT_TARGET_MS, note: "from the end of the view transition" },
+        ),
+        row(
+          "  the view transition before it",
+          mounts.map((times) => times.transition),
+          { note: "the frame's fade out, not counted above" },
+        ),
+        row("search key → list painted again", keys.rest, {
+          target: KEY_TARGET_MS,
+          note: `one digit typed, then Backspace; after ${KEY_WARM_UPS} unmeasured keys`,
+        }),
+        row("  the first key of the visit", [keys.first], {
+          note: "search texts readied while the till was idle",
+        }),
+      ],
+    };
+  });
 }

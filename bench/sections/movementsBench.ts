@@ -180,10 +180,8 @@ export async function movementsBench(): Promise<BenchSection> {
   const names = stored.ingredients
     .slice(0, 6)
     .flatMap((ingredient) => [ingredient.name, movementsMessages.fr.allIngredients]);
-  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
-    await page.goto(url);
-    await page.locator(".loginCard").waitFor({ timeout: 60_000 });
-    await page.keyboard.type(SEED_PINS.manager);
+  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+    await signIn(SEED_PINS.manager);
     const inventory = new InventorySteps(page, "fr");
     await inventory.goTo("inventory");
     await page.waitForTimeout(SETTLE_MS);

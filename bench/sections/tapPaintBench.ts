@@ -86,14 +86,6 @@ const TAP_WATCH = `(() => {
   };
 })();`;
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.locator(".loginCard").waitFor({ timeout: 60_000 });
-  await page.keyboard.type(SEED_PINS.manager);
-  await page.locator(".productCard").first().waitFor();
-  await page.waitForTimeout(SETTLE_MS);
-}
-
 /**
  * The middle of each of the first enabled product cards the window shows whole, so that
  * no tap needs a scroll, which would move every other card.
@@ -179,8 +171,9 @@ export async function tapPaintBench(): Promise<BenchSection> {
   // Only the till is measured here: nothing becomes due for archiving meanwhile.
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
-  return withFullScreenTill(json, async ({ page, url, pageErrors, browserVersion }) => {
-    await signIn(page, url);
+  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+    await signIn(SEED_PINS.manager);
+    await page.waitForTimeout(SETTLE_MS);
     const { taps, products } = await tapProducts(page);
     if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
     const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);

@@ -6,11 +6,11 @@ import { emulateDesktop } from "./emulatedDesktop";
 
 export interface FullScreenTill {
   page: Page;
-  /** The interface's address. */
-  url: string;
   /** Uncaught errors of the page's scripts so far. */
   pageErrors: string[];
   browserVersion: string;
+  /** Opens the interface and signs in with `pin`, until the till shows its products. */
+  signIn(pin: string): Promise<void>;
 }
 
 /**
@@ -43,7 +43,13 @@ export async function withFullScreenTill<T>(
       const protocol = await context.newCDPSession(page);
       const { windowId } = await protocol.send("Browser.getWindowForTarget");
       await protocol.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "fullscreen" } });
-      return await use({ page, url: server.url, pageErrors, browserVersion: browser.version() });
+      const signIn = async (pin: string) => {
+        await page.goto(server.url);
+        await page.locator(".loginCard").waitFor({ timeout: 60_000 });
+        await page.keyboard.type(pin);
+        await page.locator(".productCard").first().waitFor();
+      };
+      return await use({ page, pageErrors, browserVersion: browser.version(), signIn });
     } finally {
       await browser.close();
     }
