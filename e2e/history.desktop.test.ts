@@ -148,17 +148,8 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
     let keyboard: WindowKeyboard;
     let printed: Awaited<ReturnType<typeof watchPrintedDocuments>>;
 
-    const storedData = async (): Promise<StoreData | null> => {
-      const text = await readFile(home.dataFile, "utf8").catch(() => null);
-      return text === null ? null : (JSON.parse(text) as StoreData);
-    };
     const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
-      waitForValue(
-        storedData,
-        (data) => data !== null && accept(data),
-        what,
-        TURN_TIMEOUT_MS,
-      ) as Promise<StoreData>;
+      home.waitForData(accept, what, TURN_TIMEOUT_MS);
 
     beforeAll(async () => {
       await ensureTextPdfPrinter();

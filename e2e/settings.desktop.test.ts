@@ -1,11 +1,9 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
@@ -58,17 +56,8 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
     let home: HostHome;
     let host: HostRun | undefined;
 
-    const storedData = async (): Promise<StoreData | null> => {
-      const text = await readFile(home.dataFile, "utf8").catch(() => null);
-      return text === null ? null : (JSON.parse(text) as StoreData);
-    };
     const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
-      waitForValue(
-        storedData,
-        (data) => data !== null && accept(data),
-        what,
-        TURN_TIMEOUT_MS,
-      ) as Promise<StoreData>;
+      home.waitForData(accept, what, TURN_TIMEOUT_MS);
 
     /** Starts the host on the home's data and signs the manager in; gives the window's keyboard. */
     async function startAndSignIn(): Promise<WindowKeyboard> {

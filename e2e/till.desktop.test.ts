@@ -1,11 +1,9 @@
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
 import {
   DEVELOPMENT_HOST,
@@ -50,17 +48,8 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
   let host: HostRun;
   let keyboard: WindowKeyboard;
 
-  const storedData = async (): Promise<StoreData | null> => {
-    const text = await readFile(home.dataFile, "utf8").catch(() => null);
-    return text === null ? null : (JSON.parse(text) as StoreData);
-  };
   const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
-    waitForValue(
-      storedData,
-      (data) => data !== null && accept(data),
-      what,
-      TURN_TIMEOUT_MS,
-    ) as Promise<StoreData>;
+    home.waitForData(accept, what, TURN_TIMEOUT_MS);
 
   beforeAll(async () => {
     display = await startHostDisplay();

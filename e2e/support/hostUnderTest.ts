@@ -4,7 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PACKAGED_HOST, writePackage } from "../../shell/packaging/writePackage";
+import type { StoreData } from "../../src/base/document";
 import { type HostDisplay, stopProcess } from "./hostDisplay";
+import { waitForValue } from "./hostPolling";
 import { type ProcessGroup, startProcessGroup } from "./processGroup";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));
@@ -21,6 +23,11 @@ export interface HostHome {
   dataFile: string;
   /** Puts `json` in the data file, as a till that has been used before would hold it. */
   writeDocument(json: string): Promise<void>;
+  /**
+   * Waits until the data file holds a document that `accept` takes, and gives it. Changes
+   * reach the file when the host folds its journal, about a second after the last one.
+   */
+  waitForData(accept: (data: StoreData) => boolean, what: string, timeoutMs: number): Promise<StoreData>;
   /** Addresses handed to the system's browser, as the stand-in `xdg-open` recorded them. */
   openedAddresses(): Promise<string[]>;
   remove(): Promise<void>;
@@ -36,6 +43,10 @@ export async function makeHostHome(): Promise<HostHome> {
   await chmod(join(bin, "xdg-open"), 0o755);
   const dataDir = join(home, ".config", "Tivora");
   const dataFile = join(dataDir, "tivora-data.json");
+  const storedData = async (): Promise<StoreData | null> => {
+    const text = await readFile(dataFile, "utf8").catch(() => null);
+    return text === null ? null : (JSON.parse(text) as StoreData);
+  };
   return {
     home,
     dataDir,
@@ -44,6 +55,13 @@ export async function makeHostHome(): Promise<HostHome> {
       await mkdir(dataDir, { recursive: true });
       await writeFile(dataFile, json);
     },
+    waitForData: (accept, what, timeoutMs) =>
+      waitForValue(
+        storedData,
+        (data) => data !== null && accept(data),
+        what,
+        timeoutMs,
+      ) as Promise<StoreData>,
     openedAddresses: async () =>
       (await readFile(record, "utf8").catch(() => "")).split("\n").filter((line) => line !== ""),
     // The browser's helper processes may still be finishing their writes in the profile.
