@@ -157,13 +157,13 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
       display = await startHostDisplay();
       home = await makeHostHome();
       await home.writeDocument(JSON.stringify(storedDocument()));
+      await home.indentDocument();
       host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
       const screen = new HostScreen(display);
       const window = await screen.waitForWindow(/^Tivora$/);
       await screen.activate(window);
       keyboard = new WindowKeyboard(display, window);
-      // The loaded document is saved straight back, normalised, before the login screen.
-      await waitForData((data) => data.orders.length === 3, "the document to be loaded");
+      await home.waitForPaintedSave(TURN_TIMEOUT_MS);
       await keyboard.waitForStillScreen();
     }, 60_000);
 

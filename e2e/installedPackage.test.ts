@@ -113,7 +113,7 @@ describe.skipIf(!ASKED)("the Debian package on this machine", () => {
       tillExited = new Promise((resolve) => till!.once("exit", resolve));
       main = await screen.waitForWindow(/^Tivora$/);
       await waitUntil(() => screen.isFullScreen(main), "the window to be full screen");
-      // A first start saves the seed data, then shows the login screen.
+      // A first start saves the seed data once its login screen is painted.
       await waitForValue(
         storedData,
         (data) => (data?.users.length ?? 0) > 0,

@@ -18,6 +18,8 @@ import {
 import { WindowKeyboard } from "./support/windowKeyboard";
 
 const TEST_TIMEOUT_MS = 150_000;
+/** A start of the host, from its command to the save after the login screen is painted. */
+const START_TIMEOUT_MS = 20_000;
 
 /**
  * PINs guessed across restarts of the real desktop program: the count, the step and the
@@ -45,16 +47,13 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
     /** Starts the host on the same home, as a user restarting the program, and waits for its login screen. */
     async function start(): Promise<void> {
       await host?.stop();
+      if (existsSync(home.dataFile)) await home.indentDocument();
       host = startHost(DEVELOPMENT_HOST, home, display);
       const screen = new HostScreen(display);
       const window = await screen.waitForWindow(/^Tivora$/);
       await screen.activate(window);
       keyboard = new WindowKeyboard(display, window);
-      await waitForValue(
-        () => readFile(home.dataFile, "utf8").catch(() => ""),
-        (text) => text.includes('"users"'),
-        "the data to be saved",
-      );
+      await home.waitForPaintedSave(START_TIMEOUT_MS);
       await keyboard.waitForStillScreen();
     }
 

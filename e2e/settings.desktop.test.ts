@@ -61,10 +61,12 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
 
     /** Starts the host on the home's data and signs the manager in; gives the window's keyboard. */
     async function startAndSignIn(): Promise<WindowKeyboard> {
+      await home.indentDocument();
       host = startHost(DEVELOPMENT_HOST, home, display);
       const window = await screen.waitForWindow(/^Tivora$/);
       await screen.activate(window);
       const keyboard = new WindowKeyboard(display, window);
+      await home.waitForPaintedSave(TURN_TIMEOUT_MS);
       await keyboard.waitForStillScreen();
       await keyboard.type(SEED_PINS.manager);
       return keyboard;

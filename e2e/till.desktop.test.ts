@@ -59,7 +59,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
     const window = await screen.waitForWindow(/^Tivora$/);
     await screen.activate(window);
     keyboard = new WindowKeyboard(display, window);
-    // A first start saves the seed data at once, then shows the login screen.
+    // A first start saves the seed data once its login screen is painted.
     await waitForData((data) => data.users.length > 0, "the seed data to be saved");
     await keyboard.waitForStillScreen();
   }, 60_000);

@@ -1,7 +1,8 @@
-import { readFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
+import { join } from "node:path";
+import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import type { StoreData } from "../../src/base/document";
 import { type HostDisplay, startHostDisplay } from "./hostDisplay";
-import { waitForValue } from "./hostPolling";
 import { HostScreen } from "./hostScreen";
 import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome, startHost } from "./hostUnderTest";
 import { WindowKeyboard } from "./windowKeyboard";
@@ -22,6 +23,7 @@ export async function startDesktopTill(document: StoreData) {
   try {
     home = await makeHostHome();
     await home.writeDocument(JSON.stringify(document));
+    await home.indentDocument();
     host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
     const screen = new HostScreen(display);
     const window = await screen.waitForWindow(/^Tivora$/);
@@ -29,21 +31,21 @@ export async function startDesktopTill(document: StoreData) {
     const keyboard = new WindowKeyboard(display, window);
     const dataFile = home.dataFile;
     const storedText = () => readFile(dataFile, "utf8").catch(() => "");
+    const stored = home;
     /** Waits until the data file holds a document that `accept` takes, and gives it. */
-    const waitForData = async (accept: (data: StoreData) => boolean, what: string): Promise<StoreData> =>
-      JSON.parse(
-        await waitForValue(
-          storedText,
-          (text) => text !== "" && accept(JSON.parse(text) as StoreData),
-          what,
-          TURN_TIMEOUT_MS,
-        ),
-      ) as StoreData;
-    // The loaded document is saved straight back, normalised, before the login screen.
-    await waitForData(
-      (data) => data.settings.shopName === document.settings.shopName,
-      "the document to load",
-    );
+    const waitForData = async (accept: (data: StoreData) => boolean, what: string): Promise<StoreData> => {
+      try {
+        return await stored.waitForData(accept, what, TURN_TIMEOUT_MS);
+      } catch (error) {
+        // A change acknowledged but not yet folded sits in the journal beside the data file.
+        const journal = await stat(join(stored.dataDir, JOURNAL_FILE_NAME)).catch(() => null);
+        throw new Error(
+          `${(error as Error).message}; journal: ${journal === null ? "none" : `${journal.size} bytes`}; ` +
+            `the screen as it stood: ${await keyboard.screenshot()}`,
+        );
+      }
+    };
+    await home.waitForPaintedSave(TURN_TIMEOUT_MS);
     await keyboard.waitForStillScreen();
     const started = { home, host };
     return {

@@ -24,6 +24,16 @@ export interface HostHome {
   /** Puts `json` in the data file, as a till that has been used before would hold it. */
   writeDocument(json: string): Promise<void>;
   /**
+   * Rewrites the data file indented, so that the save the page makes once its first screen
+   * is painted shows on disk: the host writes only compact files.
+   */
+  indentDocument(): Promise<void>;
+  /**
+   * Waits for the page's save after its first paint: the data file there and compact. A
+   * window alone says nothing: it shows its title, and takes no key, before the page runs.
+   */
+  waitForPaintedSave(timeoutMs: number): Promise<void>;
+  /**
    * Waits until the data file holds a document that `accept` takes, and gives it. Changes
    * reach the file when the host folds its journal, about a second after the last one.
    */
@@ -54,6 +64,17 @@ export async function makeHostHome(): Promise<HostHome> {
     writeDocument: async (json) => {
       await mkdir(dataDir, { recursive: true });
       await writeFile(dataFile, json);
+    },
+    indentDocument: async () => {
+      await writeFile(dataFile, JSON.stringify(JSON.parse(await readFile(dataFile, "utf8")), null, 1));
+    },
+    waitForPaintedSave: async (timeoutMs) => {
+      await waitForValue(
+        () => readFile(dataFile, "utf8").catch(() => ""),
+        (text) => text.startsWith("{") && !text.startsWith("{\n"),
+        "the page's first save",
+        timeoutMs,
+      );
     },
     waitForData: (accept, what, timeoutMs) =>
       waitForValue(

@@ -60,13 +60,13 @@ export class WindowKeyboard {
     try {
       await waitUntil(async () => !(await this.picture()).equals(before), `the screen to show ${what}`);
     } catch (error) {
-      throw new Error(`${(error as Error).message}; the screen as it stood: ${await this.keepScreenshot()}`);
+      throw new Error(`${(error as Error).message}; the screen as it stood: ${await this.screenshot()}`);
     }
     await this.waitForStillScreen();
   }
 
   /** Saves the screen for the developer who reads a failure; gives the file's path. */
-  private async keepScreenshot(): Promise<string> {
+  async screenshot(): Promise<string> {
     const path = join(tmpdir(), `tivora-screen-${Date.now()}.png`);
     await run("import", ["-window", "root", path], { env: { ...process.env, DISPLAY: this.screen.display } });
     return path;
