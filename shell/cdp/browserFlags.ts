@@ -21,6 +21,9 @@ export function browserFlags({ userDataDir, headless, asRoot }: BrowserFlagOptio
     "--disable-sync",
     "--disable-quic",
     "--password-store=basic",
+    // A spare renderer waits for the next site, kept alive ahead of a navigation; the
+    // host's pages never navigate to another site, so it would only hold memory.
+    "--disable-features=SpareRendererForSitePerProcess",
     // --test-type hides the warning bar that --no-sandbox brings.
     ...(asRoot ? ["--no-sandbox", "--test-type"] : []),
     ...(headless ? ["--headless"] : []),
