@@ -11,14 +11,21 @@ export interface DocumentSize {
 
 const FIRST_START_AT = Date.UTC(2026, 5, 15, 18, 0, 0);
 
-/** Archiving off, as on a till where it was never set up: nothing leaves the document while it is measured. */
-function withoutArchiving({ document, endsAt }: { document: StoreData; endsAt: number }) {
-  return { document: { ...document, settings: { ...document.settings, archiveAfterDays: 0 } }, endsAt };
+/**
+ * Archiving off, as on a till where it was never set up: nothing leaves the document while
+ * it is measured. Every ticket paid, as at closing time: the measure ends with a day close.
+ */
+function atClosingTime(days: number, archiveAfterDays = 0) {
+  const { document, endsAt } = ninetyDayDocument({ days, openTickets: 0 });
+  return { document: { ...document, settings: { ...document.settings, archiveAfterDays } }, endsAt };
 }
+
+/** Three years kept with archiving off, then archiving set to ninety days before the next start. */
+export const threeYearsToArchive = () => atClosingTime(1080, 90);
 
 export const DOCUMENT_SIZES: readonly DocumentSize[] = [
   { name: "seed", make: () => ({ document: seedDocument("fr"), endsAt: FIRST_START_AT }) },
-  { name: "90 days", make: () => withoutArchiving(ninetyDayDocument()) },
-  { name: "one year", make: () => withoutArchiving(ninetyDayDocument({ days: 360 })) },
-  { name: "three years", make: () => withoutArchiving(ninetyDayDocument({ days: 1080 })) },
+  { name: "90 days", make: () => atClosingTime(90) },
+  { name: "one year", make: () => atClosingTime(360) },
+  { name: "three years", make: () => atClosingTime(1080) },
 ];

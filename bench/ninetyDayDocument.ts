@@ -52,13 +52,18 @@ export interface NinetyDays {
   endsAt: number;
 }
 
-/** `days` other than ninety gives the same café over a shorter or longer stretch. */
+/**
+ * `days` other than ninety gives the same café over a shorter or longer stretch;
+ * `openTickets` is how many tables still have an open ticket at the end (at most one per table).
+ */
 export function ninetyDayDocument({
   days = 90,
   endsAt = Date.UTC(2026, 5, 15, 18, 0, 0),
+  openTickets = OPEN_TICKETS,
 }: {
   days?: number;
   endsAt?: number;
+  openTickets?: number;
 } = {}): NinetyDays {
   const random = randomSource(20260615);
   const seed = seedDocument("fr");
@@ -179,7 +184,7 @@ export function ninetyDayDocument({
       const server = random.pick(servers);
       // The last orders of the last day are still open, one per table.
       const openAt = day === days - 1 ? ORDERS_PER_DAY - 1 - index : -1;
-      const stillOpen = openAt >= 0 && openAt < OPEN_TICKETS;
+      const stillOpen = openAt >= 0 && openAt < openTickets;
       const atTable = stillOpen || random.next() < 0.5;
       const table = stillOpen ? seed.tables[openAt]! : random.pick(seed.tables);
       const customer = random.next() < 0.2 ? random.pick(customers) : undefined;
@@ -246,7 +251,7 @@ export function ninetyDayDocument({
 
   for (const ingredient of ingredients) ingredient.stock = stock.get(ingredient.id)!;
   const tables = seed.tables.map((table, index) =>
-    index < OPEN_TICKETS ? { ...table, status: "occupied" as const } : table,
+    index < openTickets ? { ...table, status: "occupied" as const } : table,
   );
   const document: StoreData = {
     ...seed,

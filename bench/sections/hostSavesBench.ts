@@ -1,16 +1,18 @@
-import { mkdir, open, readdir, rename } from "node:fs/promises";
+import { mkdir, open, readdir, readFile, rename, stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { HostDisplay } from "../../e2e/support/hostDisplay";
 import { startHostDisplay } from "../../e2e/support/hostDisplay";
 import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostUnderTest";
+import { ARCHIVE_DIR_NAME, JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
+import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { writeDocumentFile } from "../documentFile";
-import { DOCUMENT_SIZES, type DocumentSize } from "../documentSizes";
+import { DOCUMENT_SIZES, type DocumentSize, threeYearsToArchive } from "../documentSizes";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
 import { tillMemory } from "../support/processMemory";
-import type { Observed } from "../support/tillObserver";
+import type { Observed, ObservedSave } from "../support/tillObserver";
 import { targetNote } from "./targetNote";
 
 /** Sales on the ninety-day document: the memory target is set after a hundred. */
@@ -23,6 +25,17 @@ const FLUSH_TARGETS: Record<string, number> = { "90 days": 20, "three years": 50
 const MEMORY_TARGET_MIB = 500;
 const APPEND_RUNS = 50;
 const SETTLE_MS = 120;
+
+interface CloseFigures {
+  /** From the release of the press on the close dialog's confirm button to the close flushed. */
+  flushed: number;
+  answered: number;
+  kind: ObservedSave["kind"];
+  /** Whether the data file held the new close once the journal was folded. */
+  kept: boolean;
+  /** Orders in the data file then. */
+  orders: number;
+}
 
 interface SizeFigures {
   size: string;
@@ -42,6 +55,7 @@ interface SizeFigures {
   longTasks: number;
   fold: number | null;
   memory: { host: number; renderer: number; browser: number };
+  close: CloseFigures | null;
   floors: { append: number; rewrite: number };
 }
 
@@ -97,6 +111,15 @@ async function foldTime(dataDir: string): Promise<number | null> {
   return null;
 }
 
+/** Waits until the host has folded every change into the data file: it then removes the journal. */
+async function journalFolded(dataDir: string): Promise<void> {
+  const deadline = Date.now() + 600_000;
+  while ((await readdir(dataDir)).includes(JOURNAL_FILE_NAME)) {
+    if (Date.now() > deadline) throw new Error("the journal was never folded");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const lastTap = (seen: Observed) => seen.taps.at(-1);
 
 /** From spawning the host, untraced, to its login's first frame; the host is then stopped. */
@@ -108,6 +131,61 @@ async function timedStart(display: HostDisplay, host: string, home: HostHome): P
   } finally {
     await till.group.stop();
   }
+}
+
+/**
+ * Presses a dialog's button once the dialog has grown in and stopped moving, and waits
+ * for the save the press makes; gives when it was pressed and released, and that save.
+ */
+async function pressToSave(till: ObservedTill, button: "confirm" | "confirmClose", dialog: string) {
+  let seen = await till.waitFor((now) => now.at[button] !== null, dialog);
+  for (;;) {
+    const at = seen.at[button]!;
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    seen = await till.waitFor((now) => now.at[button] !== null, dialog);
+    if (seen.at[button]![0] === at[0] && seen.at[button]![1] === at[1]) break;
+  }
+  const pressing = seen.n;
+  await till.click(seen.at[button]!);
+  seen = await till.waitFor((now) => now.n > pressing, `the press in ${dialog}`);
+  seen = await till.waitFor(
+    (now) => now.taps.find((tap) => tap.n === pressing + 1)?.up != null,
+    `the release of the press in ${dialog}`,
+  );
+  const tap = seen.taps.find((entry) => entry.n === pressing + 1)!;
+  const { down } = tap;
+  seen = await till.waitFor(
+    (now) => now.prompt !== null || now.saves.some((save) => save.end > down && save.kind !== "none"),
+    `the save made in ${dialog}`,
+    600_000,
+  );
+  if (seen.prompt !== null) throw new Error(`the till answered ${dialog}: ${seen.prompt}`);
+  const save = seen.saves.find((entry) => entry.end > down && entry.kind !== "none")!;
+  return { down, up: tap.up!, save };
+}
+
+/**
+ * The day closed from the history screen with real clicks: from the release of the press
+ * on the dialog's confirm button to the close flushed (its journal entry, or the data file
+ * for a whole text) and to the page hearing it is saved.
+ */
+async function closeDay(till: ObservedTill, home: HostHome, closesBefore: number): Promise<CloseFigures> {
+  let seen = await till.waitFor((now) => now.at.history !== null, "the sidebar's history entry");
+  await till.click(seen.at.history!);
+  seen = await till.waitFor((now) => now.at.closeDay !== null, "the day close's button", 600_000);
+  await till.click(seen.at.closeDay!);
+  const { down, up, save } = await pressToSave(till, "confirmClose", "the close dialog");
+  const flushedAt =
+    save.kind === "change" ? (await till.journalFlushes()).find((end) => end > down) : save.end;
+  await journalFolded(home.dataDir);
+  const stored = JSON.parse(await readFile(home.dataFile, "utf8")) as StoreData;
+  return {
+    flushed: flushedAt === undefined ? Number.NaN : flushedAt - up,
+    answered: save.end - up,
+    kind: save.kind,
+    kept: stored.dayCloses.length === closesBefore + 1,
+    orders: stored.orders.length,
+  };
 }
 
 /** One sale with real clicks, timed from the tap on confirm to the sale flushed and the page hearing it. */
@@ -126,29 +204,8 @@ async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): P
   if (!first) figures.afterPayment.push(lastTap(seen)!.cart!);
   const charging = seen.n;
   await till.click(seen.at.charge!);
-  seen = await till.waitFor((now) => now.n > charging && now.at.confirm !== null, "the payment dialog");
-  // The dialog grows in: its button is pressed once it has stopped moving.
-  for (;;) {
-    const at = seen.at.confirm!;
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    seen = await till.waitFor((now) => now.at.confirm !== null, "the payment dialog");
-    if (seen.at.confirm![0] === at[0] && seen.at.confirm![1] === at[1]) break;
-  }
-  const confirming = seen.n;
-  await till.click(seen.at.confirm!);
-  seen = await till.waitFor((now) => now.n > confirming, "the press on confirm");
-  seen = await till.waitFor(
-    (now) => now.taps.find((tap) => tap.n === confirming + 1)?.up != null,
-    "the release of the press on confirm",
-  );
-  const tap = seen.taps.find((entry) => entry.n === confirming + 1)!;
-  const { down } = tap;
-  const up = tap.up!;
-  seen = await till.waitFor(
-    (now) => now.saves.some((save) => save.end > down && save.kind !== "none"),
-    "the sale to be saved",
-  );
-  const save = seen.saves.find((entry) => entry.end > down && entry.kind !== "none")!;
+  await till.waitFor((now) => now.n > charging && now.at.confirm !== null, "the payment dialog");
+  const { down, up, save } = await pressToSave(till, "confirm", "the payment dialog");
   const flushedAt = (await till.journalFlushes()).find((end) => end > down);
   figures.flushed.push(flushedAt === undefined ? Number.NaN : flushedAt - up);
   figures.pressedToFlushed.push(flushedAt === undefined ? Number.NaN : flushedAt - down);
@@ -163,6 +220,7 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
   try {
     await mkdir(home.dataDir, { recursive: true });
     let made: ReturnType<DocumentSize["make"]> | null = size.make();
+    const closesBefore = made.document.dayCloses.length;
     const bytes = await writeDocumentFile(join(home.dataDir, "tivora-data.json"), made.document);
     const floors = await inTemporaryFolder(async (folder) => ({
       append: await appendFloor(folder),
@@ -189,6 +247,7 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
         longTasks: 0,
         fold: null,
         memory: { host: 0, renderer: 0, browser: 0 },
+        close: null,
         floors,
       };
       const sales = size.name === "90 days" ? MANY_SALES : size.name === "seed" ? SEED_SALES : SOME_SALES;
@@ -198,6 +257,7 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
       figures.longest = seen.longest;
       figures.longTasks = seen.long;
       figures.memory = await tillMemory(await till.hostPid());
+      figures.close = await closeDay(till, home, closesBefore);
       return figures;
     } finally {
       await till.group.stop();
@@ -205,6 +265,77 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
   } finally {
     await home.remove();
   }
+}
+
+/**
+ * Three years kept by a till whose archiving was off, started once it is set to ninety
+ * days: the load asks for the archiving at once, which sends nearly every record to the
+ * yearly archives and saves what is left as a whole text; then the day is closed.
+ */
+async function measureArchivingStart(display: HostDisplay, host: string): Promise<BenchRow[]> {
+  const home = await makeHostHome();
+  try {
+    await mkdir(home.dataDir, { recursive: true });
+    let made: ReturnType<typeof threeYearsToArchive> | null = threeYearsToArchive();
+    const { orders, dayCloses } = made.document;
+    const ordersBefore = orders.length;
+    const closesBefore = dayCloses.length;
+    const bytes = await writeDocumentFile(join(home.dataDir, "tivora-data.json"), made.document);
+    made = null;
+    const till = await startObservedTill(display, host, home, { traced: true });
+    try {
+      const login = (await till.waitFor((now) => now.login !== null, "the login screen", 600_000)).login!;
+      await till.type(SEED_PINS.manager);
+      const archived = await till.waitFor(
+        (now) => now.saves.some((save) => save.kind === "whole"),
+        "the archiving's whole save",
+        1_200_000,
+      );
+      const whole = archived.saves.find((save) => save.kind === "whole")!;
+      const close = await closeDay(till, home, closesBefore);
+      const archives = await readdir(join(home.dataDir, ARCHIVE_DIR_NAME));
+      const left = (await stat(home.dataFile)).size;
+      return [
+        {
+          measure: `three years (${(bytes / 1_048_576).toFixed(1)} MiB), archiving set to 90 days: start to login painted`,
+          value: login - till.startedAt,
+          unit: "ms",
+        },
+        {
+          measure: "  login painted → old records archived, the rest saved whole",
+          value: whole.end - login,
+          unit: "ms",
+          // The close asks for the archiving again: its day is older than ninety days too.
+          note:
+            `after the close, ${ordersBefore - close.orders} of ${ordersBefore} orders in ${archives.length} yearly files; ` +
+            `data file ${(left / 1_048_576).toFixed(1)} MiB`,
+        },
+        ...closeRows(close),
+      ];
+    } finally {
+      await till.group.stop();
+    }
+  } finally {
+    await home.remove();
+  }
+}
+
+function closeRows(close: CloseFigures | null): BenchRow[] {
+  if (close === null) return [];
+  const kept = close.kept ? "in the data file after the fold" : "MISSING from the data file";
+  return [
+    {
+      measure: "  day close: confirm (its release) → close flushed",
+      value: close.flushed,
+      unit: "ms",
+      note: `saved ${close.kind === "whole" ? "whole" : "as a change"}; ${kept}`,
+    },
+    {
+      measure: "  day close: confirm (its release) → the page hears it is saved",
+      value: close.answered,
+      unit: "ms",
+    },
+  ];
 }
 
 function sizeRows(figures: SizeFigures): BenchRow[] {
@@ -275,6 +406,7 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
     row("  fold of the journal into the data file", figures.fold ?? Number.NaN, {
       note: "temporary file's life",
     }),
+    ...closeRows(figures.close),
     {
       measure: `  memory (PSS) of the window's browser after ${figures.flushed.length} sales`,
       value: memory.browser,
@@ -299,9 +431,10 @@ export async function hostSavesBench(): Promise<BenchSection> {
   try {
     const rows: BenchRow[] = [];
     for (const size of DOCUMENT_SIZES) rows.push(...sizeRows(await measureSize(size, display, pack.host)));
+    rows.push(...(await measureArchivingStart(display, pack.host)));
     return {
       title: "Sales through the real host, per document size",
-      setting: `${DEVELOPMENT_HOST} packaged with the built interface; ${display.width}×${display.height} Xvfb with openbox; seed, 90 days, one year (360 days) and three years (1080 days) of a busy café, archiving off`,
+      setting: `${DEVELOPMENT_HOST} packaged with the built interface; ${display.width}×${display.height} Xvfb with openbox; seed, 90 days, one year (360 days) and three years (1080 days) of a busy café, archiving off, every ticket paid; each size ends with a day close`,
       rows,
     };
   } finally {

@@ -6,6 +6,7 @@ import { promisify } from "node:util";
 import type { HostDisplay } from "../../e2e/support/hostDisplay";
 import { BUILT_START_PAGE, type HostHome, makePackage } from "../../e2e/support/hostUnderTest";
 import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
+import { frameMessages } from "../../src/i18n/frame";
 import { tillMessages } from "../../src/i18n/till";
 import { childrenOf } from "./processMemory";
 import { type Observed, readObserved, tillObserverScript } from "./tillObserver";
@@ -18,7 +19,10 @@ export async function observedPackage(): Promise<{ host: string; remove(): Promi
   const folder = await mkdtemp(join(tmpdir(), "tivora-observed-"));
   const page = join(folder, "index.html");
   const built = await readFile(BUILT_START_PAGE, "utf8");
-  const observer = `<script>${tillObserverScript(tillMessages.fr.charge.charge)}</script>`;
+  const observer = `<script>${tillObserverScript({
+    charge: tillMessages.fr.charge.charge,
+    history: frameMessages.fr.nav.history,
+  })}</script>`;
   await writeFile(page, built.replace("<head>", `<head>${observer}`));
   const pack = await makePackage(page);
   return {

@@ -5,7 +5,9 @@
  *
  * - `login`: when the login screen was first painted (epoch milliseconds);
  * - `at`: where to click, in screen pixels: a product card that can be sold, the cart's
- *   charge button, the payment dialog's confirm button;
+ *   charge button, the payment dialog's confirm button, the sidebar's history entry, the
+ *   day close's button and its dialog's confirm button;
+ * - `prompt`: the text of the program's message box or question on screen, or null;
  * - `taps`: the last presses, numbered, with the time of the press and of its release
  *   (epoch) and, for a press that changed the cart, the time from the release to the frame
  *   that showed it;
@@ -14,10 +16,10 @@
  * - `tasks`: the last long tasks (Long Tasks API), start (epoch) and duration;
  * - `longest`: the longest task since the login, and how many reached 50 ms.
  */
-export function tillObserverScript(chargeText: string): string {
+export function tillObserverScript(texts: { charge: string; history: string }): string {
   return `(() => {
   const epoch = (time) => performance.timeOrigin + time;
-  const state = { login: null, at: {}, taps: [], saves: [], marks: {}, tasks: [], longest: 0, long: 0, n: 0 };
+  const state = { login: null, at: {}, prompt: null, taps: [], saves: [], marks: {}, tasks: [], longest: 0, long: 0, n: 0 };
   const keep = (list, entry) => { list.push(entry); if (list.length > 6) list.shift(); };
   const show = () => { document.title = "bench " + JSON.stringify(state); };
   const centre = (element) => {
@@ -44,8 +46,16 @@ export function tillObserverScript(chargeText: string): string {
       painted(() => { if (state.login === null) state.login = epoch(performance.now()); });
     }
     const card = [...document.querySelectorAll(".productCard")].find((candidate) => !candidate.disabled);
-    const charge = [...document.querySelectorAll(".cartActions button")].find((button) => button.textContent.includes(${JSON.stringify(chargeText)}));
-    state.at = { product: centre(card), charge: centre(charge), confirm: centre(document.querySelector(".confirmPayment")) };
+    const charge = [...document.querySelectorAll(".cartActions button")].find((button) => button.textContent.includes(${JSON.stringify(texts.charge)}));
+    state.at = {
+      product: centre(card),
+      charge: centre(charge),
+      confirm: centre(document.querySelector(".confirmPayment")),
+      history: centre(document.querySelector(${JSON.stringify(`.sidebarNav .navEntry[title="${texts.history}"]`)})),
+      closeDay: centre(document.querySelector(".dayCloseActions button:last-child")),
+      confirmClose: centre(document.querySelector(".closeDayForm button[type=submit]")),
+    };
+    state.prompt = document.querySelector(".promptMessage")?.textContent ?? null;
     for (const entry of performance.getEntriesByType("mark")) {
       if (entry.name.startsWith("tivora:")) state.marks[entry.name.slice(7)] = epoch(entry.startTime);
     }
@@ -109,7 +119,12 @@ export interface ObservedSave {
 
 export interface Observed {
   login: number | null;
-  at: { product: [number, number] | null; charge: [number, number] | null; confirm: [number, number] | null };
+  /** Centres of what the bench presses, null while it is not on screen. */
+  at: Record<
+    "product" | "charge" | "confirm" | "history" | "closeDay" | "confirmClose",
+    [number, number] | null
+  >;
+  prompt: string | null;
   taps: ObservedTap[];
   saves: ObservedSave[];
   marks: Record<string, number>;
