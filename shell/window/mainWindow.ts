@@ -9,6 +9,7 @@ import { withTimeout } from "../timeout";
 import type { AttachedToTarget } from "./cdpTypes";
 import { routeDownloads } from "./downloads";
 import { createFullScreenControl } from "./fullScreenControl";
+import { createHeapTidying } from "./heapTidying";
 import { guardNavigation } from "./navigationGuard";
 import { watchNewWindows } from "./newWindows";
 import { createOwnTargets } from "./ownTargets";
@@ -26,6 +27,8 @@ export const BOOT_PAGE = "data:text/html,<title>Tivora</title>";
 
 const MAIN_WINDOW_TIMEOUT_MS = 20000;
 const LOAD_TIMEOUT_MS = 20000;
+/** The page's quiet after its save before its engine is asked to collect: between two taps of a sale. */
+const TIDY_QUIET_MS = 500;
 
 export interface MainWindowOptions {
   cdp: CdpConnection;
@@ -90,6 +93,10 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     if (shortcut === "fullScreen") void fullScreen.toggle().catch(() => {});
     else zoom.apply(shortcut);
   };
+  const tidying = createHeapTidying({
+    collect: () => cdp.send("HeapProfiler.collectGarbage", {}, sessionId),
+    quietMs: TIDY_QUIET_MS,
+  });
   const channel = await openPageChannel({
     cdp,
     sessionId,
@@ -98,7 +105,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     interfaceAddress: startUrl,
     onMessage: createPageMessageHandler({
       handlers: {
-        ...options.services,
+        ...tidying.watch(options.services),
         isFullScreen: fullScreen.isFullScreen,
         setFullScreen: fullScreen.setFullScreen,
       },
