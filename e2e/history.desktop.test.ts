@@ -8,18 +8,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
-import { WindowKeyboard } from "./support/windowKeyboard";
+import type { WindowKeyboard } from "./support/windowKeyboard";
 
 const run = promisify(execFile);
 
@@ -157,14 +151,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
       display = await startHostDisplay();
       home = await makeHostHome();
       await home.writeDocument(JSON.stringify(storedDocument()));
-      await home.indentDocument();
-      host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
-      const screen = new HostScreen(display);
-      const window = await screen.waitForWindow(/^Tivora$/);
-      await screen.activate(window);
-      keyboard = new WindowKeyboard(display, window);
-      await home.waitForPaintedSave(TURN_TIMEOUT_MS);
-      await keyboard.waitForStillScreen();
+      ({ host, keyboard } = await openTillWindow(home, display, { ownGroup: true }));
     }, 60_000);
 
     afterAll(async () => {

@@ -5,21 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { isLoginGuard, type LoginGuard } from "../src/base/loginLockout";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
-import { WindowKeyboard } from "./support/windowKeyboard";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import type { WindowKeyboard } from "./support/windowKeyboard";
 
 const TEST_TIMEOUT_MS = 150_000;
-/** A start of the host, from its command to the save after the login screen is painted. */
-const START_TIMEOUT_MS = 20_000;
 
 /**
  * PINs guessed across restarts of the real desktop program: the count, the step and the
@@ -47,14 +39,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
     /** Starts the host on the same home, as a user restarting the program, and waits for its login screen. */
     async function start(): Promise<void> {
       await host?.stop();
-      if (existsSync(home.dataFile)) await home.indentDocument();
-      host = startHost(DEVELOPMENT_HOST, home, display);
-      const screen = new HostScreen(display);
-      const window = await screen.waitForWindow(/^Tivora$/);
-      await screen.activate(window);
-      keyboard = new WindowKeyboard(display, window);
-      await home.waitForPaintedSave(START_TIMEOUT_MS);
-      await keyboard.waitForStillScreen();
+      ({ host, keyboard } = await openTillWindow(home, display));
     }
 
     async function typeWrongPins(count: number): Promise<void> {

@@ -3,17 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
-import { WindowKeyboard } from "./support/windowKeyboard";
+import type { WindowKeyboard } from "./support/windowKeyboard";
 
 /**
  * The settings screen in the desktop host's own window, driven with real key presses: the
@@ -52,7 +46,6 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
   "the settings in the desktop window",
   () => {
     let display: HostDisplay;
-    let screen: HostScreen;
     let home: HostHome;
     let host: HostRun | undefined;
 
@@ -61,13 +54,9 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
 
     /** Starts the host on the home's data and signs the manager in; gives the window's keyboard. */
     async function startAndSignIn(): Promise<WindowKeyboard> {
-      await home.indentDocument();
-      host = startHost(DEVELOPMENT_HOST, home, display);
-      const window = await screen.waitForWindow(/^Tivora$/);
-      await screen.activate(window);
-      const keyboard = new WindowKeyboard(display, window);
-      await home.waitForPaintedSave(TURN_TIMEOUT_MS);
-      await keyboard.waitForStillScreen();
+      const opened = await openTillWindow(home, display);
+      host = opened.host;
+      const { keyboard } = opened;
       await keyboard.type(SEED_PINS.manager);
       return keyboard;
     }
@@ -108,7 +97,6 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
     beforeAll(async () => {
       await ensureTextPdfPrinter();
       display = await startHostDisplay();
-      screen = new HostScreen(display);
       home = await makeHostHome();
       const data = seedDocument("fr");
       data.settings.shopName = SHOP_NAME;

@@ -3,16 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
-import { WindowKeyboard } from "./support/windowKeyboard";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import type { WindowKeyboard } from "./support/windowKeyboard";
 
 /**
  * The till in the desktop host's own window, driven with real key presses as a cashier
@@ -54,14 +48,8 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
   beforeAll(async () => {
     display = await startHostDisplay();
     home = await makeHostHome();
-    host = startHost(DEVELOPMENT_HOST, home, display);
-    const screen = new HostScreen(display);
-    const window = await screen.waitForWindow(/^Tivora$/);
-    await screen.activate(window);
-    keyboard = new WindowKeyboard(display, window);
     // A first start saves the seed data once its login screen is painted.
-    await waitForData((data) => data.users.length > 0, "the seed data to be saved");
-    await keyboard.waitForStillScreen();
+    ({ host, keyboard } = await openTillWindow(home, display));
   }, 60_000);
 
   afterAll(async () => {

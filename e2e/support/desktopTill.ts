@@ -1,15 +1,51 @@
+import { existsSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import type { StoreData } from "../../src/base/document";
 import { type HostDisplay, startHostDisplay } from "./hostDisplay";
 import { HostScreen } from "./hostScreen";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome, startHost } from "./hostUnderTest";
+import {
+  DEVELOPMENT_HOST,
+  type HostHome,
+  type HostRun,
+  makeHostHome,
+  type StartOptions,
+  startHost,
+} from "./hostUnderTest";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** A point of the window that holds nothing to press: the sidebar's brand block, top left. */
 export const BRAND_BLOCK = { x: 120, y: 40 };
 const TURN_TIMEOUT_MS = 20_000;
+
+/**
+ * Starts the development host on `home` as a user would, and waits for its login screen:
+ * the window in front, and the page's first save, made once the login is painted, on disk.
+ * A window alone says nothing: it shows its title, and takes no key, before the page runs.
+ * A data file already there is indented first, so that this save shows; a first start
+ * saves the seed.
+ */
+export async function openTillWindow(
+  home: HostHome,
+  display: HostDisplay,
+  options: StartOptions = {},
+): Promise<{ host: HostRun; keyboard: WindowKeyboard }> {
+  if (existsSync(home.dataFile)) await home.indentDocument();
+  const host = startHost(DEVELOPMENT_HOST, home, display, options);
+  try {
+    const screen = new HostScreen(display);
+    const window = await screen.waitForWindow(/^Tivora$/);
+    await screen.activate(window);
+    const keyboard = new WindowKeyboard(display, window);
+    await home.waitForPaintedSave(TURN_TIMEOUT_MS);
+    await keyboard.waitForStillScreen();
+    return { host, keyboard };
+  } catch (error) {
+    await host.stop();
+    throw error;
+  }
+}
 
 /**
  * The development host started on `document` in a private home on a private screen,
@@ -19,16 +55,10 @@ const TURN_TIMEOUT_MS = 20_000;
 export async function startDesktopTill(document: StoreData) {
   const display: HostDisplay = await startHostDisplay();
   let home: HostHome | undefined;
-  let host: HostRun | undefined;
   try {
     home = await makeHostHome();
     await home.writeDocument(JSON.stringify(document));
-    await home.indentDocument();
-    host = startHost(DEVELOPMENT_HOST, home, display, { ownGroup: true });
-    const screen = new HostScreen(display);
-    const window = await screen.waitForWindow(/^Tivora$/);
-    await screen.activate(window);
-    const keyboard = new WindowKeyboard(display, window);
+    const { host, keyboard } = await openTillWindow(home, display, { ownGroup: true });
     const dataFile = home.dataFile;
     const storedText = () => readFile(dataFile, "utf8").catch(() => "");
     const stored = home;
@@ -45,8 +75,6 @@ export async function startDesktopTill(document: StoreData) {
         );
       }
     };
-    await home.waitForPaintedSave(TURN_TIMEOUT_MS);
-    await keyboard.waitForStillScreen();
     const started = { home, host };
     return {
       keyboard,
@@ -64,7 +92,6 @@ export async function startDesktopTill(document: StoreData) {
       },
     };
   } catch (error) {
-    await host?.stop();
     await home?.remove();
     await display.stop();
     throw error;
