@@ -1,10 +1,9 @@
 import { execFile } from "node:child_process";
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import type { HostDisplay } from "../../e2e/support/hostDisplay";
-import { BUILT_START_PAGE, type HostHome, makePackage } from "../../e2e/support/hostUnderTest";
+import { BUILT_START_PAGE, type HostHome, packageHtml } from "../../e2e/support/hostUnderTest";
 import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
 import { frameMessages } from "../../src/i18n/frame";
 import { tillMessages } from "../../src/i18n/till";
@@ -16,22 +15,12 @@ const POLL_MS = 4;
 
 /** The built interface with the observer in front of it, packaged as an installed host. */
 export async function observedPackage(): Promise<{ host: string; remove(): Promise<void> }> {
-  const folder = await mkdtemp(join(tmpdir(), "tivora-observed-"));
-  const page = join(folder, "index.html");
   const built = await readFile(BUILT_START_PAGE, "utf8");
   const observer = `<script>${tillObserverScript({
     charge: tillMessages.fr.charge.charge,
     history: frameMessages.fr.nav.history,
   })}</script>`;
-  await writeFile(page, built.replace("<head>", `<head>${observer}`));
-  const pack = await makePackage(page);
-  return {
-    host: pack.host,
-    remove: async () => {
-      await pack.remove();
-      await rm(folder, { recursive: true, force: true });
-    },
-  };
+  return packageHtml(built.replace("<head>", `<head>${observer}`));
 }
 
 export interface ObservedTill {

@@ -1,8 +1,5 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { build } from "esbuild";
-import { makePackage } from "./hostUnderTest";
+import { packageHtml } from "./hostUnderTest";
 
 /**
  * A test page written in TypeScript, bundled into one file and packaged as an installed
@@ -12,7 +9,6 @@ export async function bundledPagePackage(
   entry: string,
   title: string,
 ): Promise<{ host: string; remove(): Promise<void> }> {
-  const folder = await mkdtemp(join(tmpdir(), "tivora-test-page-"));
   const bundle = await build({
     entryPoints: [entry],
     bundle: true,
@@ -22,18 +18,8 @@ export async function bundledPagePackage(
     write: false,
     logLevel: "warning",
   });
-  const page = join(folder, "index.html");
   const script = bundle.outputFiles[0]!.text.replaceAll("</script", "<\\/script");
-  await writeFile(
-    page,
+  return packageHtml(
     `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><script>${script}</script></body></html>`,
   );
-  const pack = await makePackage(page);
-  return {
-    host: pack.host,
-    remove: async () => {
-      await pack.remove();
-      await rm(folder, { recursive: true, force: true });
-    },
-  };
 }

@@ -108,6 +108,21 @@ export async function makePackage(
   return { host: join(outDir, PACKAGED_HOST), remove: () => rm(outDir, { recursive: true, force: true }) };
 }
 
+/** `html` as the interface of a packaged host: the page is written in a folder of its own, removed with the package. */
+export async function packageHtml(html: string): Promise<{ host: string; remove(): Promise<void> }> {
+  const folder = await mkdtemp(join(tmpdir(), "tivora-page-"));
+  const page = join(folder, "index.html");
+  await writeFile(page, html);
+  const pack = await makePackage(page);
+  return {
+    host: pack.host,
+    remove: async () => {
+      await pack.remove();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
+
 /** A host started for a test: how it ended, what it wrote on its error output, and a way to end it. */
 export type HostRun = ProcessGroup;
 
