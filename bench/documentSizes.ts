@@ -20,8 +20,8 @@ function atClosingTime(days: number, archiveAfterDays = 0) {
   return { document: { ...document, settings: { ...document.settings, archiveAfterDays } }, endsAt };
 }
 
-/** Three years kept with archiving off, then archiving set to ninety days before the next start. */
-export const threeYearsToArchive = () => atClosingTime(1080, 90);
+/** Three years kept with archiving off, then archiving set to `archiveAfterDays` before the next start. */
+export const threeYearsToArchive = (archiveAfterDays: number) => atClosingTime(1080, archiveAfterDays);
 
 export const DOCUMENT_SIZES: readonly DocumentSize[] = [
   { name: "seed", make: () => ({ document: seedDocument("fr"), endsAt: FIRST_START_AT }) },

@@ -42,11 +42,6 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   { command: "Xvfb", debianPackage: "xvfb", startedBy: "the window tests and the benchmarks" },
   { command: "openbox", debianPackage: "openbox", startedBy: "the window tests and the benchmarks" },
   { command: "xdotool", debianPackage: "xdotool", startedBy: "the window tests and the benchmarks" },
-  {
-    command: "strace",
-    debianPackage: "strace",
-    startedBy: "the benchmarks: the host's flushes of its journal",
-  },
   { command: "xprop", debianPackage: "x11-utils", startedBy: "the window tests and the benchmarks" },
   { command: "xwininfo", debianPackage: "x11-utils", startedBy: "the window tests" },
   { command: "xset", debianPackage: "x11-xserver-utils", startedBy: "the window tests: the Num Lock state" },

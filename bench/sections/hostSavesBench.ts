@@ -41,7 +41,7 @@ interface SizeFigures {
   size: string;
   megabytes: number;
   loadToLogin: number;
-  /** From the release of the press on confirm (when the button acts) to the fdatasync's end. */
+  /** From the release of the press on confirm (when the button acts) to the host's flush of the journal returned. */
   flushed: number[];
   /** The same from the press itself: the press's length (xdotool holds the button ~12 ms) included. */
   pressedToFlushed: number[];
@@ -122,9 +122,9 @@ async function journalFolded(dataDir: string): Promise<void> {
 
 const lastTap = (seen: Observed) => seen.taps.at(-1);
 
-/** From spawning the host, untraced, to its login's first frame; the host is then stopped. */
+/** From spawning the host, without the flush probe, to its login's first frame; the host is then stopped. */
 async function timedStart(display: HostDisplay, host: string, home: HostHome): Promise<number> {
-  const till = await startObservedTill(display, host, home, { traced: false });
+  const till = await startObservedTill(display, host, home, { watchFlushes: false });
   try {
     const seen = await till.waitFor((now) => now.login !== null, "the login screen", 600_000);
     return seen.login! - till.startedAt;
@@ -175,8 +175,7 @@ async function closeDay(till: ObservedTill, home: HostHome, closesBefore: number
   seen = await till.waitFor((now) => now.at.closeDay !== null, "the day close's button", 600_000);
   await till.click(seen.at.closeDay!);
   const { down, up, save } = await pressToSave(till, "confirmClose", "the close dialog");
-  const flushedAt =
-    save.kind === "change" ? (await till.journalFlushes()).find((end) => end > down) : save.end;
+  const flushedAt = save.kind === "change" ? await till.journalFlushAfter(down) : save.end;
   await journalFolded(home.dataDir);
   const stored = JSON.parse(await readFile(home.dataFile, "utf8")) as StoreData;
   return {
@@ -206,7 +205,7 @@ async function sell(till: ObservedTill, figures: SizeFigures, first: boolean): P
   await till.click(seen.at.charge!);
   await till.waitFor((now) => now.n > charging && now.at.confirm !== null, "the payment dialog");
   const { down, up, save } = await pressToSave(till, "confirm", "the payment dialog");
-  const flushedAt = (await till.journalFlushes()).find((end) => end > down);
+  const flushedAt = await till.journalFlushAfter(down);
   figures.flushed.push(flushedAt === undefined ? Number.NaN : flushedAt - up);
   figures.pressedToFlushed.push(flushedAt === undefined ? Number.NaN : flushedAt - down);
   figures.answered.push(save.end - up);
@@ -228,7 +227,7 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
     }));
     made = null;
     const loadToLogin = await timedStart(display, host, home);
-    const till = await startObservedTill(display, host, home, { traced: true });
+    const till = await startObservedTill(display, host, home, { watchFlushes: true });
     try {
       await till.waitFor((seen) => seen.login !== null, "the login screen", 600_000);
       await till.type(SEED_PINS.manager);
@@ -268,21 +267,28 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
 }
 
 /**
- * Three years kept by a till whose archiving was off, started once it is set to ninety
- * days: the load asks for the archiving at once, which sends nearly every record to the
- * yearly archives and saves what is left as a whole text; then the day is closed.
+ * Three years kept by a till whose archiving was off, started once it is set to
+ * `archiveAfterDays`: the load asks for the archiving at once, which sends the older
+ * records to the yearly archives and saves what is left as a whole text; then the day is
+ * closed. Set to ninety days, nearly everything leaves; set to a thousand, the 800-odd
+ * latest days stay (the documents end half a year before today), some 280 MiB that cross
+ * to the host as one whole save.
  */
-async function measureArchivingStart(display: HostDisplay, host: string): Promise<BenchRow[]> {
+async function measureArchivingStart(
+  display: HostDisplay,
+  host: string,
+  archiveAfterDays: number,
+): Promise<BenchRow[]> {
   const home = await makeHostHome();
   try {
     await mkdir(home.dataDir, { recursive: true });
-    let made: ReturnType<typeof threeYearsToArchive> | null = threeYearsToArchive();
+    let made: ReturnType<typeof threeYearsToArchive> | null = threeYearsToArchive(archiveAfterDays);
     const { orders, dayCloses } = made.document;
     const ordersBefore = orders.length;
     const closesBefore = dayCloses.length;
     const bytes = await writeDocumentFile(join(home.dataDir, "tivora-data.json"), made.document);
     made = null;
-    const till = await startObservedTill(display, host, home, { traced: true });
+    const till = await startObservedTill(display, host, home, { watchFlushes: true });
     try {
       const login = (await till.waitFor((now) => now.login !== null, "the login screen", 600_000)).login!;
       await till.type(SEED_PINS.manager);
@@ -297,7 +303,7 @@ async function measureArchivingStart(display: HostDisplay, host: string): Promis
       const left = (await stat(home.dataFile)).size;
       return [
         {
-          measure: `three years (${(bytes / 1_048_576).toFixed(1)} MiB), archiving set to 90 days: start to login painted`,
+          measure: `three years (${(bytes / 1_048_576).toFixed(1)} MiB), archiving set to ${archiveAfterDays} days: start to login painted`,
           value: login - till.startedAt,
           unit: "ms",
         },
@@ -305,7 +311,7 @@ async function measureArchivingStart(display: HostDisplay, host: string): Promis
           measure: "  login painted → old records archived, the rest saved whole",
           value: whole.end - login,
           unit: "ms",
-          // The close asks for the archiving again: its day is older than ninety days too.
+          // The close asks for the archiving again: what it moves is counted here too.
           note:
             `after the close, ${ordersBefore - close.orders} of ${ordersBefore} orders in ${archives.length} yearly files; ` +
             `data file ${(left / 1_048_576).toFixed(1)} MiB`,
@@ -363,7 +369,7 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
       },
     ),
     row(
-      "  tap on confirm (its release) → sale flushed (journal's fdatasync ended)",
+      "  tap on confirm (its release) → sale flushed (the host's fdatasync of the journal returned)",
       flushed,
       { target },
       figures.flushed.length,
@@ -431,7 +437,7 @@ export async function hostSavesBench(): Promise<BenchSection> {
   try {
     const rows: BenchRow[] = [];
     for (const size of DOCUMENT_SIZES) rows.push(...sizeRows(await measureSize(size, display, pack.host)));
-    rows.push(...(await measureArchivingStart(display, pack.host)));
+    for (const days of [90, 1000]) rows.push(...(await measureArchivingStart(display, pack.host, days)));
     return {
       title: "Sales through the real host, per document size",
       setting: `${DEVELOPMENT_HOST} packaged with the built interface; ${display.width}×${display.height} Xvfb with openbox; seed, 90 days, one year (360 days) and three years (1080 days) of a busy café, archiving off, every ticket paid; each size ends with a day close`,

@@ -1,13 +1,15 @@
 import { execFile } from "node:child_process";
-import { readFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { promisify } from "node:util";
 import type { HostDisplay } from "../../e2e/support/hostDisplay";
 import { BUILT_START_PAGE, type HostHome, packageHtml } from "../../e2e/support/hostUnderTest";
 import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
+import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import { frameMessages } from "../../src/i18n/frame";
 import { tillMessages } from "../../src/i18n/till";
-import { childrenOf } from "./processMemory";
+import { flushProbeScript, readFlushLog } from "./flushProbe";
 import { type Observed, readObserved, tillObserverScript } from "./tillObserver";
 
 const run = promisify(execFile);
@@ -32,21 +34,24 @@ export interface ObservedTill {
   waitFor(accept: (observed: Observed) => boolean, what: string, timeoutMs?: number): Promise<Observed>;
   click(at: [number, number]): Promise<void>;
   type(text: string): Promise<void>;
-  /** The ends of the host's flushes of its journal so far, epoch milliseconds. */
-  journalFlushes(): Promise<number[]>;
+  /**
+   * The end of the host's first flush of its journal after `after` (epoch milliseconds),
+   * waited for a little since the probe writes it down just after; undefined if none came.
+   */
+  journalFlushAfter(after: number): Promise<number | undefined>;
   /** The host's own process. */
   hostPid(): Promise<number>;
 }
 
-/** `4242 1766631234.123456 fdatasync(27</…/tivora-data.journal>) = 0 <0.000213>` */
-const FLUSH_LINE = /^\d+\s+(\d+\.\d+) fdatasync\(\d+<[^>]*tivora-data\.journal>\) = 0 <(\d+\.\d+)>$/;
+/** How long a flush's line may take to reach the probe's log once the page has heard of the save. */
+const FLUSH_LOG_WAIT_MS = 2000;
 
 /** Starts the observed host in `home`, on `display`, as a user would. */
 export async function startObservedTill(
   display: HostDisplay,
   host: string,
   home: HostHome,
-  { traced }: { traced: boolean },
+  { watchFlushes }: { watchFlushes: boolean },
 ): Promise<ObservedTill> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -58,31 +63,16 @@ export async function startObservedTill(
   const xenv = { ...process.env, DISPLAY: display.display };
   const x = async (command: string, args: string[]) =>
     (await run(command, args, { env: xenv })).stdout.trim();
+  // The probe costs the start nothing worth measuring, but a timed start goes without it.
+  const flushLog = join(home.home, "flushes.log");
+  const probe = join(home.home, "flush-probe.mjs");
+  if (watchFlushes) await writeFile(probe, flushProbeScript(flushLog, JOURNAL_FILE_NAME));
   const startedAt = Date.now();
-  // Under strace, only its flushes of the journal stop the host: the time each one ends is
-  // when a sale is on the disk.
-  const traceLog = join(home.home, "flushes.log");
-  // Tracing slows the start: a start is timed without it.
-  const group = traced
-    ? startProcessGroup(
-        "strace",
-        [
-          "-f",
-          "--seccomp-bpf",
-          "-qq",
-          "-e",
-          "trace=fdatasync",
-          "-ttt",
-          "-T",
-          "-y",
-          "-o",
-          traceLog,
-          process.execPath,
-          host,
-        ],
-        env,
-      )
-    : startProcessGroup(process.execPath, [host], env);
+  const group = startProcessGroup(
+    process.execPath,
+    watchFlushes ? ["--import", pathToFileURL(probe).href, host] : [host],
+    env,
+  );
   let window: string | null = null;
   const findWindow = async () => {
     const list = await x("xprop", ["-root", "_NET_CLIENT_LIST"]).catch(() => "");
@@ -118,10 +108,7 @@ export async function startObservedTill(
         if (seen !== null && accept(seen)) return seen;
         if (ended !== null) throw new Error(ended);
         if (Date.now() > deadline) {
-          const log = await readFile(traceLog, "utf8").catch(() => "");
-          throw new Error(
-            `timed out waiting for ${what}: ${JSON.stringify(seen)}\n${group.stderr()}\n${log.split("\n").slice(-8).join("\n")}`,
-          );
+          throw new Error(`timed out waiting for ${what}: ${JSON.stringify(seen)}\n${group.stderr()}`);
         }
         await new Promise((resolve) => setTimeout(resolve, POLL_MS));
       }
@@ -129,19 +116,16 @@ export async function startObservedTill(
     async click([left, top]) {
       await x("xdotool", ["mousemove", String(left), String(top), "click", "1"]);
     },
-    async journalFlushes() {
-      const log = await readFile(traceLog, "utf8").catch(() => "");
-      return log.split("\n").flatMap((line) => {
-        const match = FLUSH_LINE.exec(line);
-        return match === null ? [] : [(Number(match[1]) + Number(match[2])) * 1000];
-      });
+    async journalFlushAfter(after) {
+      const deadline = Date.now() + FLUSH_LOG_WAIT_MS;
+      for (;;) {
+        const log = await readFile(flushLog, "utf8").catch(() => "");
+        const end = readFlushLog(log).find((flushed) => flushed > after);
+        if (end !== undefined || Date.now() > deadline) return end;
+        await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      }
     },
-    async hostPid() {
-      if (!traced) return group.pid!;
-      const [host] = await childrenOf(group.pid!);
-      if (host === undefined) throw new Error("strace runs no host");
-      return host;
-    },
+    hostPid: async () => group.pid!,
     async type(text) {
       if (window !== null) await x("xdotool", ["windowactivate", "--sync", window]).catch(() => "");
       await x("xdotool", ["type", "--delay", "40", text]);

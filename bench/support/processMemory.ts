@@ -13,11 +13,6 @@ interface ProcessEntry {
   commandLine: string;
 }
 
-/** The processes started by `pid` itself. */
-export async function childrenOf(pid: number): Promise<number[]> {
-  return (await processes()).filter((entry) => entry.parent === pid).map((entry) => entry.pid);
-}
-
 async function processes(): Promise<ProcessEntry[]> {
   const entries: ProcessEntry[] = [];
   for (const name of await readdir("/proc")) {
