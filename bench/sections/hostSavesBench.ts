@@ -96,15 +96,21 @@ async function rewriteFloor(folder: string, document: object, runs: number): Pro
   return median(times);
 }
 
-/** How long the data file's temporary file exists once the till is left idle: one fold. */
+/**
+ * How long the data file's temporary file exists once the till is left idle: one fold. A
+ * fold already under way when the watch begins (a pause between two sales can start one)
+ * is let finish first, so that only a fold seen from its start is timed.
+ */
 async function foldTime(dataDir: string): Promise<number | null> {
   const deadline = Date.now() + 60_000;
+  let absentSeen = false;
   let seenAt: number | null = null;
   while (Date.now() < deadline) {
     const temporary = (await readdir(dataDir)).some((name) =>
       /^tivora-data\.json\.\d+\.\d+\.tmp$/.test(name),
     );
-    if (temporary && seenAt === null) seenAt = performance.now();
+    if (!temporary) absentSeen = true;
+    if (temporary && absentSeen && seenAt === null) seenAt = performance.now();
     if (!temporary && seenAt !== null) return performance.now() - seenAt;
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
@@ -250,7 +256,11 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
         floors,
       };
       const sales = size.name === "90 days" ? MANY_SALES : size.name === "seed" ? SEED_SALES : SOME_SALES;
-      for (let sale = 0; sale < sales; sale += 1) await sell(till, figures, sale === 0);
+      for (let sale = 0; sale < sales; sale += 1) {
+        // Every fold done before the last sale: the fold timed after it is seen from its start.
+        if (sale === sales - 1) await journalFolded(home.dataDir);
+        await sell(till, figures, sale === 0);
+      }
       figures.fold = await foldTime(home.dataDir);
       const seen = await till.waitFor(() => true, "the page");
       figures.longest = seen.longest;
