@@ -148,7 +148,7 @@ describe("the bridge's private address", () => {
   });
 
   it("drops the oldest answer past the most it keeps, ending its source, and serves the others", async () => {
-    const { cdp, sent, settled } = recordingBrowser();
+    const { cdp, sent } = recordingBrowser();
     const address = createBridgeAddress(cdp, "S");
     const ended: number[] = [];
     for (let index = 0; index <= MOST_OFFERS; index += 1) {
@@ -166,8 +166,10 @@ describe("the bridge's private address", () => {
     expect(ended).toEqual([0]);
     address.handle(paused(`${address.prefix}answer-0/0`, "GET"));
     address.handle(paused(`${address.prefix}answer-1/0`, "GET"));
-    await settled();
-    expect(sent.map(({ method }) => method)).toEqual(["Fetch.failRequest", "Fetch.fulfillRequest"]);
+    // The served piece is compressed off the thread first: on a loaded machine it takes a while.
+    await vi.waitFor(() =>
+      expect(sent.map(({ method }) => method)).toEqual(["Fetch.failRequest", "Fetch.fulfillRequest"]),
+    );
   });
 
   it.each([
