@@ -10,13 +10,15 @@ export interface DocumentSize {
 }
 
 const FIRST_START_AT = Date.UTC(2026, 5, 15, 18, 0, 0);
+/** When the last day of every measured document ends: a fixed day, so each run builds the same. */
+export const DOCUMENTS_END_AT = FIRST_START_AT;
 
 /**
  * Archiving off, as on a till where it was never set up: nothing leaves the document while
  * it is measured. Every ticket paid, as at closing time: the measure ends with a day close.
  */
 function atClosingTime(days: number, archiveAfterDays = 0) {
-  const { document, endsAt } = ninetyDayDocument({ days, openTickets: 0 });
+  const { document, endsAt } = ninetyDayDocument({ days, endsAt: DOCUMENTS_END_AT, openTickets: 0 });
   return { document: { ...document, settings: { ...document.settings, archiveAfterDays } }, endsAt };
 }
 

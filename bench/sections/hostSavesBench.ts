@@ -7,7 +7,7 @@ import { ARCHIVE_DIR_NAME, JOURNAL_FILE_NAME } from "../../shell/dataFile/userDa
 import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { writeDocumentFile } from "../documentFile";
-import { DOCUMENT_SIZES, type DocumentSize, threeYearsToArchive } from "../documentSizes";
+import { DOCUMENT_SIZES, DOCUMENTS_END_AT, type DocumentSize, threeYearsToArchive } from "../documentSizes";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, median } from "../measure";
 import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
@@ -25,6 +25,7 @@ const FLUSH_TARGETS: Record<string, number> = { "90 days": 20, "three years": 50
 const MEMORY_TARGET_MIB = 500;
 const APPEND_RUNS = 50;
 const SETTLE_MS = 120;
+const DAY_MS = 86_400_000;
 
 interface CloseFigures {
   /** From the release of the press on the close dialog's confirm button to the close flushed. */
@@ -280,9 +281,8 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
  * Three years kept by a till whose archiving was off, started once it is set to
  * `archiveAfterDays`: the load asks for the archiving at once, which sends the older
  * records to the yearly archives and saves what is left as a whole text; then the day is
- * closed. Set to ninety days, nearly everything leaves; set to a thousand, the 800-odd
- * latest days stay (the documents end half a year before today), some 280 MiB that cross
- * to the host as one whole save.
+ * closed. Set to ninety days, nearly everything leaves; set to keep the latest 1,050 of the
+ * 1,080 days, some 370 MiB stay and cross to the host as one whole save.
  */
 async function measureArchivingStart(
   display: HostDisplay,
@@ -447,7 +447,11 @@ export async function hostSavesBench(): Promise<BenchSection> {
   try {
     const rows: BenchRow[] = [];
     for (const size of DOCUMENT_SIZES) rows.push(...sizeRows(await measureSize(size, display, pack.host)));
-    for (const days of [90, 1000]) rows.push(...(await measureArchivingStart(display, pack.host, days)));
+    // The documents end on a fixed day, which moves into the past as runs go on.
+    const daysSinceTheEnd = Math.ceil((Date.now() - DOCUMENTS_END_AT) / DAY_MS);
+    for (const days of [90, daysSinceTheEnd + 1050]) {
+      rows.push(...(await measureArchivingStart(display, pack.host, days)));
+    }
     return {
       title: "Sales through the real host, per document size",
       setting: `${DEVELOPMENT_HOST} packaged with the built interface; ${display.width}×${display.height} Xvfb with openbox; seed, 90 days, one year (360 days) and three years (1080 days) of a busy café, archiving off, every ticket paid; each size ends with a day close`,
