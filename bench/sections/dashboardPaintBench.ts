@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { type BenchRow, type BenchSection, median } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
+import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
@@ -141,18 +141,14 @@ export async function dashboardPaintBench(): Promise<BenchSection> {
   const json = JSON.stringify(stored);
   const manager = stored.users.find((user) => user.role === "manager");
   if (!manager) throw new Error("the document has no manager");
-  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+  return withFullScreenTill(json, async ({ page, signIn, describeRun }) => {
     await signIn(manager.pin);
     await page.waitForTimeout(SETTLE_MS);
     const openings = await openDashboardRepeatedly(page);
-    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    const run = await describeRun(stored, json);
     return {
       title: "The dashboard opened from the sidebar until painted with its figures and charts",
-      setting:
-        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
-        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ` +
-        `${RUNS} openings from the till after ${WARM_UPS} unmeasured ones`,
+      setting: `${run}; ` + `${RUNS} openings from the till after ${WARM_UPS} unmeasured ones`,
       rows: rows(openings),
     };
   });

@@ -4,7 +4,7 @@ import { frameMessages } from "../../src/i18n/frame";
 import { historyMessages } from "../../src/i18n/history";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, median } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
+import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
@@ -139,19 +139,15 @@ export async function historyBench(): Promise<BenchSection> {
   // Only the screen is measured: nothing becomes due for archiving meanwhile.
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
-  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+  return withFullScreenTill(json, async ({ page, signIn, describeRun }) => {
     await signIn(SEED_PINS.manager);
     await page.waitForTimeout(SETTLE_MS);
     const mounts = await mountTimes(page);
     const keys = await keyTimes(page);
-    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    const run = await describeRun(stored, json);
     return {
       title: "The order history: opening it, and a key in its search field",
-      setting:
-        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
-        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in, so the ` +
-        `day close and the ${stored.dayCloses.length} past closes are drawn too`,
+      setting: `${run}, so the ` + `day close and the ${stored.dayCloses.length} past closes are drawn too`,
       rows: [
         row(
           "mount → first rows painted",

@@ -5,7 +5,7 @@ import { movementsMessages } from "../../src/i18n/inventory/movements";
 import { ALL, movementPage } from "../../src/screens/inventory/movementPage";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, medianAndP90, medianOf } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
+import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 
@@ -180,20 +180,16 @@ export async function movementsBench(): Promise<BenchSection> {
   const names = stored.ingredients
     .slice(0, 6)
     .flatMap((ingredient) => [ingredient.name, movementsMessages.fr.allIngredients]);
-  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+  return withFullScreenTill(json, async ({ page, signIn, describeRun }) => {
     await signIn(SEED_PINS.manager);
     const inventory = new InventorySteps(page, "fr");
     await inventory.goTo("inventory");
     await page.waitForTimeout(SETTLE_MS);
     const { opening, byIngredient, byReason } = await measureInPage(page, inventory, names);
-    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    const run = await describeRun(stored, json);
     return {
       title: "The movements log: opening its tab and changing a filter until painted",
-      setting:
-        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
-        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ${RUNS} changes ` +
-        `each after ${WARM_UPS} unmeasured, ${PAUSE_MS} ms apart`,
+      setting: `${run}; ${RUNS} changes ` + `each after ${WARM_UPS} unmeasured, ${PAUSE_MS} ms apart`,
       rows: [
         ...changeRows("open the movements tab", opening),
         ...changeRows("choose an ingredient", byIngredient),

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { type BenchRow, type BenchSection, medianAndP90 } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
+import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 
 /** Products tapped in turn: the first taps add lines, the later ones add to lines already there. */
@@ -171,17 +171,15 @@ export async function tapPaintBench(): Promise<BenchSection> {
   // Only the till is measured here: nothing becomes due for archiving meanwhile.
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
-  return withFullScreenTill(json, async ({ page, pageErrors, browserVersion, signIn }) => {
+  return withFullScreenTill(json, async ({ page, signIn, describeRun }) => {
     await signIn(SEED_PINS.manager);
     await page.waitForTimeout(SETTLE_MS);
     const { taps, products } = await tapProducts(page);
-    if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
-    const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+    const run = await describeRun(stored, json);
     return {
       title: "A tap on a product card until the cart is painted",
       setting:
-        `${describeDocument(stored, json)}; built interface in ${browserVersion} on a ${size} ` +
-        `full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in; ` +
+        `${run}; ` +
         `${products} products tapped in turn, ${PAUSE_MS} ms apart, after ${WARM_UPS} unmeasured taps`,
       rows: tapRows(taps),
     };

@@ -2,15 +2,20 @@ import { chromium, type Page } from "playwright-core";
 import { startHostDisplay } from "../../e2e/support/hostDisplay";
 import { startWebServer } from "../../e2e/support/webServer";
 import { findBrowser } from "../../shell/browser/findBrowser";
+import type { StoreData } from "../../src/base/document";
+import { describeDocument } from "../ninetyDayDocument";
 import { emulateDesktop } from "./emulatedDesktop";
 
 export interface FullScreenTill {
   page: Page;
-  /** Uncaught errors of the page's scripts so far. */
-  pageErrors: string[];
-  browserVersion: string;
   /** Opens the interface and signs in with `pin`, until the till shows its products. */
   signIn(pin: string): Promise<void>;
+  /**
+   * Once the measures are taken: fails if the page's scripts threw, otherwise tells how
+   * the run was set up (the document loaded as `json`, the browser, the window's size),
+   * for a manager signed in.
+   */
+  describeRun(document: StoreData, json: string): Promise<string>;
 }
 
 /**
@@ -49,7 +54,15 @@ export async function withFullScreenTill<T>(
         await page.keyboard.type(pin);
         await page.locator(".productCard").first().waitFor();
       };
-      return await use({ page, pageErrors, browserVersion: browser.version(), signIn });
+      const describeRun = async (document: StoreData, json: string) => {
+        if (pageErrors.length > 0) throw new Error(`the interface failed: ${pageErrors.join("; ")}`);
+        const size = await page.evaluate(() => `${window.innerWidth}×${window.innerHeight}`);
+        return (
+          `${describeDocument(document, json)}; built interface in ${browser.version()} on a ${size} ` +
+          "full-screen window (Xvfb), desktop mode on a stand-in bridge; manager signed in"
+        );
+      };
+      return await use({ page, signIn, describeRun });
     } finally {
       await browser.close();
     }
