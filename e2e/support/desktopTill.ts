@@ -61,21 +61,20 @@ export async function startDesktopTill(document: StoreData) {
     const { host, keyboard } = await openTillWindow(home, display, { ownGroup: true });
     const dataFile = home.dataFile;
     const storedText = () => readFile(dataFile, "utf8").catch(() => "");
-    const stored = home;
+    const started = { home, host };
     /** Waits until the data file holds a document that `accept` takes, and gives it. */
     const waitForData = async (accept: (data: StoreData) => boolean, what: string): Promise<StoreData> => {
       try {
-        return await stored.waitForData(accept, what, TURN_TIMEOUT_MS);
+        return await started.home.waitForData(accept, what, TURN_TIMEOUT_MS);
       } catch (error) {
         // A change acknowledged but not yet folded sits in the journal beside the data file.
-        const journal = await stat(join(stored.dataDir, JOURNAL_FILE_NAME)).catch(() => null);
+        const journal = await stat(join(started.home.dataDir, JOURNAL_FILE_NAME)).catch(() => null);
         throw new Error(
           `${(error as Error).message}; journal: ${journal === null ? "none" : `${journal.size} bytes`}; ` +
             `the screen as it stood: ${await keyboard.screenshot()}`,
         );
       }
     };
-    const started = { home, host };
     return {
       keyboard,
       storedText,
