@@ -1,6 +1,6 @@
 import type { StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
-import { ninetyDayDocument } from "./ninetyDayDocument";
+import { DOCUMENT_ENDS_AT, ninetyDayDocument } from "./ninetyDayDocument";
 
 /** The documents the till is measured on, from a first start to three years without archiving. */
 export interface DocumentSize {
@@ -9,16 +9,12 @@ export interface DocumentSize {
   make(): { document: StoreData; endsAt: number };
 }
 
-const FIRST_START_AT = Date.UTC(2026, 5, 15, 18, 0, 0);
-/** When the last day of every measured document ends: a fixed day, so each run builds the same. */
-export const DOCUMENTS_END_AT = FIRST_START_AT;
-
 /**
  * Archiving off, as on a till where it was never set up: nothing leaves the document while
  * it is measured. Every ticket paid, as at closing time: the measure ends with a day close.
  */
 function atClosingTime(days: number, archiveAfterDays = 0) {
-  const { document, endsAt } = ninetyDayDocument({ days, endsAt: DOCUMENTS_END_AT, openTickets: 0 });
+  const { document, endsAt } = ninetyDayDocument({ days, openTickets: 0 });
   return { document: { ...document, settings: { ...document.settings, archiveAfterDays } }, endsAt };
 }
 
@@ -26,7 +22,7 @@ function atClosingTime(days: number, archiveAfterDays = 0) {
 export const threeYearsToArchive = (archiveAfterDays: number) => atClosingTime(1080, archiveAfterDays);
 
 export const DOCUMENT_SIZES: readonly DocumentSize[] = [
-  { name: "seed", make: () => ({ document: seedDocument("fr"), endsAt: FIRST_START_AT }) },
+  { name: "seed", make: () => ({ document: seedDocument("fr"), endsAt: DOCUMENT_ENDS_AT }) },
   { name: "90 days", make: () => atClosingTime(90) },
   { name: "one year", make: () => atClosingTime(360) },
   { name: "three years", make: () => atClosingTime(1080) },

@@ -46,6 +46,9 @@ function randomSource(seed: number) {
   return { next, below, pick, id };
 }
 
+/** When the café's last day ends, unless told otherwise: a fixed day, so each run builds the same. */
+export const DOCUMENT_ENDS_AT = Date.UTC(2026, 5, 15, 18, 0, 0);
+
 export interface NinetyDays {
   document: StoreData;
   /** When the last day ends: the document's "now". */
@@ -58,7 +61,7 @@ export interface NinetyDays {
  */
 export function ninetyDayDocument({
   days = 90,
-  endsAt = Date.UTC(2026, 5, 15, 18, 0, 0),
+  endsAt = DOCUMENT_ENDS_AT,
   openTickets = OPEN_TICKETS,
 }: {
   days?: number;

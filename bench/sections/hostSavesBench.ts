@@ -7,9 +7,10 @@ import { ARCHIVE_DIR_NAME, JOURNAL_FILE_NAME } from "../../shell/dataFile/userDa
 import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
 import { writeDocumentFile } from "../documentFile";
-import { DOCUMENT_SIZES, DOCUMENTS_END_AT, type DocumentSize, threeYearsToArchive } from "../documentSizes";
+import { DOCUMENT_SIZES, type DocumentSize, threeYearsToArchive } from "../documentSizes";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, median } from "../measure";
+import { DOCUMENT_ENDS_AT } from "../ninetyDayDocument";
 import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
 import { tillMemory } from "../support/processMemory";
 import type { Observed, ObservedSave } from "../support/tillObserver";
@@ -448,7 +449,7 @@ export async function hostSavesBench(): Promise<BenchSection> {
     const rows: BenchRow[] = [];
     for (const size of DOCUMENT_SIZES) rows.push(...sizeRows(await measureSize(size, display, pack.host)));
     // The documents end on a fixed day, which moves into the past as runs go on.
-    const daysSinceTheEnd = Math.ceil((Date.now() - DOCUMENTS_END_AT) / DAY_MS);
+    const daysSinceTheEnd = Math.ceil((Date.now() - DOCUMENT_ENDS_AT) / DAY_MS);
     for (const days of [90, daysSinceTheEnd + 1050]) {
       rows.push(...(await measureArchivingStart(display, pack.host, days)));
     }
