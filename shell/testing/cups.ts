@@ -164,6 +164,13 @@ async function pdfFiles(): Promise<string[]> {
 }
 
 /**
+ * How long the next PDF may take. The scheduler runs the jobs of every test on the machine
+ * one after another, each through Ghostscript: in a full suite a PDF has come over 20 s after
+ * the one before it.
+ */
+const PDF_WAIT_MS = 45_000;
+
+/**
  * Watches the cups-pdf output for the next PDF of a job with the given title written after
  * this call. The output cannot be checked for text: on the way through CUPS the fonts lose
  * their character maps.
@@ -173,15 +180,19 @@ export async function watchPdfOutput(): Promise<{ printed(title: string): Promis
   return {
     async printed(title) {
       let found: string | undefined;
-      await waitFor(async () => {
-        found = (await pdfFiles()).find(
-          (path) => !before.has(path) && basename(path).startsWith(`${title}-job_`),
-        );
-        if (found === undefined) return false;
-        const size = (await stat(found)).size;
-        await sleep(200);
-        return size > 0 && (await stat(found)).size === size;
-      }, `a printed PDF of ${title}`);
+      await waitFor(
+        async () => {
+          found = (await pdfFiles()).find(
+            (path) => !before.has(path) && basename(path).startsWith(`${title}-job_`),
+          );
+          if (found === undefined) return false;
+          const size = (await stat(found)).size;
+          await sleep(200);
+          return size > 0 && (await stat(found)).size === size;
+        },
+        `a printed PDF of ${title}`,
+        PDF_WAIT_MS,
+      );
       before.add(found!);
       return found!;
     },
