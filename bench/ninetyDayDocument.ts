@@ -12,6 +12,7 @@ import type {
   Unit,
   User,
 } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { roundMoney, roundQuantity } from "../src/base/rounding";
 import { splitTax } from "../src/base/taxSplit";
 import { seedDocument } from "../src/storage/seed";
@@ -262,8 +263,8 @@ export function ninetyDayDocument({
     products,
     ingredients,
     customers,
-    orders: orders.reverse(),
-    movements: movements.reverse(),
+    orders: RecordList.of(orders.reverse()),
+    movements: RecordList.of(movements.reverse()),
     dayCloses: dayCloses.reverse(),
     users,
   };

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
@@ -54,11 +55,11 @@ function storedDocument(): StoreData {
   const data = seedDocument("fr");
   data.settings.receiptPrinter = PDF_PRINTER;
   data.settings.shopName = SHOP;
-  data.orders = [
+  data.orders = RecordList.of([
     sale("carte1", 7, { method: "card" }, 1),
     sale("especes2", 40.8, { method: "cash", received: 50, change: 9.2 }, 2),
     sale("especes1", 11.5, { method: "cash", received: 20, change: 8.5 }, 3),
-  ];
+  ]);
   return data;
 }
 

@@ -89,7 +89,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         await keyboard.press("shift+Tab", "Return");
         await keyboard.press("Tab", "Return");
         const paid = await till.waitForData((data) => data.orders.length === 2, "the card sale to be saved");
-        expect(paid.orders[0]).toMatchObject({ total: 1.8, payment: { method: "card" } });
+        expect(paid.orders.at(0)).toMatchObject({ total: 1.8, payment: { method: "card" } });
         const jobs = await printer.waitForJobs(3, TURN_TIMEOUT_MS);
         expect(isPdf(jobs[2]!)).toBe(true);
         expect(jobs.filter((job) => job.toString("hex") === PULSE)).toHaveLength(1);

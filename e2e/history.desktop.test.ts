@@ -6,6 +6,7 @@ import { promisify } from "node:util";
 import Papa from "papaparse";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
@@ -92,7 +93,7 @@ function storedDocument(): StoreData {
   const data = seedDocument("fr");
   data.settings.receiptPrinter = PDF_PRINTER;
   data.settings.shopName = "Café du Marché";
-  data.orders = [keptLater, cancelledLater, closedSale];
+  data.orders = RecordList.of([keptLater, cancelledLater, closedSale]);
   data.dayCloses = [
     {
       from: now - 30 * HOUR,

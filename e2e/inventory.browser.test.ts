@@ -127,7 +127,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the inventory in a browser", () => {
           async () => {
             const data = await storedDocument(page);
             const stock = (id: string) => data.ingredients.find((ingredient) => ingredient.id === id)?.stock;
-            return { coffee: stock("ing-cafe"), milk: stock("ing-lait"), sold: data.orders[0]?.items };
+            return { coffee: stock("ing-cafe"), milk: stock("ing-lait"), sold: data.orders.at(0)?.items };
           },
           { timeout: STEP_TIMEOUT_MS },
         )

@@ -82,7 +82,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
       await keyboard.type("10");
       await keyboard.press("Return");
       const sold = await waitForData((data) => data.orders.length === 1, "the sale to be saved");
-      expect(sold.orders[0]).toMatchObject({
+      expect(sold.orders.at(0)).toMatchObject({
         status: "completed",
         total: 7,
         payment: { method: "cash", received: 10, change: 3 },
@@ -114,7 +114,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
         (data) => data.orders.some((order) => order.status === "pending"),
         "the ticket to be saved",
       );
-      expect(opened.orders[0]).toMatchObject({ status: "pending", tableNumber: 4, total: 1.8 });
+      expect(opened.orders.at(0)).toMatchObject({ status: "pending", tableNumber: 4, total: 1.8 });
       expect(opened.tables.find((table) => table.number === 4)?.status).toBe("occupied");
 
       await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
@@ -128,7 +128,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in 
         (data) => data.orders.every((order) => order.status === "completed"),
         "the ticket's payment to be saved",
       );
-      expect(charged.orders[0]).toMatchObject({
+      expect(charged.orders.at(0)).toMatchObject({
         tableNumber: 4,
         payment: { method: "cash", received: 1.8, change: 0 },
       });

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findBrowser } from "../shell/browser/findBrowser";
 import type { Order, StoreData } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { messages } from "../src/i18n/catalogue";
 import { frameMessages } from "../src/i18n/frame";
 import type { Language } from "../src/i18n/languages";
@@ -67,7 +68,7 @@ function document(language: Language, dark: boolean): StoreData {
   const data = seedDocument(language);
   data.settings.language = language;
   data.settings.isDarkMode = dark;
-  data.orders = [
+  data.orders = RecordList.of([
     ticket("tk2", 2, "Serveur", 12, [
       ["2", 2],
       ["3", 1],
@@ -77,7 +78,7 @@ function document(language: Language, dark: boolean): StoreData {
       ["7", 2],
       ["1", 1],
     ]),
-  ];
+  ]);
   data.tables = data.tables.map((table) => {
     if (table.number === 2 || table.number === 5) return { ...table, status: "occupied" };
     if (table.number === 7) return { ...table, status: "reserved" };

@@ -11,6 +11,7 @@ import {
   TABLE_STATUSES,
   UNITS,
 } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { roundMoney } from "../src/base/rounding";
 import { isValidTaxRate } from "../src/base/taxSplit";
 import { isPlainObject } from "../src/storage/plainObject";
@@ -79,9 +80,11 @@ function eachRecord(
   check: Check,
   record: (item: Record<string, unknown>, at: string) => void,
 ) {
-  check(Array.isArray(list), `${where} is a list`);
-  if (!Array.isArray(list)) return;
-  list.forEach((item, index) => {
+  // The growing lists are held as shared lists; every other list is a plain one.
+  const items = RecordList.isList(list) ? list.toArray() : list;
+  check(Array.isArray(items), `${where} is a list`);
+  if (!Array.isArray(items)) return;
+  items.forEach((item, index) => {
     const at = `${where}[${index}]`;
     check(isPlainObject(item), `${at} is a plain object`);
     if (isPlainObject(item)) record(item, at);
@@ -135,6 +138,10 @@ export function assertValidDocument(document: StoreData): void {
     check(among(TABLE_STATUSES, table.status), `${at}.status`);
   });
 
+  check(
+    RecordList.isList(doc.orders) && RecordList.isList(doc.movements),
+    "orders and movements are shared lists",
+  );
   eachRecord(doc.orders, "orders", check, (order, at) => {
     check(isText(order.id), `${at}.id`);
     eachRecord(order.items, `${at}.items`, check, (item, itemAt) => {

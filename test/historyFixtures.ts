@@ -1,5 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import type { Order, StoreData } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { HistoryScreen } from "../src/screens/history/HistoryScreen";
 import { renderScreen } from "./renderScreen";
 import { dayCloseUntil, documentWith, item, order } from "./storeFixtures";
@@ -49,7 +50,7 @@ export const cancelledSale = order({
 
 /** The French seed with these orders and one close that ended at `CLOSED_AT`. */
 export function history(orders: Order[], fields: Partial<StoreData> = {}): StoreData {
-  return documentWith({ orders, dayCloses: [dayCloseUntil(CLOSED_AT)], ...fields });
+  return documentWith({ orders: RecordList.of(orders), dayCloses: [dayCloseUntil(CLOSED_AT)], ...fields });
 }
 
 export const ordersTable = () =>

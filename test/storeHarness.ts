@@ -1,4 +1,5 @@
 import type { ArchivedRecords, StoreData } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { seedDocument } from "../src/storage/seed";
 import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/storage/storageAdapter";
 import type { HostUi } from "../src/store/core/hostUi";
@@ -22,6 +23,16 @@ export interface MemoryAdapter extends StorageAdapter {
   loginGuard: unknown;
 }
 
+/** A copy of a saved document that later changes cannot reach. */
+function snapshotOf(document: StoreData): StoreData {
+  const copy = structuredClone({
+    ...document,
+    orders: document.orders.toArray(),
+    movements: document.movements.toArray(),
+  });
+  return { ...copy, orders: RecordList.of(copy.orders), movements: RecordList.of(copy.movements) };
+}
+
 export function memoryAdapter(
   options: { desktop?: boolean; load?: LoadedDocument; loginGuard?: unknown } = {},
 ): MemoryAdapter {
@@ -39,7 +50,7 @@ export function memoryAdapter(
     bridgeErrorText: (result) => result.error,
     loadDocument: async () => options.load ?? { data: seedDocument("fr"), corrupted: false, locked: false },
     async saveDocument(document) {
-      adapter.saved.push(structuredClone(document));
+      adapter.saved.push(snapshotOf(document));
       return adapter.saveAnswers.shift() ?? { ok: true };
     },
     quarantineDocument: async () => ({ ok: true }),

@@ -10,6 +10,7 @@ import type {
   StoreData,
   User,
 } from "../../src/base/document";
+import { RecordList } from "../../src/base/recordList";
 import type { Language } from "../../src/i18n/languages";
 import { seedDocument } from "../../src/storage/seed";
 import { HOSTILE_TEXTS } from "../../test/hostileTexts";
@@ -189,8 +190,8 @@ export function hostileDocument(language: Language, lead: string): StoreData {
     customers: [...data.customers, ...customers],
     users: [...data.users.map((user) => ({ ...user, name: lead })), ...users],
     tables: [...data.tables, ...tables],
-    orders: orders.sort((a, b) => b.timestamp - a.timestamp),
-    movements,
+    orders: RecordList.of(orders.sort((a, b) => b.timestamp - a.timestamp)),
+    movements: RecordList.of(movements),
     dayCloses,
     settings: { ...data.settings, shopName: lead },
   };

@@ -1,4 +1,5 @@
 import type { StoreData } from "../../src/base/document";
+import { RecordList } from "../../src/base/recordList";
 import type { Language } from "../../src/i18n/languages";
 import { seedDocument } from "../../src/storage/seed";
 import { item, order } from "../../test/storeFixtures";
@@ -14,7 +15,7 @@ export function documentWithOpenTicket(language: Language): StoreData {
   const data = seedDocument(language);
   const table = data.tables.find((candidate) => candidate.number === OPEN_TICKET.table)!;
   table.status = "occupied";
-  data.orders = [
+  data.orders = RecordList.of([
     order({
       id: "tk5",
       status: "pending",
@@ -33,6 +34,6 @@ export function documentWithOpenTicket(language: Language): StoreData {
       userId: "u1",
       userName: "Gérant",
     }),
-  ];
+  ]);
   return data;
 }

@@ -1,3 +1,4 @@
+import type { RecordList } from "./recordList";
 /**
  * The one data document of the till (version 2) and its records. Every other module
  * reads these types; nothing else defines the shape of stored data.
@@ -234,8 +235,8 @@ export interface StoreData {
   ingredients: Ingredient[];
   customers: Customer[];
   tables: DiningTable[];
-  orders: Order[];
-  movements: StockMovement[];
+  orders: RecordList<Order>;
+  movements: RecordList<StockMovement>;
   dayCloses: DayClose[];
   users: User[];
   settings: Settings;

@@ -1,4 +1,5 @@
 import type { Order, StockMovement } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { backupDocument, backupFileName, backupSlug, readBackupFile } from "./backup";
 import { seedDocument } from "./seed";
 
@@ -9,8 +10,8 @@ describe("backup document", () => {
   it("puts the archived records behind the document's, once each, in the document's version", () => {
     const document = {
       ...seedDocument("fr"),
-      orders: [order("a", 2), order("b", 3)],
-      movements: [movement("m1")],
+      orders: RecordList.of([order("a", 2), order("b", 3)]),
+      movements: RecordList.of([movement("m1")]),
     };
     const backup = backupDocument(document, {
       orders: [order("x", 1), order("a", 1), order("y", 1)],

@@ -1,4 +1,5 @@
 import type { ArchivedRecords, StoreData } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { messages } from "../i18n/catalogue";
 import type { Language } from "../i18n/languages";
 import { storageMessages } from "../i18n/storage";
@@ -18,10 +19,13 @@ export function backupDocument(document: StoreData, archived: ArchivedRecords): 
   };
 }
 
-function withArchived<T extends { id: string }>(current: readonly T[], archived: readonly T[]): T[] {
+function withArchived<T extends { id: string }>(
+  current: RecordList<T>,
+  archived: readonly T[],
+): RecordList<T> {
   const ids = new Set(current.map((record) => record.id));
   // Archive files can be edited by hand: an element that is not a record has no id.
-  return [...current, ...archived.filter((record) => !ids.has(record?.id))];
+  return RecordList.of([...current, ...archived.filter((record) => !ids.has(record?.id))]);
 }
 
 /** The shop name in a file name: a to z and 0 to 9, every other run of characters one "-". */

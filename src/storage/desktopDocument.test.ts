@@ -5,6 +5,7 @@ import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { order } from "../../test/storeFixtures";
 import type { StoreData } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { createStorageAdapter } from "./adapter";
 import { seedDocument } from "./seed";
 
@@ -36,7 +37,7 @@ async function countedHost(changeAnswer?: () => SaveResult | null, stored?: stri
 
 const withSale = (document: StoreData, id: string): StoreData => ({
   ...document,
-  orders: [order({ id, total: 2 }), ...document.orders],
+  orders: RecordList.of([order({ id, total: 2 }), ...document.orders]),
 });
 
 describe("desktop saves", () => {

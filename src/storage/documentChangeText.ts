@@ -1,8 +1,12 @@
 import { BRIDGE_LIMITS } from "../../bridge/limits";
+import { RecordList } from "../base/recordList";
 import { deepFreeze } from "./deepFreeze";
 
 /** The lists that grow all day: a change puts records in front of them, or replaces a few. */
 const GROWING_LISTS = new Set(["orders", "movements", "dayCloses"]);
+
+/** Beyond this many records replaced in one list, the whole text goes instead. */
+const MOST_REPLACED = 1000;
 
 /** Longest change sent on its own, in characters (at most three bytes each). */
 const CHANGE_CHARS = Math.floor(BRIDGE_LIMITS.changeBytes / 3);
@@ -44,7 +48,10 @@ export function documentChangeText(held: HeldDocument, next: object): string | n
       continue;
     }
     let step: string | null;
-    if (GROWING_LISTS.has(key) && Array.isArray(before) && Array.isArray(after)) {
+    if (GROWING_LISTS.has(key) && RecordList.isList(before) && RecordList.isList(after)) {
+      step = sharedListStep(key, before, after);
+      if (step === null) return null;
+    } else if (GROWING_LISTS.has(key) && Array.isArray(before) && Array.isArray(after)) {
       step = listStep(key, before, after);
       if (step === null) return null;
     } else {
@@ -66,15 +73,37 @@ export function documentChangeText(held: HeldDocument, next: object): string | n
 function listStep(key: string, before: readonly unknown[], after: readonly unknown[]): string | null {
   const front = before.length === 0 ? after.length : after.indexOf(before[0]);
   if (front === -1 || after.length - front !== before.length) return null;
-  const replaced: string[] = [];
+  const replaced: [number, unknown][] = [];
   for (let index = 0; index < before.length; index += 1) {
     const record = after[front + index];
     if (record === before[index]) continue;
-    deepFreeze(record);
-    replaced.push(`[${front + index},${JSON.stringify(record)}]`);
-    if (replaced.length > 1000) return null;
+    replaced.push([front + index, record]);
+    if (replaced.length > MOST_REPLACED) return null;
   }
-  const added = after.slice(0, front);
+  return listStepText(key, after.slice(0, front), replaced);
+}
+
+/** The same step for a list whose versions share their records (see `RecordList.changeFrom`). */
+function sharedListStep(key: string, before: RecordList<unknown>, after: RecordList<unknown>): string | null {
+  const change = after.changeFrom(before, MOST_REPLACED);
+  if (change === null) return null;
+  const replaced = change.replaced.map((place): [number, unknown] => {
+    const index = change.added + place;
+    return [index, after.at(index)];
+  });
+  return listStepText(key, after.slice(0, change.added), replaced);
+}
+
+/** Records put in front, and `[index, record]` pairs for the ones replaced; all of them frozen. */
+function listStepText(
+  key: string,
+  added: readonly unknown[],
+  replaced: readonly [number, unknown][],
+): string {
   for (const record of added) deepFreeze(record);
-  return `{"key":${JSON.stringify(key)},"prepend":${JSON.stringify(added)},"replace":[${replaced.join(",")}]}`;
+  const replacements = replaced.map(([index, record]) => {
+    deepFreeze(record);
+    return `[${index},${JSON.stringify(record)}]`;
+  });
+  return `{"key":${JSON.stringify(key)},"prepend":${JSON.stringify(added)},"replace":[${replacements.join(",")}]}`;
 }

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import type { Order, StoreData } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { encodeDocument } from "./encodeDocument";
 import { seedDocument } from "./seed";
 
@@ -21,9 +22,12 @@ function order(id: string, total: number): Order {
 
 describe("document encoding", () => {
   it("gives the same text as JSON.stringify, also for records seen before", () => {
-    const first: StoreData = { ...seedDocument("fr"), orders: [order("a", 2.5), order("b", 3)] };
+    const first: StoreData = {
+      ...seedDocument("fr"),
+      orders: RecordList.of([order("a", 2.5), order("b", 3)]),
+    };
     expect(encodeDocument(first)).toBe(JSON.stringify(first));
-    const next: StoreData = { ...first, orders: [order("c", 4), ...first.orders.slice(1)] };
+    const next: StoreData = { ...first, orders: RecordList.of([order("c", 4), ...first.orders.slice(1)]) };
     expect(encodeDocument(next)).toBe(JSON.stringify(next));
   });
 
@@ -37,13 +41,13 @@ describe("document encoding", () => {
   });
 
   it("refuses a change in place of a record already saved, so its reused text cannot go stale", () => {
-    const document: StoreData = { ...seedDocument("fr"), orders: [order("a", 2.5)] };
+    const document: StoreData = { ...seedDocument("fr"), orders: RecordList.of([order("a", 2.5)]) };
     encodeDocument(document);
     expect(() => {
-      document.orders[0]!.total = 99;
+      document.orders.at(0)!.total = 99;
     }).toThrow(TypeError);
     expect(() => {
-      document.orders[0]!.items[0]!.quantity = 2;
+      document.orders.at(0)!.items[0]!.quantity = 2;
     }).toThrow(TypeError);
   });
 });

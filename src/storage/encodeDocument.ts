@@ -1,4 +1,5 @@
 import type { StoreData } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { deepFreeze } from "./deepFreeze";
 
 /** The lists that grow all day; their records are encoded once and their text reused. */
@@ -27,7 +28,7 @@ export function encodeDocument(document: StoreData): string {
   for (const [key, value] of Object.entries(document)) {
     if (value === undefined) continue;
     const text =
-      GROWING_LISTS.has(key) && Array.isArray(value)
+      GROWING_LISTS.has(key) && (Array.isArray(value) || RecordList.isList(value))
         ? `[${value.map(recordText).join(",")}]`
         : JSON.stringify(value);
     members.push(`${JSON.stringify(key)}:${text}`);

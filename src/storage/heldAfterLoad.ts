@@ -1,4 +1,5 @@
 import type { StoreData } from "../base/document";
+import { RecordList, type Records } from "../base/recordList";
 import { deepFreeze } from "./deepFreeze";
 import { type HeldDocument, NOT_THE_HOSTS } from "./documentChangeText";
 import type { LoadedText } from "./readStoredDocument";
@@ -42,35 +43,36 @@ async function sameText(value: unknown, text: LoadedText, slices: TimeSlices): P
     deepFreeze(value);
     return JSON.stringify(value) === text.text;
   }
-  if (!Array.isArray(value)) return false;
+  if (!Array.isArray(value) && !RecordList.isList(value)) return false;
+  const list: Records<unknown> = value;
   let start = 0;
   for (const piece of text.pieces) {
-    if (!(await samePiece(value, start, piece, slices))) return false;
+    if (start + piece.count > list.length) return false;
+    if (!(await samePiece(list.slice(start, start + piece.count), piece, slices))) return false;
     start += piece.count;
   }
-  return start === value.length;
+  return start === list.length;
 }
 
 /**
- * Whether the piece's text (a JSON list) is exactly the records of `list` from `start`
- * written one after the other: each record is written and compared on its own, where the
- * piece has it, so no step writes a whole piece at once and the page is held only briefly.
+ * Whether the piece's text (a JSON list) is exactly `records` written one after the
+ * other: each record is written and compared on its own, where the piece has it, so no
+ * step writes a whole piece at once and the page is held only briefly.
  */
 async function samePiece(
-  list: readonly unknown[],
-  start: number,
+  records: readonly unknown[],
   piece: { text: string; count: number },
   slices: TimeSlices,
 ): Promise<boolean> {
   const { text, count } = piece;
-  if (start + count > list.length || text[0] !== "[") return false;
+  if (records.length !== count || text[0] !== "[") return false;
   let at = 1;
   for (let index = 0; index < count; index += 1) {
     if (index > 0) {
       if (text[at] !== ",") return false;
       at += 1;
     }
-    const record = list[start + index];
+    const record = records[index];
     const written = JSON.stringify(record);
     if (written === undefined || !text.startsWith(written, at)) return false;
     at += written.length;

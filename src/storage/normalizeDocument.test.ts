@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { assertValidDocument } from "../../test/documentValidator";
 import type { StoreData } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { isBackup, isStoredDocument } from "./acceptance";
 import { normalizeDocument } from "./normalizeDocument";
 import { SEED_USERS, seedDocument } from "./seed";
@@ -15,7 +16,7 @@ function sampleDocument(): StoreData {
   const seed = seedDocument("fr");
   return {
     ...seed,
-    orders: [
+    orders: RecordList.of([
       {
         items: [{ productId: "1", name: "Espresso", price: 2.5, quantity: 2, unitCost: 0.18 }],
         consumed: [{ ingredientId: "ing-cafe", quantity: 16 }],
@@ -36,8 +37,8 @@ function sampleDocument(): StoreData {
         payment: { method: "cash", received: 10, change: 5 },
         paidAt: NOW - 30_000,
       },
-    ],
-    movements: [
+    ]),
+    movements: RecordList.of([
       {
         id: "m1",
         timestamp: NOW - 60_000,
@@ -50,7 +51,7 @@ function sampleDocument(): StoreData {
         orderId: "o1",
         userName: "Serveur",
       },
-    ],
+    ]),
     dayCloses: [
       {
         from: NOW - 86_400_000,
@@ -211,8 +212,8 @@ describe("normalizeDocument on hostile values", () => {
         '"orders":[{"id":"o","items":[],"total":1,"__proto__":{"status":"pending"}}]}',
     );
     expect(document.settings.language).toBe("en");
-    expect(document.orders[0]!.status).toBe("completed");
-    expect(Object.hasOwn(document.orders[0]!, "__proto__")).toBe(true);
+    expect(document.orders.at(0)!.status).toBe("completed");
+    expect(Object.hasOwn(document.orders.at(0)!, "__proto__")).toBe(true);
     expect(({} as Record<string, unknown>).status).toBeUndefined();
   });
 
@@ -341,7 +342,7 @@ describe("normalizeDocument rules", () => {
   });
 
   const order = (fields: object) => ({ id: "o", items: [], total: 0, ...fields });
-  const firstOrder = (json: string) => fromText(`{"orders":[${json}]}`).orders[0];
+  const firstOrder = (json: string) => fromText(`{"orders":[${json}]}`).orders.at(0);
 
   it.each([
     ["a total of 12.345", order({ total: 12.345, subtotal: 11.2 }), { total: 12.35 }],
@@ -361,7 +362,7 @@ describe("normalizeDocument rules", () => {
     ["status cancelled", order({ status: "cancelled" }), { status: "cancelled" }],
     ["no time", order({}), { timestamp: NOW, cost: 0 }],
   ])("an order with %s", (_, stored, expected) => {
-    const result = normalized({ orders: [stored] }).orders[0];
+    const result = normalized({ orders: [stored] }).orders.at(0);
     if (expected === undefined) expect(result).toBeUndefined();
     else expect(result).toMatchObject(expected);
   });
@@ -376,20 +377,21 @@ describe("normalizeDocument rules", () => {
           ],
         }),
       ],
-    }).orders[0]!;
+    }).orders.at(0)!;
     expect(result.items).toEqual([{ productId: "1", quantity: 2, price: 0, unitCost: 0 }]);
   });
 
   it("removes a rate, price mode or table number it cannot use, and keeps usable ones", () => {
     const removed = normalized({
       orders: [order({ taxRate: 1, pricesIncludeTax: "yes", tableNumber: "3", customerName: "Ana" })],
-    }).orders[0]!;
+    }).orders.at(0)!;
     expect(removed).not.toHaveProperty("taxRate");
     expect(removed).not.toHaveProperty("pricesIncludeTax");
     expect(removed).not.toHaveProperty("tableNumber");
     expect(removed.customerName).toBe("Ana");
-    const kept = normalized({ orders: [order({ taxRate: 0, pricesIncludeTax: false, tableNumber: 3 })] })
-      .orders[0];
+    const kept = normalized({
+      orders: [order({ taxRate: 0, pricesIncludeTax: false, tableNumber: 3 })],
+    }).orders.at(0);
     expect(kept).toMatchObject({ taxRate: 0, pricesIncludeTax: false, tableNumber: 3 });
   });
 

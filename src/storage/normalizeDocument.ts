@@ -17,6 +17,7 @@ import {
   type TableStatus,
   type User,
 } from "../base/document";
+import { RecordList } from "../base/recordList";
 import { isValidTaxRate } from "../base/taxSplit";
 import type { Language } from "../i18n/languages";
 import { normalizeMovement, normalizeOrder } from "./normalizeSales";
@@ -280,8 +281,8 @@ export function* normalizingSteps(
     ingredients,
     customers,
     tables,
-    orders,
-    movements,
+    orders: RecordList.of(orders),
+    movements: RecordList.of(movements),
     dayCloses,
     users: normalizeUsers(list("users")),
     settings: normalizeSettings(list("settings"), interfaceLanguage),

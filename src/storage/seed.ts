@@ -7,6 +7,7 @@ import type {
   StoreData,
   User,
 } from "../base/document";
+import { RecordList } from "../base/recordList";
 
 /**
  * PINs of the two seed users. They are default credentials: the frame warns while a
@@ -226,8 +227,8 @@ function seedSettings(language: LanguageCode): Settings {
  * Every call returns a new, unshared copy of the same content.
  */
 export function seedDocument(language: LanguageCode): StoreData {
-  return structuredClone({
-    version: 2,
+  const records = structuredClone({
+    version: 2 as const,
     products: [...SEED_PRODUCTS],
     ingredients: [...SEED_INGREDIENTS],
     customers: [...SEED_CUSTOMERS],
@@ -246,4 +247,6 @@ export function seedDocument(language: LanguageCode): StoreData {
     users: [...SEED_USERS],
     settings: seedSettings(language),
   });
+  // Replacing the two lists keeps every field where it stands, as the data file orders them.
+  return { ...records, orders: RecordList.of([]), movements: RecordList.of([]) };
 }

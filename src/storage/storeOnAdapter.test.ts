@@ -7,6 +7,7 @@ import { temporaryFolder } from "../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { memoryStorage } from "../../test/memoryStorage";
 import { recordingHost } from "../../test/storeHarness";
+import { RecordList } from "../base/recordList";
 import { setCurrentLanguage } from "../i18n/currentLanguage";
 import { createStore } from "../store/createStore";
 import { createStorageAdapter, STORAGE_KEY } from "./adapter";
@@ -81,7 +82,7 @@ describe("the store on the real adapter, desktop mode", () => {
     const { folder, dataFile, saves, adapter } = await desktopSetup("null");
     const store = await startedStore(adapter);
     expect(store.surface.dataCorrupted).toBe(true);
-    store.ctx.patchData({ orders: [] });
+    store.ctx.patchData({ orders: RecordList.of([]) });
     store.surface.setView("tables");
     await store.whenSaved();
     expect(saves).toEqual([]);
@@ -133,7 +134,7 @@ describe("the store on the real adapter, browser mode", () => {
   it("keeps a copy of text that is not JSON at once, and writes nothing while it is unreadable", async () => {
     const storage = memoryStorage({ [STORAGE_KEY]: '{"orders":[' });
     const store = await startedStore(createStorageAdapter({ bridge: () => null, storage: () => storage }));
-    store.ctx.patchData({ orders: [] });
+    store.ctx.patchData({ orders: RecordList.of([]) });
     await store.whenSaved();
     expect(store.surface.dataCorrupted).toBe(true);
     expect([...storage.entries.values()]).toEqual(['{"orders":[', '{"orders":[']);

@@ -1,3 +1,4 @@
+import { RecordList, type Records } from "../base/recordList";
 import { deepFreeze } from "./deepFreeze";
 import type { TimeSlices } from "./timeSlices";
 
@@ -21,13 +22,14 @@ export async function* jsonPieces(
     if (field === undefined || typeof field === "function" || typeof field === "symbol") continue;
     piece += `${first ? "" : ","}${JSON.stringify(key)}:`;
     first = false;
-    if (!Array.isArray(field) || field.length <= RECORDS_PER_STEP) {
+    const list = RecordList.isList(field) || Array.isArray(field) ? (field as Records<unknown>) : null;
+    if (list === null || list.length <= RECORDS_PER_STEP) {
       piece += JSON.stringify(field);
       continue;
     }
     piece += "[";
-    for (let start = 0; start < field.length; start += RECORDS_PER_STEP) {
-      const batch = field.slice(start, start + RECORDS_PER_STEP);
+    for (let start = 0; start < list.length; start += RECORDS_PER_STEP) {
+      const batch = list.slice(start, start + RECORDS_PER_STEP);
       piece += `${start > 0 ? "," : ""}${JSON.stringify(batch).slice(1, -1)}`;
       for (const record of batch) deepFreeze(record);
       if (piece.length >= PIECE_CHARS) {

@@ -7,7 +7,8 @@ import { runCommand } from "../../../shell/printing/cups/runCommand";
 import { addPdfPrinter, ensurePdfPrinter } from "../../../shell/testing/cups";
 import { descendants, type ProcessCount } from "../../../shell/testing/processTree";
 import { readStored } from "../../../shell/testing/readStored";
-import type { StoreData } from "../../../src/base/document";
+import type { Order, StockMovement, StoreData } from "../../../src/base/document";
+import { RecordList } from "../../../src/base/recordList";
 import { normalizeDocument } from "../../../src/storage/normalizeDocument";
 import { createStore } from "../../../src/store/createStore";
 import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
@@ -169,7 +170,13 @@ export async function killRepeatedly(
           `kill ${kill}: the disk holds a document the page never saved (step ${step}; ${differing.join(", ")} differ)`,
         );
       }
-      onDisk = stored as unknown as StoreData;
+      // What the page wrote itself: only its two growing lists are held as shared lists again.
+      const { orders, movements } = stored as { orders: Order[]; movements: StockMovement[] };
+      onDisk = {
+        ...stored,
+        orders: RecordList.of(orders),
+        movements: RecordList.of(movements),
+      } as unknown as StoreData;
     }
     return printer ? { ...report, prints, peak } : report;
   } finally {

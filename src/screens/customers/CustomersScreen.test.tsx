@@ -5,6 +5,7 @@ import { answerPrompt } from "../../../test/prompts";
 import { renderScreen } from "../../../test/renderScreen";
 import { documentWith, order } from "../../../test/storeFixtures";
 import type { Customer, StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { CustomersScreen } from "./CustomersScreen";
 
 const VISIT = Date.UTC(2026, 5, 1, 12, 0);
@@ -25,7 +26,7 @@ const orders = [
 ];
 
 function renderCustomers(
-  data: StoreData = documentWith({ customers, orders }),
+  data: StoreData = documentWith({ customers, orders: RecordList.of(orders) }),
   loginAs = "manager" as const,
 ) {
   return renderScreen(CustomersScreen, { data, loginAs });
@@ -83,12 +84,12 @@ describe("figures of the customer file", () => {
   it.each([
     {
       case: "no customer",
-      data: documentWith({ customers: [], orders: [] }),
+      data: documentWith({ customers: [], orders: RecordList.of([]) }),
       hint: "Aucun client pour le moment",
     },
     {
       case: "customers without a paid order",
-      data: documentWith({ customers, orders: [orders[3]!] }),
+      data: documentWith({ customers, orders: RecordList.of([orders[3]!]) }),
       hint: "Fiches actives",
     },
   ])("leaves the average out with $case", async ({ data, hint }) => {

@@ -1,4 +1,5 @@
 import type { Customer, Order } from "../../base/document";
+import type { Records } from "../../base/recordList";
 import { roundMoney } from "../../base/rounding";
 import { isInCurrency } from "../../store/statistics/orderCurrency";
 
@@ -23,7 +24,7 @@ const NO_FIGURES: CustomerFigures = { orders: 0, spent: 0 };
  * recorded one). Open tickets, cancelled orders and orders in another currency do not
  * count: amounts in two currencies cannot be added up.
  */
-export function customerFigures(orders: readonly Order[], currencyCode: string): CustomerFile {
+export function customerFigures(orders: Records<Order>, currencyCode: string): CustomerFile {
   const byCustomer = new Map<string, CustomerFigures>();
   let count = 0;
   let spent = 0;

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
 import type { Ingredient, Order, StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { seedDocument } from "../../storage/seed";
 import { StoreProvider } from "../../store/StoreProvider";
 import { DashboardScreen } from "./DashboardScreen";
@@ -44,7 +45,9 @@ const panel = (name: string) => screen.queryByRole("region", { name });
 
 describe("day-close reminder", () => {
   it("shows the oldest unclosed sale of an earlier day and leads to the history", async () => {
-    const { surface } = await renderDashboard(documentWith({ orders: [sale("b", 2), sale("a", 11)] }));
+    const { surface } = await renderDashboard(
+      documentWith({ orders: RecordList.of([sale("b", 2), sale("a", 11)]) }),
+    );
     const reminder = screen.getByRole("button", { name: /Clôture de journée en attente/ });
     expect(reminder).toHaveTextContent(
       "Des ventes depuis le 14/06/2026 ne sont pas encore incluses dans un rapport Z.",
@@ -54,10 +57,10 @@ describe("day-close reminder", () => {
   });
 
   it.each([
-    ["with sales made today only", documentWith({ orders: [sale("a", 9)] })],
+    ["with sales made today only", documentWith({ orders: RecordList.of([sale("a", 9)]) })],
     [
       "with reminders off",
-      withSettings(documentWith({ orders: [sale("a", 30)] }), { notifyDailyReport: false }),
+      withSettings(documentWith({ orders: RecordList.of([sale("a", 30)]) }), { notifyDailyReport: false }),
     ],
   ])("is not shown %s", async (_case, data) => {
     await renderDashboard(data);
@@ -81,7 +84,7 @@ describe("figure cards", () => {
       sale("b", 2, { total: 22, subtotal: 20, cost: 6 }),
       sale("c", 30, { total: 99, subtotal: 90, cost: 1 }),
     ];
-    await renderDashboard(documentWith({ orders }));
+    await renderDashboard(documentWith({ orders: RecordList.of(orders) }));
     expect(within(card("Ventes du jour")).getByText("33,00\u00a0€", exact)).toBeVisible();
     expect(within(card("Ventes du jour")).getByText("2 commandes payées")).toBeVisible();
     expect(within(card("Marge du jour")).getByText("20,00\u00a0€", exact)).toBeVisible();
@@ -109,7 +112,7 @@ describe("open tickets", () => {
     const pending = (id: string, total: number) =>
       order({ id, status: "pending", total, timestamp: NOW - HOUR });
     const { surface } = await renderDashboard(
-      documentWith({ orders: [pending("t1", 4.5), pending("t2", 3)] }),
+      documentWith({ orders: RecordList.of([pending("t1", 4.5), pending("t2", 3)]) }),
     );
     const banner = screen.getByRole("button", { name: /2 tickets en cours/ });
     expect(banner).toHaveTextContent("7,50 € en attente d'encaissement");
@@ -133,7 +136,7 @@ describe("recent sales", () => {
       sale("s3", 5),
       sale("s6", 6),
     ];
-    await renderDashboard(documentWith({ orders }));
+    await renderDashboard(documentWith({ orders: RecordList.of(orders) }));
     const rows = within(panel("Ventes récentes")!).getAllByRole("listitem");
     expect(rows.map((row) => row.querySelector("strong")?.textContent)).toEqual([
       "Commande #p1",
@@ -212,7 +215,10 @@ describe("products by category", () => {
       { ...seed.products[0]!, id: "x2", category: "Autre" },
     ];
     await renderDashboard(
-      documentWith({ products, orders: [sale("a", 1, { items: [item("x1", "Glace", 2, 1)] })] }),
+      documentWith({
+        products,
+        orders: RecordList.of([sale("a", 1, { items: [item("x1", "Glace", 2, 1)] })]),
+      }),
     );
     const legend = within(panel("Produits par catégorie")!).getAllByRole("listitem");
     expect(legend.map((entry) => entry.textContent)).toEqual(["Boissons4", "Snacks2", "Plats2", "Desserts2"]);

@@ -15,6 +15,7 @@ import {
 } from "../../../test/historyFixtures";
 import { measureElementsAs } from "../../../test/jsdomLayout";
 import { dayCloseUntil, item, order } from "../../../test/storeFixtures";
+import { RecordList } from "../../base/recordList";
 import { setCurrentLanguage } from "../../i18n/currentLanguage";
 import { seedDocument } from "../../storage/seed";
 
@@ -200,7 +201,7 @@ describe("orders card", () => {
 it("speaks English, the reason stored long ago in French included", async () => {
   setCurrentLanguage("en");
   const data = seedDocument("en");
-  data.orders = [{ ...cancelledSale, cancelReason: "Geste commercial" }];
+  data.orders = RecordList.of([{ ...cancelledSale, cancelReason: "Geste commercial" }]);
   data.dayCloses = [dayCloseUntil(CLOSED_AT)];
   await renderHistory({ data });
   expect(screen.getByText("1 order shown out of 1.")).toBeInTheDocument();

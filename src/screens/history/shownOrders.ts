@@ -1,4 +1,5 @@
 import type { Order, OrderStatus } from "../../base/document";
+import type { Records } from "../../base/recordList";
 
 /** The status buttons of the history, in order; "all" when the view opens. */
 export const STATUS_FILTERS = ["all", "completed", "pending", "cancelled"] as const;
@@ -13,7 +14,7 @@ export function paymentTime(order: Order): number {
 
 // Both caches follow the document: a changed order or list is a new object, so an entry
 // is never stale, and the ones no longer used go with the document they belonged to.
-const sortedLists = new WeakMap<readonly Order[], readonly Order[]>();
+const sortedLists = new WeakMap<Records<Order>, readonly Order[]>();
 const searchTexts = new WeakMap<Order, string>();
 const listTexts = new WeakMap<readonly Order[], readonly string[]>();
 
@@ -21,7 +22,7 @@ const listTexts = new WeakMap<readonly Order[], readonly string[]>();
 const FIELD_BREAK = "\n";
 
 /** Most recent payment first; orders paid at the same time keep their order in the list. */
-function byPaymentTime(orders: readonly Order[]): readonly Order[] {
+function byPaymentTime(orders: Records<Order>): readonly Order[] {
   let sorted = sortedLists.get(orders);
   if (!sorted) {
     // Array sorting is stable: equal times keep the list's order.
@@ -59,9 +60,9 @@ function textsOf(sorted: readonly Order[]): readonly string[] {
  * Lower-cases the search texts of `count` orders from `start` ahead of the first search, so
  * that it is as quick as the next ones; answers where to go on from.
  */
-export function prepareSearch(orders: readonly Order[], start: number, count: number): number {
+export function prepareSearch(orders: Records<Order>, start: number, count: number): number {
   const end = Math.min(orders.length, start + count);
-  for (let index = start; index < end; index += 1) searchTextOf(orders[index]!);
+  for (const order of orders.slice(start, end)) searchTextOf(order);
   if (end === orders.length) textsOf(byPaymentTime(orders));
   return end;
 }
@@ -71,7 +72,7 @@ export function prepareSearch(orders: readonly Order[], start: number, count: nu
  * id, customer name or one of whose line names holds the search text, trimmed and without
  * regard to case; most recent payment first.
  */
-export function shownOrders(orders: readonly Order[], filter: StatusFilter, search: string): Order[] {
+export function shownOrders(orders: Records<Order>, filter: StatusFilter, search: string): Order[] {
   const wanted = search.trim().toLowerCase();
   const sorted = byPaymentTime(orders);
   const ofStatus = (order: Order) => filter === "all" || order.status === filter;
@@ -87,7 +88,7 @@ export function shownOrders(orders: readonly Order[], filter: StatusFilter, sear
 }
 
 /** How many orders of the whole document each status button stands for. */
-export function statusCounts(orders: readonly Order[]): StatusCounts {
+export function statusCounts(orders: Records<Order>): StatusCounts {
   const counts: Record<OrderStatus, number> = { completed: 0, pending: 0, cancelled: 0 };
   for (const order of orders) counts[order.status] += 1;
   return { all: orders.length, ...counts };

@@ -39,7 +39,7 @@ describe("the ingredient form", () => {
       lowStockThreshold: 6,
       costPerUnit: 0.25,
     });
-    expect(surface.movements[0]).toMatchObject({ reason: "creation", delta: 24 });
+    expect(surface.movements.at(0)).toMatchObject({ reason: "creation", delta: 24 });
   });
 
   it("edits an ingredient without a stock field, saying where stock changes go", async () => {

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { renderInventory } from "../../../test/renderInventory";
 import { documentWith, movement } from "../../../test/storeFixtures";
 import type { StockMovement } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { formatDateTime } from "../../i18n/formats";
 import { seedDocument } from "../../storage/seed";
 
@@ -14,7 +15,9 @@ const busyLog: StockMovement[] = Array.from({ length: 250 }, (_, index) => ({
 }));
 
 async function openMovements(movements: StockMovement[], language: "fr" | "en" = "fr") {
-  const test = await renderInventory({ data: { ...seedDocument(language), movements } });
+  const test = await renderInventory({
+    data: { ...seedDocument(language), movements: RecordList.of(movements) },
+  });
   await userEvent.click(screen.getByRole("tab", { name: /Mouvements de stock|Stock movements/ }));
   return test;
 }
@@ -109,10 +112,10 @@ describe("the movements log", () => {
 
   it("keeps a deleted ingredient's movements under their recorded name, no longer offering it as a filter", async () => {
     const data = documentWith({
-      movements: [
+      movements: RecordList.of([
         { ...movement("old", 2), ingredientId: "ing-gone", ingredientName: "Sirop d'érable" },
         movement("cafe", 1),
-      ],
+      ]),
     });
     await renderInventory({ data });
     await userEvent.click(screen.getByRole("tab", { name: /Mouvements de stock/ }));

@@ -5,6 +5,7 @@ import { answerPrompt } from "../../../test/prompts";
 import { exactText, inventoryRow, renderInventory } from "../../../test/renderInventory";
 import { documentWith, order } from "../../../test/storeFixtures";
 import type { StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { seedDocument } from "../../storage/seed";
 import type { StoreSurface } from "../../store/core/surface";
 
@@ -108,7 +109,7 @@ describe("the products table", () => {
 describe("deleting a product", () => {
   it("is refused while it is on open tickets, naming them", async () => {
     const data = documentWith({
-      orders: [
+      orders: RecordList.of([
         order({
           id: "t4",
           status: "pending",
@@ -121,7 +122,7 @@ describe("deleting a product", () => {
           status: "pending",
           items: [{ productId: "1", name: "Espresso", price: 2.5, quantity: 1, unitCost: 0 }],
         }),
-      ],
+      ]),
     });
     const { surface } = await openProducts({ data });
     await userEvent.click(within(inventoryRow("Espresso")).getByRole("button", { name: "Supprimer" }));

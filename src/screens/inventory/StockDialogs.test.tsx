@@ -47,7 +47,7 @@ describe("the restock dialog", () => {
     await user.click(within(dialog()).getByRole("button", { name: "Enregistrer l'entrée" }));
     await dialogClosed();
     expect(stockOf(surface, "ing-cafe")).toBe(5250.5);
-    expect(surface.movements[0]).toMatchObject({
+    expect(surface.movements.at(0)).toMatchObject({
       reason: "restock",
       delta: 250.5,
       note: "Livraison du lundi",
@@ -97,7 +97,7 @@ describe("the stock-count dialog", () => {
     await user.click(within(dialog()).getByRole("button", { name: "Enregistrer la correction" }));
     await dialogClosed();
     expect(stockOf(surface, "ing-cafe")).toBe(4880);
-    expect(surface.movements[0]).toMatchObject({
+    expect(surface.movements.at(0)).toMatchObject({
       reason: "adjustment",
       delta: -120,
       stockAfter: 4880,

@@ -1,4 +1,5 @@
 import type { MovementReason, StockMovement } from "../../base/document";
+import type { Records } from "../../base/recordList";
 
 /** The log shows at most this many movements, the most recent ones. */
 export const MOVEMENT_LIMIT = 200;
@@ -19,7 +20,7 @@ export interface MovementPage {
  * beyond the rows shown: the log of a busy season holds tens of thousands.
  */
 export function movementPage(
-  movements: readonly StockMovement[],
+  movements: Records<StockMovement>,
   ingredientId: IngredientFilter,
   reason: ReasonFilter,
 ): MovementPage {

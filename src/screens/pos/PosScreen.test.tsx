@@ -107,7 +107,7 @@ describe("the moment after a payment at the till", () => {
     expect(paidNotice()).not.toBeNull();
     await vi.waitFor(() => expect(host.alerts).toHaveLength(1));
     expect(host.alerts[0]).toContain("Plus de papier");
-    expect(surface.orders[0]).toMatchObject({ status: "completed", total: 5.3 });
+    expect(surface.orders.at(0)).toMatchObject({ status: "completed", total: 5.3 });
   });
 
   it("names the table of a ticket charged at the till", async () => {

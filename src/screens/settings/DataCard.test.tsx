@@ -5,6 +5,7 @@ import { answerPrompt } from "../../../test/prompts";
 import { cardButton, renderSettings, settingsCard } from "../../../test/settingsScreen";
 import { documentWith, order } from "../../../test/storeFixtures";
 import { memoryAdapter } from "../../../test/storeHarness";
+import { RecordList } from "../../base/recordList";
 import { seedDocument } from "../../storage/seed";
 
 const DATA = "Données et sauvegarde";
@@ -33,7 +34,9 @@ describe("storage and counters", () => {
   });
 
   it("counts the records of the document", async () => {
-    await renderSettings({ data: documentWith({ orders: [order({ id: "a" }), order({ id: "b" })] }) });
+    await renderSettings({
+      data: documentWith({ orders: RecordList.of([order({ id: "a" }), order({ id: "b" })]) }),
+    });
     const tiles = within(screen.getByRole("list", { name: "Enregistrements" })).getAllByRole("listitem");
     expect(tiles.map((tile) => tile.textContent)).toEqual([
       "10Produits",

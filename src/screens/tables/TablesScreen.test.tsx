@@ -5,6 +5,7 @@ import { answerPrompt } from "../../../test/prompts";
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
 import type { StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { formatDateTime, formatTime } from "../../i18n/formats";
 import { seedDocument } from "../../storage/seed";
 import type { StoreSurface } from "../../store/core/surface";
@@ -134,7 +135,7 @@ describe("summary", () => {
 
   it("shows a ticket in another currency in its own currency and leaves it out of the figure", async () => {
     const data = documentWith({
-      orders: [
+      orders: RecordList.of([
         order({
           id: "usd",
           status: "pending",
@@ -146,7 +147,7 @@ describe("summary", () => {
           total: 8,
           userName: "Serveur",
         }),
-      ],
+      ]),
     });
     data.tables = data.tables.map((table) => (table.id === "t6" ? { ...table, status: "occupied" } : table));
     const { surface } = await renderTables({ data });
@@ -291,7 +292,7 @@ describe("charging a ticket", () => {
     await user.click(within(dialog).getByRole("button", { name: "Valider l'encaissement" }));
 
     expect(statusOf(surface, 3)).toBe("available");
-    expect(surface.orders[0]).toMatchObject({
+    expect(surface.orders.at(0)).toMatchObject({
       status: "completed",
       payment: { method: "cash", received: 3.5 },
     });
@@ -328,7 +329,7 @@ describe("cancelling a ticket", () => {
       `Annuler le ticket de la table 7 (${surface.formatMoney(1.8)}) ?\n\nLe stock des ingrédients consommés sera recrédité et la table redeviendra libre.`,
     );
     await waitFor(() => expect(statusOf(surface, 7)).toBe(tableStatus));
-    expect(surface.orders[0]).toMatchObject({ status: orderStatus });
-    if (answer) expect(surface.orders[0]?.cancelReason).toBe("ticket");
+    expect(surface.orders.at(0)).toMatchObject({ status: orderStatus });
+    if (answer) expect(surface.orders.at(0)?.cancelReason).toBe("ticket");
   });
 });

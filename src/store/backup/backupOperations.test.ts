@@ -3,6 +3,7 @@ import { temporaryFolder } from "../../../shell/testing/temporaryFolder";
 import { inProcessBridge } from "../../../test/inProcessBridge";
 import { createTestStore, memoryAdapter, recordingHost } from "../../../test/storeHarness";
 import type { Order, StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { currentLanguage, setCurrentLanguage } from "../../i18n/currentLanguage";
 import { createStorageAdapter } from "../../storage/adapter";
 import { SEED_USERS, seedDocument } from "../../storage/seed";
@@ -35,7 +36,10 @@ const backupFile = (document: unknown) => new Blob([JSON.stringify(document, nul
 /** A store in the middle of work: a manager signed in, a cart, an open ticket shown. */
 async function busyStore(data: StoreData = seedDocument("fr")) {
   const setup = await createTestStore({
-    data: { ...data, orders: [order("open", { status: "pending", tableId: "t1", tableNumber: 1 })] },
+    data: {
+      ...data,
+      orders: RecordList.of([order("open", { status: "pending", tableId: "t1", tableNumber: 1 })]),
+    },
     loginAs: "manager",
   });
   setup.store.ctx.update({
@@ -64,7 +68,7 @@ describe("exportBackup", () => {
     const adapter = memoryAdapter({
       desktop: true,
       load: {
-        data: { ...seedDocument("fr"), orders: [order("a", { total: 9 })] },
+        data: { ...seedDocument("fr"), orders: RecordList.of([order("a", { total: 9 })]) },
         corrupted: false,
         locked: false,
       },
@@ -175,7 +179,7 @@ describe("importBackup", () => {
   it("carries a counted close and the drawer's setting out in the backup and back in", async () => {
     const data = {
       ...seedDocument("fr"),
-      orders: [order("cash", { payment: { method: "cash" }, paidAt: NOW })],
+      orders: RecordList.of([order("cash", { payment: { method: "cash" }, paidAt: NOW })]),
     };
     data.settings = { ...data.settings, receiptPrinter: "Caisse", cashDrawer: "printer" };
     const counted = await createTestStore({ data, now: NOW + 60_000, loginAs: "manager" });

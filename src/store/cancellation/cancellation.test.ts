@@ -2,6 +2,7 @@ import { cafeStore, productOf } from "../../../test/cafeStore";
 import { dayCloseUntil } from "../../../test/storeFixtures";
 import type { TestStore } from "../../../test/storeHarness";
 import type { Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 
 const closedAt = Date.UTC(2026, 5, 14, 23, 0);
 
@@ -35,7 +36,7 @@ function cafeWith(orders: Order[], loginAs: "manager" | "server" = "manager") {
   return cafeStore({
     loginAs,
     change: (data) => {
-      data.orders = orders;
+      data.orders = RecordList.of(orders);
       data.dayCloses = [dayCloseUntil(closedAt - 86_400_000), dayCloseUntil(closedAt)];
       data.tables[2]!.status = "reserved";
     },
@@ -109,7 +110,7 @@ describe("cancelOrder", () => {
     expect(surface.cancelOrder("sale", reason)).toEqual({ ok: true });
 
     expect(surface.orders.map((order) => order.id)).toEqual(["sale", "older"]);
-    expect(surface.orders[0]).toEqual({
+    expect(surface.orders.at(0)).toEqual({
       ...paidCappuccino({ paidAt: closedAt + 1 }),
       status: "cancelled",
       cancelledAt: clock.now,
@@ -178,7 +179,7 @@ describe("cancelOrder", () => {
       ["cancelled", 3.5],
       ["completed", 7],
     ]);
-    expect(surface.orders[1]).toBe(other);
+    expect(surface.orders.at(1)).toBe(other);
   });
 
   it("keeps the cart and the ticket in hand when another order is cancelled", async () => {

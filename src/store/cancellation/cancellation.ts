@@ -43,14 +43,14 @@ export function cancellationMembers(ctx: StoreContext): CancellationMembers {
         const refund = giveBackStock(ctx, data.ingredients, latest.consumed, { orderId, note: reason });
         const cancelled: Order = { ...latest, status: "cancelled", cancelledAt: now, cancelReason: reason };
         // Only this record: an order restored from elsewhere may share its id, and must stay as it was.
-        const orders = data.orders.map((candidate) => (candidate === latest ? cancelled : candidate));
+        const orders = data.orders.replace(latest, cancelled);
         // A paid order leaves its table alone; an open ticket frees it.
         const tables =
           latest.status === "pending" ? releaseTable(data.tables, orders, latest.tableId) : data.tables;
         return {
           orders,
           ingredients: refund.ingredients,
-          movements: refund.movements.concat(data.movements),
+          movements: data.movements.prepend(refund.movements),
           tables,
         };
       });

@@ -1,5 +1,6 @@
 import { createTestStore as openTestStore, type TestStore } from "../../../test/storeHarness";
 import type { Order, StockMovement, TableStatus, Unit } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { seedDocument } from "../../storage/seed";
 import type { CustomerPatch } from "../core/surface";
 import type { CartLine, OperationResult } from "../core/types";
@@ -66,7 +67,7 @@ const cartLine = (lineId: string, productId: string): CartLine => ({
 });
 
 function withOrders(...orders: Order[]) {
-  return { ...seedDocument("fr"), orders };
+  return { ...seedDocument("fr"), orders: RecordList.of(orders) };
 }
 
 const newProduct = { name: "Latte", price: 4, category: "Boissons", recipe: [] };
@@ -182,7 +183,7 @@ describe("products", () => {
     expect(t.surface.deleteProduct("1")).toEqual({ ok: true });
     expect(t.surface.products.map((product) => product.id)).not.toContain("1");
     expect(t.store.ctx.state().cart.map((line) => line.lineId)).toEqual(["b"]);
-    expect(t.surface.orders[0]!.items[0]!.productId).toBe("1");
+    expect(t.surface.orders.at(0)!.items[0]!.productId).toBe("1");
   });
 
   it("deleting an unknown product succeeds without a change", async () => {
@@ -305,7 +306,7 @@ describe("ingredients", () => {
     t.surface.updateProduct("2", { recipe: [{ ingredientId: "ing-lait", quantity: 120 }] });
     expect(t.surface.deleteIngredient("ing-cafe")).toEqual({ ok: true });
     expect(t.surface.ingredients.map((ingredient) => ingredient.id)).not.toContain("ing-cafe");
-    expect(t.surface.movements).toMatchObject([
+    expect(t.surface.movements.toArray()).toMatchObject([
       { ingredientId: "ing-cafe", ingredientName: "Café en grain" },
     ]);
     await expectNoChange(t, () => t.surface.deleteIngredient("ing-cafe"));
@@ -333,21 +334,21 @@ describe("stock changes", () => {
     expect(t.surface.restockIngredient("farine", 0.5, " livraison du matin ")).toEqual({ ok: true });
     expect(documentChanges).toBe(1);
     expect(t.surface.ingredients[0]!.stock).toBe(1.7);
-    expect(t.surface.movements[0]).toMatchObject({
+    expect(t.surface.movements.at(0)).toMatchObject({
       reason: "restock",
       delta: 0.5,
       stockAfter: 1.7,
       note: "livraison du matin",
     });
-    expect(t.surface.movements[0]).not.toHaveProperty("orderId");
+    expect(t.surface.movements.at(0)).not.toHaveProperty("orderId");
   });
 
   it("adjusts to the counted stock with a signed change, leaving an empty note out", async () => {
     const t = await createTestStore({ data, loginAs: "manager" });
     expect(t.surface.adjustIngredientStock("dix", 7, "  ")).toEqual({ ok: true });
     expect(t.surface.ingredients[1]!.stock).toBe(7);
-    expect(t.surface.movements[0]).toMatchObject({ reason: "adjustment", delta: -3, stockAfter: 7 });
-    expect(t.surface.movements[0]).not.toHaveProperty("note");
+    expect(t.surface.movements.at(0)).toMatchObject({ reason: "adjustment", delta: -3, stockAfter: 7 });
+    expect(t.surface.movements.at(0)).not.toHaveProperty("note");
   });
 
   it("puts each new movement first", async () => {

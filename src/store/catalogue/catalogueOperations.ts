@@ -8,6 +8,7 @@ import type {
   StockMovement,
   TableStatus,
 } from "../../base/document";
+import type { Records } from "../../base/recordList";
 import { roundQuantity } from "../../base/rounding";
 import { countText, fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -50,7 +51,7 @@ const NEXT_STATUS: Readonly<Record<TableStatus, TableStatus>> = {
   reserved: "available",
 };
 
-const openTicketsHolding = (orders: readonly Order[], productId: string) =>
+const openTicketsHolding = (orders: Records<Order>, productId: string) =>
   orders.filter(
     (order) => order.status === "pending" && order.items.some((item) => item.productId === productId),
   );
@@ -78,7 +79,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
   function writeStock(ingredient: Ingredient, stock: number, movement: StockMovement): void {
     ctx.patchData((latest) => ({
       ingredients: latest.ingredients.map((item) => (item.id === ingredient.id ? { ...item, stock } : item)),
-      movements: [movement, ...latest.movements],
+      movements: latest.movements.prepend([movement]),
     }));
   }
 
@@ -175,7 +176,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
           : [];
       ctx.patchData((latest) => ({
         ingredients: [...latest.ingredients, ingredient],
-        movements: [...movements, ...latest.movements],
+        movements: latest.movements.prepend(movements),
       }));
       return OK;
     },

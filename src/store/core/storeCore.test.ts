@@ -1,4 +1,5 @@
 import { memoryAdapter, recordingHost } from "../../../test/storeHarness";
+import { RecordList } from "../../base/recordList";
 import { seedDocument } from "../../storage/seed";
 import { createStoreCore } from "./storeCore";
 
@@ -20,7 +21,7 @@ describe("store core", () => {
     const adapter = memoryAdapter();
     const core = await loaded(adapter);
     expect(adapter.saved).toHaveLength(1);
-    core.ctx.patchData({ orders: [] });
+    core.ctx.patchData({ orders: RecordList.of([]) });
     core.ctx.patchData((data) => ({ customers: data.customers.slice(1) }));
     await core.whenSaved();
     expect(adapter.saved).toHaveLength(2);
@@ -30,7 +31,7 @@ describe("store core", () => {
   it("never saves while the stored data is unreadable", async () => {
     const adapter = memoryAdapter({ load: { data: seedDocument("fr"), corrupted: true, locked: false } });
     const core = await loaded(adapter);
-    core.ctx.patchData({ orders: [] });
+    core.ctx.patchData({ orders: RecordList.of([]) });
     await core.whenSaved();
     expect(adapter.saved).toHaveLength(0);
     expect(core.members.dataCorrupted).toBe(true);

@@ -14,6 +14,7 @@ import type {
   Unit,
   User,
 } from "../../base/document";
+import type { RecordList } from "../../base/recordList";
 import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
@@ -115,8 +116,8 @@ export interface StoreSurface {
   readonly ingredients: readonly Ingredient[];
   readonly customers: readonly Customer[];
   readonly tables: readonly DiningTable[];
-  readonly orders: readonly Order[];
-  readonly movements: readonly StockMovement[];
+  readonly orders: RecordList<Order>;
+  readonly movements: RecordList<StockMovement>;
   readonly dayCloses: readonly DayClose[];
   readonly users: readonly User[];
   readonly settings: Settings;

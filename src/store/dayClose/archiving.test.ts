@@ -5,6 +5,7 @@ vi.hoisted(() => {
 import { dayCloseUntil, documentWith, movement, order } from "../../../test/storeFixtures";
 import { createTestStore, memoryAdapter } from "../../../test/storeHarness";
 import type { ArchivedRecords, Order, StoreData } from "../../base/document";
+import { RecordList, type Records } from "../../base/recordList";
 import type { ArchiveResult } from "../../storage/storageAdapter";
 import { archiveCutOff } from "./archiving";
 
@@ -38,8 +39,8 @@ const laterMovement = movement("m-later", CLOSED_AT + 1);
 
 function closedDocument(fields: Partial<StoreData> = {}): StoreData {
   return documentWith({
-    orders: [paidAfterClose, closedSale, closedCancellation, oldTicket],
-    movements: [laterMovement, movementAtClose, oldMovement],
+    orders: RecordList.of([paidAfterClose, closedSale, closedCancellation, oldTicket]),
+    movements: RecordList.of([laterMovement, movementAtClose, oldMovement]),
     dayCloses: [dayCloseUntil(CLOSED_AT)],
     ...fields,
   });
@@ -61,7 +62,7 @@ async function settle(store: { whenSaved(): Promise<void> }) {
   await store.whenSaved();
 }
 
-function ids(records: { orders: readonly { id: string }[]; movements: readonly { id: string }[] }) {
+function ids(records: { orders: Records<{ id: string }>; movements: Records<{ id: string }> }) {
   return { orders: records.orders.map((one) => one.id), movements: records.movements.map((one) => one.id) };
 }
 
@@ -104,7 +105,10 @@ describe("archiving after a close older than the retention", () => {
   it("starts when a close brings old sales into a closed period", async () => {
     const oldSale = order({ id: "old", timestamp: NOW - 100 * DAY });
     const recentSale = order({ id: "recent", timestamp: NOW - 10 * DAY });
-    const data = documentWith({ orders: [recentSale, oldSale], movements: [movement("m", NOW - 100 * DAY)] });
+    const data = documentWith({
+      orders: RecordList.of([recentSale, oldSale]),
+      movements: RecordList.of([movement("m", NOW - 100 * DAY)]),
+    });
     const { surface, adapter, store } = await desktopStore(data);
     expect(adapter.archived).toHaveLength(0);
     expect(surface.login("1234")).toBe(true);
@@ -128,7 +132,7 @@ describe("archiving after a close older than the retention", () => {
     expect(calls).toHaveLength(1);
     const newSale: Order = order({ id: "new", timestamp: NOW });
     store.ctx.patchData((latest) => ({
-      orders: [newSale, ...latest.orders],
+      orders: latest.orders.prepend([newSale]),
       settings: { ...latest.settings, archiveAfterDays: 30 },
     }));
     await settle(store);
@@ -164,7 +168,7 @@ describe("what an archiving answer removes", () => {
   it("leaves a record that only shares its id with an archived one", async () => {
     const sameIdLater = order({ id: "closed-sale", timestamp: NOW - HOUR, total: 9 });
     const { surface, adapter } = await desktopStore(
-      closedDocument({ orders: [sameIdLater, closedSale, closedCancellation] }),
+      closedDocument({ orders: RecordList.of([sameIdLater, closedSale, closedCancellation]) }),
     );
     expect(ids(adapter.archived[0]!).orders).toEqual(["closed-sale", "closed-cancel"]);
     expect(surface.orders).toEqual([sameIdLater]);

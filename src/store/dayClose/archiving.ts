@@ -1,4 +1,5 @@
 import type { ArchivedRecords, StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { settlementTime } from "../../base/settlementTime";
 import type { DataPatch } from "../core/storeState";
 
@@ -37,7 +38,7 @@ export function withoutArchived(
   const orders = new Set<object>(sent.orders);
   const movements = new Set<object>(sent.movements);
   return {
-    orders: data.orders.filter((order) => !orders.has(order)),
-    movements: data.movements.filter((movement) => !movements.has(movement)),
+    orders: RecordList.of(data.orders.filter((order) => !orders.has(order))),
+    movements: RecordList.of(data.movements.filter((movement) => !movements.has(movement))),
   };
 }

@@ -4,6 +4,7 @@ import { inProcessBridge } from "../../../test/inProcessBridge";
 import { dayCloseUntil, documentWith, order } from "../../../test/storeFixtures";
 import { recordingHost } from "../../../test/storeHarness";
 import type { Order } from "../../base/document";
+import { RecordList, type Records } from "../../base/recordList";
 import { createStorageAdapter } from "../../storage/adapter";
 import { createStore } from "../createStore";
 
@@ -27,14 +28,17 @@ async function desktopTill() {
   return { store, surface: store.surface, bridge, folder };
 }
 
-const summary = (orders: readonly Order[]) => orders.map(({ id, total }) => `${id} ${total}`).sort();
+const summary = (orders: Records<Order>) => orders.map(({ id, total }) => `${id} ${total}`).sort();
 
 describe("a restored backup holding two different orders with the same id", () => {
   it("keeps both: the archive files them both before the document lets them go", async () => {
     const first = order({ id: "dup", timestamp: CLOSED_AT - DAY, total: 3.5 });
     const second = order({ id: "dup", timestamp: CLOSED_AT - 2 * DAY, total: 9 });
     const recent = order({ id: "recent", timestamp: NOW - DAY, total: 4 });
-    const backup = documentWith({ orders: [recent, first, second], dayCloses: [dayCloseUntil(CLOSED_AT)] });
+    const backup = documentWith({
+      orders: RecordList.of([recent, first, second]),
+      dayCloses: [dayCloseUntil(CLOSED_AT)],
+    });
     const { store, surface, bridge, folder } = await desktopTill();
 
     const file = new Blob([JSON.stringify(backup, null, 2)]);

@@ -1,4 +1,5 @@
 import type { Order } from "../../base/document";
+import type { Records } from "../../base/recordList";
 import { settlementTime } from "../../base/settlementTime";
 import { isInCurrency } from "../statistics/orderCurrency";
 
@@ -17,11 +18,7 @@ export interface ClosePeriod {
   times: readonly number[];
 }
 
-export function closePeriod(
-  orders: readonly Order[],
-  lastCloseEnd: number,
-  currencyCode: string,
-): ClosePeriod {
+export function closePeriod(orders: Records<Order>, lastCloseEnd: number, currencyCode: string): ClosePeriod {
   const settled = orders.filter(
     (order) =>
       order.status !== "pending" && isInCurrency(order, currencyCode) && settlementTime(order) > lastCloseEnd,
@@ -47,7 +44,7 @@ export function settledBound(period: ClosePeriod, now: number): number {
 }
 
 /** The earliest paid order (any currency) not yet in a closed period, or null. */
-export function oldestUnclosedSale(orders: readonly Order[], lastCloseEnd: number): number | null {
+export function oldestUnclosedSale(orders: Records<Order>, lastCloseEnd: number): number | null {
   let oldest: number | null = null;
   for (const order of orders) {
     if (order.status !== "completed") continue;

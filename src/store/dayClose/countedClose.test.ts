@@ -1,5 +1,6 @@
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
+import { RecordList } from "../../base/recordList";
 import type { CashCountInput } from "../core/types";
 
 const NOW = Date.UTC(2026, 5, 15, 18, 0);
@@ -19,7 +20,7 @@ const sales = [
 ];
 
 const storeOfTheDay = () =>
-  createTestStore({ data: documentWith({ orders: sales }), now: NOW, loginAs: "manager" });
+  createTestStore({ data: documentWith({ orders: RecordList.of(sales) }), now: NOW, loginAs: "manager" });
 
 describe("a counted close", () => {
   it("keeps the float and the cash counted after the close's own fields, to the cent", async () => {
@@ -81,7 +82,7 @@ describe("a counted close", () => {
   });
 
   it("still refuses a server before looking at the amounts", async () => {
-    const data = documentWith({ orders: sales });
+    const data = documentWith({ orders: RecordList.of(sales) });
     const { surface } = await createTestStore({ data, now: NOW, loginAs: "server" });
     expect(surface.closeDay({ cashFloat: -1 })).toEqual({
       ok: false,

@@ -1,6 +1,7 @@
 import { dayCloseUntil, documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
 import type { LanguageCode, Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 
 const NOW = Date.UTC(2026, 5, 15, 18, 0);
 const HOUR = 3_600_000;
@@ -10,7 +11,10 @@ async function storeWith(
   options: { loginAs?: "manager" | "server"; language?: LanguageCode } = {},
 ) {
   const seed = documentWith({});
-  const data = documentWith({ orders, settings: { ...seed.settings, language: options.language ?? "fr" } });
+  const data = documentWith({
+    orders: RecordList.of(orders),
+    settings: { ...seed.settings, language: options.language ?? "fr" },
+  });
   return createTestStore({ data, now: NOW, loginAs: options.loginAs ?? "manager" });
 }
 
@@ -168,7 +172,7 @@ describe("closing the day", () => {
     expect(surface.closeDay().ok).toBe(true);
     clock.now = NOW + 2 * HOUR;
     const later = order({ id: "d", total: 2.5, timestamp: NOW + HOUR, paidAt: NOW + HOUR });
-    store.ctx.patchData((data) => ({ orders: [later, ...data.orders] }));
+    store.ctx.patchData((data) => ({ orders: data.orders.prepend([later]) }));
     const second = surface.closeDay();
     expect(second).toMatchObject({
       ok: true,
@@ -269,7 +273,7 @@ describe("pending close summary", () => {
     expect(surface.pendingCloseSummary).toMatchObject({ to: NOW + 2 * HOUR, orderCount: 2, total: 11 });
     clock.now = NOW;
     expect(surface.pendingCloseSummary).toMatchObject({ orderCount: 1, total: 5 });
-    store.ctx.patchData((data) => ({ orders: data.orders.filter((one) => one.id !== "a") }));
+    store.ctx.patchData((data) => ({ orders: RecordList.of(data.orders.filter((one) => one.id !== "a")) }));
     expect(surface.pendingCloseSummary).toMatchObject({ orderCount: 0, total: 0 });
   });
 
@@ -304,7 +308,7 @@ describe("oldest unclosed sale", () => {
       expected: previousClose + HOUR,
     },
   ])("is $expected with $case", async ({ orders, expected }) => {
-    const data = documentWith({ orders, dayCloses: [dayCloseUntil(previousClose)] });
+    const data = documentWith({ orders: RecordList.of(orders), dayCloses: [dayCloseUntil(previousClose)] });
     const { surface } = await createTestStore({ data, now: NOW });
     expect(surface.oldestUnclosedSaleAt).toBe(expected);
   });

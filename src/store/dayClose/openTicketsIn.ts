@@ -1,10 +1,11 @@
 import type { Order } from "../../base/document";
+import type { Records } from "../../base/recordList";
 import { roundMoney } from "../../base/rounding";
 import { isInCurrency } from "../statistics/orderCurrency";
 
 /** How many tickets are open in a currency, and what they come to so far. */
 export function openTicketsIn(
-  orders: readonly Order[],
+  orders: Records<Order>,
   currencyCode: string,
 ): { count: number; total: number } {
   let count = 0;

@@ -2,6 +2,7 @@
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
 import type { Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0);
 const HOUR = 3_600_000;
@@ -45,7 +46,7 @@ const ticket = (id: string, total: number) =>
   });
 
 async function dayWith(orders: Order[], loginAs: "manager" | "server" = "manager") {
-  const data = documentWith({ orders });
+  const data = documentWith({ orders: RecordList.of(orders) });
   data.settings.receiptPrinter = "Caisse";
   return createTestStore({ data, now: NOW, desktop: true, loginAs });
 }

@@ -75,8 +75,8 @@ describe("the drawer on a payment", () => {
       ]),
     );
     await store.whenSaved();
-    expect(surface.orders[0]).toMatchObject({ status: "completed", payment: CASH });
-    expect(adapter.saved.at(-1)!.orders[0]!.id).toBe(surface.orders[0]!.id);
+    expect(surface.orders.at(0)).toMatchObject({ status: "completed", payment: CASH });
+    expect(adapter.saved.at(-1)!.orders.at(0)!.id).toBe(surface.orders.at(0)!.id);
   });
 });
 

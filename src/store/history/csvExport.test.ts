@@ -8,6 +8,7 @@ import Papa from "papaparse";
 import { HOSTILE_TEXTS } from "../../../test/hostileTexts";
 import { documentWith, item, order } from "../../../test/storeFixtures";
 import type { LanguageCode, Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { escapeCell } from "./csvEscape";
 
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, hour, minute).getTime();
@@ -48,7 +49,10 @@ async function exported(
   options: { language?: LanguageCode; loginAs?: "manager" | "server"; now?: number } = {},
 ) {
   const seed = documentWith({});
-  const data = documentWith({ orders, settings: { ...seed.settings, language: options.language ?? "fr" } });
+  const data = documentWith({
+    orders: RecordList.of(orders),
+    settings: { ...seed.settings, language: options.language ?? "fr" },
+  });
   const { surface, host } = await createTestStore({
     data,
     now: options.now ?? local(15, 12),

@@ -1,4 +1,5 @@
 import type { Order } from "../../base/document";
+import type { Records } from "../../base/recordList";
 import { roundMoney } from "../../base/rounding";
 import { orderTaxRate } from "../../base/taxSplit";
 import { fill, messages } from "../../i18n/catalogue";
@@ -31,7 +32,7 @@ export interface HistoryCsvOptions {
  * the list whatever its status. Amounts carry two decimals with the language's decimal
  * mark, no grouping and no symbol, so that a spreadsheet reads them as numbers.
  */
-export function historyRows(orders: readonly Order[], options: HistoryCsvOptions): string[][] {
+export function historyRows(orders: Records<Order>, options: HistoryCsvOptions): string[][] {
   const { language, withCosts, currencyCode } = options;
   const text = messages(storeMessages, language).csv;
   const general = messages(generalCatalogue, language);

@@ -1,5 +1,6 @@
 import { createTestStore } from "../../../test/storeHarness";
 import type { Order, Product, StoreData } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { setCurrentLanguage } from "../../i18n/currentLanguage";
 import { seedDocument } from "../../storage/seed";
 
@@ -21,7 +22,7 @@ type Situation = "server" | "manager" | "manager, open ticket" | "manager, cart"
 async function storeIn(situation: Situation, data: StoreData = seedDocument("en")) {
   const withTicket = situation === "manager, open ticket";
   const setup = await createTestStore({
-    data: { ...data, orders: withTicket ? [openTicket] : [] },
+    data: { ...data, orders: RecordList.of(withTicket ? [openTicket] : []) },
     loginAs: situation === "nobody" ? undefined : situation === "server" ? "server" : "manager",
   });
   if (situation === "manager, cart") setup.store.ctx.update({ cart: [cartLine] });
@@ -78,7 +79,7 @@ describe("switchPriceMode", () => {
 
   it("succeeds at once, for anybody, when the mode is already in force", async () => {
     const { surface, store, adapter } = await storeIn("server");
-    store.ctx.patchData({ orders: [openTicket] });
+    store.ctx.patchData({ orders: RecordList.of([openTicket]) });
     await store.whenSaved();
     const saves = adapter.saved.length;
     expect(surface.switchPriceMode(true, true)).toEqual({ ok: true });

@@ -1,11 +1,12 @@
 import fc from "fast-check";
 import { order } from "../../../test/storeFixtures";
 import type { Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { recentOrdersTracker } from "./recentOrders";
 import { saleTime } from "./sales";
 
 const SINCE = 1000;
-const wholeRead = (orders: readonly Order[], since: number) =>
+const wholeRead = (orders: RecordList<Order>, since: number) =>
   orders.filter((candidate) => candidate.status === "pending" || saleTime(candidate) >= since);
 
 let made = 0;
@@ -25,25 +26,24 @@ const anOrder = fc
     });
   });
 
-type Change = (orders: readonly Order[]) => readonly Order[];
+type Change = (orders: RecordList<Order>) => RecordList<Order>;
 const change = fc.oneof(
   fc.array(anOrder, { maxLength: 3 }).map(
     (added): Change =>
-      (orders) => [...added, ...orders],
+      (orders) =>
+        orders.prepend(added),
   ),
   fc.tuple(fc.nat(), anOrder).map(
     ([place, replacement]): Change =>
       (orders) =>
-        orders.length === 0
-          ? orders
-          : orders.map((old, index) => (index === place % orders.length ? replacement : old)),
+        orders.length === 0 ? orders : orders.replace(orders.at(place % orders.length)!, replacement),
   ),
   fc.nat().map(
     (place): Change =>
       (orders) =>
-        orders.filter((_, index) => index !== place % Math.max(1, orders.length)),
+        RecordList.of(orders.filter((candidate) => candidate !== orders.at(place % orders.length))),
   ),
-  fc.constant((orders: readonly Order[]) => orders),
+  fc.constant((orders: RecordList<Order>) => orders),
 );
 
 describe("the recent orders", () => {
@@ -54,7 +54,7 @@ describe("the recent orders", () => {
         fc.array(change, { maxLength: 25 }),
         (start, changes) => {
           const recent = recentOrdersTracker();
-          let orders: readonly Order[] = start;
+          let orders = RecordList.of(start);
           expect(recent(orders, SINCE)).toEqual(wholeRead(orders, SINCE));
           for (const apply of changes) {
             orders = apply(orders);

@@ -6,6 +6,7 @@ vi.hoisted(() => {
 
 import { documentWith, order } from "../../../test/storeFixtures";
 import type { Ingredient, Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { formatDayMonth } from "../../i18n/formats";
 
 /** A local wall-clock time in the test's time zone; months from 1. */
@@ -16,7 +17,10 @@ const sale = (id: string, paidAt: number, total: number, fields: Partial<Order> 
   order({ id, timestamp: paidAt - 600_000, paidAt, total, ...fields });
 
 async function storeAt(now: number, orders: Order[], ingredients?: Ingredient[]) {
-  return createTestStore({ data: documentWith({ orders, ...(ingredients ? { ingredients } : {}) }), now });
+  return createTestStore({
+    data: documentWith({ orders: RecordList.of(orders), ...(ingredients ? { ingredients } : {}) }),
+    now,
+  });
 }
 
 it("runs in a time zone with daylight saving time", () => {
@@ -83,10 +87,12 @@ describe("stats", () => {
     const { surface, store } = await storeAt(local(6, 15, 12), orders);
     expect(surface.stats).toMatchObject({ todayRevenue: 10, openTicketCount: 1 });
     store.ctx.patchData((data) => ({
-      orders: data.orders.map((one): Order => {
-        if (one.id === "paid") return { ...one, status: "cancelled", cancelledAt: local(6, 15, 11) };
-        return { ...one, status: "completed", paidAt: local(6, 15, 11), payment: { method: "card" } };
-      }),
+      orders: RecordList.of(
+        data.orders.map((one): Order => {
+          if (one.id === "paid") return { ...one, status: "cancelled", cancelledAt: local(6, 15, 11) };
+          return { ...one, status: "completed", paidAt: local(6, 15, 11), payment: { method: "card" } };
+        }),
+      ),
     }));
     expect(surface.stats).toMatchObject({ todayRevenue: 7, todayOrderCount: 1, openTicketCount: 0 });
     expect(surface.salesByDay.at(-1)).toEqual({ date: "15/06", total: 7 });

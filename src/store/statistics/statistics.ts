@@ -1,4 +1,5 @@
 import type { Order } from "../../base/document";
+import type { RecordList } from "../../base/recordList";
 import { memoizeLast } from "../core/memo";
 import type { StoreContext } from "../core/storeContext";
 import type { StoreSurface } from "../core/surface";
@@ -19,7 +20,7 @@ export function statisticsMembers(ctx: StoreContext): StatisticsMembers {
   const weekOf = memoizeLast(weekSales);
   // Both figures only ever look at the last week's sales and the open tickets.
   const recentOf = recentOrdersTracker();
-  const recent = (orders: readonly Order[], today: number) =>
+  const recent = (orders: RecordList<Order>, today: number) =>
     recentOf(orders, shiftedMidnight(today, 1 - WEEK_LENGTH));
 
   return {

@@ -2,6 +2,7 @@ import { cafeStore, productOf as product } from "../../../test/cafeStore";
 import { order } from "../../../test/storeFixtures";
 import type { TestStore } from "../../../test/storeHarness";
 import type { Payment, PaymentMethod } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import { type PaymentProblem, paymentProblem } from "./paymentProblem";
 
 const both: PaymentMethod[] = ["cash", "card"];
@@ -41,7 +42,9 @@ describe("a payment the shop cannot take is refused and changes nothing", () => 
       loginAs: "server",
       change: (data) => {
         data.settings.paymentMethods = methods;
-        data.orders = [order({ id: "open", status: "pending", total: 1.8, tableId: "t2", tableNumber: 2 })];
+        data.orders = RecordList.of([
+          order({ id: "open", status: "pending", total: 1.8, tableId: "t2", tableNumber: 2 }),
+        ]);
       },
     });
     t.surface.addToCart(product(t.surface, "1"));

@@ -1,4 +1,5 @@
 import type { DiningTable, Order } from "../../base/document";
+import type { Records } from "../../base/recordList";
 
 /**
  * Frees the table once no pending order is bound to it any more; `orders` is the list
@@ -6,7 +7,7 @@ import type { DiningTable, Order } from "../../base/document";
  */
 export function releaseTable(
   tables: DiningTable[],
-  orders: readonly Order[],
+  orders: Records<Order>,
   tableId: string | undefined,
 ): DiningTable[] {
   if (tableId === undefined) return tables;

@@ -2,6 +2,7 @@ import { cafeStore, productOf as product } from "../../../test/cafeStore";
 import { documentWith, order } from "../../../test/storeFixtures";
 import { createTestStore, type TestStore } from "../../../test/storeHarness";
 import type { Order } from "../../base/document";
+import { RecordList } from "../../base/recordList";
 import type { StoreSurface } from "../core/surface";
 
 const table = (surface: StoreSurface, number: number) =>
@@ -142,8 +143,10 @@ describe("refused ticket and payment operations change nothing", () => {
           t.surface.openTicketInPos(ticket.id);
           t.surface.addToCart(product(t.surface, "1"));
           t.store.ctx.patchData((data) => ({
-            orders: data.orders.map((order) =>
-              order.id === ticket.id ? { ...order, status: "completed" } : order,
+            orders: RecordList.of(
+              data.orders.map((order) =>
+                order.id === ticket.id ? { ...order, status: "completed" } : order,
+              ),
             ),
           }));
         },
@@ -174,10 +177,10 @@ describe("refused ticket and payment operations change nothing", () => {
     const t = await cafeStore({
       loginAs: "server",
       change: (data) => {
-        data.orders = [
+        data.orders = RecordList.of([
           recorded({ id: "paid", status: "completed", paidAt: Date.UTC(2026, 5, 15, 8, 5) }),
           recorded({ id: "cancelled", status: "cancelled", cancelledAt: Date.UTC(2026, 5, 15, 8, 6) }),
-        ];
+        ]);
       },
     });
     setup(t);
@@ -255,7 +258,7 @@ describe("a day at the counter and at the tables", () => {
       payment: { method: "cash", received: 10, change: 3 },
       paidAt: clock.now,
     });
-    expect(surface.orders[0]).toEqual(order);
+    expect(surface.orders.at(0)).toEqual(order);
     expect(stockOf(surface, "ing-cafe")).toBe(4984);
     expect(stockOf(surface, "ing-lait")).toBe(9760);
     expect(
@@ -350,9 +353,9 @@ describe("a day at the counter and at the tables", () => {
     surface.login(surface.users.find((user) => user.role === "manager")!.pin);
     surface.openTicketInPos(ticket.id);
     clock.now += 3_600_000;
-    const movements = structuredClone(surface.movements);
+    const movements = structuredClone(surface.movements.toArray());
     const ingredients = structuredClone(surface.ingredients);
-    const position = surface.orders.findIndex((order) => order.id === ticket.id);
+    const position = surface.orders.toArray().findIndex((order) => order.id === ticket.id);
 
     const paid = surface.payTicket(ticket.id, { method: "card" });
 
@@ -366,9 +369,9 @@ describe("a day at the counter and at the tables", () => {
       userName: "Gérant",
       total: 10.2,
     });
-    expect(surface.orders.findIndex((order) => order.id === ticket.id)).toBe(position);
-    expect(surface.orders[position]).toEqual(paid.order);
-    expect(surface.movements).toEqual(movements);
+    expect(surface.orders.toArray().findIndex((order) => order.id === ticket.id)).toBe(position);
+    expect(surface.orders.at(position)).toEqual(paid.order);
+    expect(surface.movements.toArray()).toEqual(movements);
     expect(surface.ingredients).toEqual(ingredients);
     expect(table(surface, 4).status).toBe("available");
     expect(surface.customers[1]!.lastVisit).toBe(clock.now);
@@ -396,10 +399,10 @@ describe("a day at the counter and at the tables", () => {
     const { surface } = await cafeStore({
       change: (data) => {
         data.tables[4]!.status = "occupied";
-        data.orders = [
+        data.orders = RecordList.of([
           recorded({ id: "newer", status: "pending", tableId: "t5", tableNumber: 5 }),
           recorded({ id: "older", status: "pending", tableId: "t5", tableNumber: 5 }),
-        ];
+        ]);
       },
     });
     expect(surface.ticketForTable("t5")?.id).toBe("newer");
@@ -412,7 +415,9 @@ describe("a day at the counter and at the tables", () => {
   it("keeps the opening user on a ticket charged with nobody signed in", async () => {
     const { surface } = await cafeStore({
       change: (data) => {
-        data.orders = [recorded({ id: "open", status: "pending", userId: "u2", userName: "Serveur" })];
+        data.orders = RecordList.of([
+          recorded({ id: "open", status: "pending", userId: "u2", userName: "Serveur" }),
+        ]);
       },
     });
     const paid = surface.payTicket("open", { method: "card" });
@@ -423,10 +428,10 @@ describe("a day at the counter and at the tables", () => {
     const { surface } = await cafeStore({
       loginAs: "server",
       change: (data) => {
-        data.orders = [
+        data.orders = RecordList.of([
           recorded({ id: "paid", status: "completed" }),
           recorded({ id: "open", status: "pending", tableId: "t2", tableNumber: 2 }),
-        ];
+        ]);
       },
     });
     surface.setView("tables");
@@ -467,14 +472,17 @@ describe("an open ticket whose id a settled order also carries (restored or hand
       payment: undefined,
     });
     const orders = openFirst ? [open, settled] : [settled, open];
-    const t = await createTestStore({ loginAs: "manager", data: documentWith({ orders }) });
+    const t = await createTestStore({
+      loginAs: "manager",
+      data: documentWith({ orders: RecordList.of(orders) }),
+    });
 
     const paid = t.surface.payTicket("dup", { method: "card" });
 
     expect(paid).toMatchObject({ ok: true, order: { status: "completed", total: 3.5 } });
     expect(t.surface.orders).toHaveLength(2);
-    expect(t.surface.orders[openFirst ? 1 : 0]).toEqual(settled);
-    expect(t.surface.orders[openFirst ? 0 : 1]).toMatchObject({
+    expect(t.surface.orders.at(openFirst ? 1 : 0)).toEqual(settled);
+    expect(t.surface.orders.at(openFirst ? 0 : 1)).toMatchObject({
       status: "completed",
       total: 3.5,
       timestamp: 2_000,

@@ -1,4 +1,5 @@
 import type { Customer, Order, Payment } from "../../base/document";
+import type { Records } from "../../base/recordList";
 import { fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import { cartUsage } from "../cart/cartUsage";
@@ -39,7 +40,7 @@ function withLastVisit(customers: Customer[], customerId: string | undefined, no
   );
 }
 
-function pendingOnTable(orders: readonly Order[], tableId: string): Order | null {
+function pendingOnTable(orders: Records<Order>, tableId: string): Order | null {
   return orders.find((order) => order.status === "pending" && order.tableId === tableId) ?? null;
 }
 
@@ -49,7 +50,7 @@ function pendingOnTable(orders: readonly Order[], tableId: string): Order | null
  */
 export function ticketsMembers(ctx: StoreContext): TicketsMembers {
   const text = () => messages(storeMessages, ctx.language());
-  const openTickets = memoizeLast((orders: readonly Order[]) =>
+  const openTickets = memoizeLast((orders: Records<Order>) =>
     orders.filter((order) => order.status === "pending"),
   );
 
@@ -95,9 +96,9 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       ctx.patchData((data) => {
         const draw = drawCartStock(ctx, data.ingredients, checked.usage, order.id);
         return {
-          orders: [order].concat(data.orders),
+          orders: data.orders.prepend([order]),
           ingredients: draw.ingredients,
-          movements: draw.movements.concat(data.movements),
+          movements: data.movements.prepend(draw.movements),
           customers: withLastVisit(data.customers, order.customerId, now),
         };
       });
@@ -125,9 +126,9 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       ctx.patchData((data) => {
         const draw = drawCartStock(ctx, data.ingredients, checked.usage, order.id);
         return {
-          orders: [order].concat(data.orders),
+          orders: data.orders.prepend([order]),
           ingredients: draw.ingredients,
-          movements: draw.movements.concat(data.movements),
+          movements: data.movements.prepend(draw.movements),
           tables: data.tables.map((candidate) =>
             candidate.id === table.id ? { ...candidate, status: "occupied" } : candidate,
           ),
@@ -146,11 +147,9 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       ctx.patchData((data) => {
         const draw = drawCartStock(ctx, data.ingredients, checked.usage, ticket.id);
         return {
-          orders: data.orders.map((order) =>
-            order === ticket ? mergeCartIntoTicket(order, state.cart, checked.usage) : order,
-          ),
+          orders: data.orders.replace(ticket, mergeCartIntoTicket(ticket, state.cart, checked.usage)),
           ingredients: draw.ingredients,
-          movements: draw.movements.concat(data.movements),
+          movements: data.movements.prepend(draw.movements),
         };
       });
       // The ticket stays in hand, with its table and customer.
@@ -180,7 +179,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       };
       ctx.patchData((data) => {
         // That very record is replaced, never another that shares its id.
-        const orders = data.orders.map((order) => (order === ticket ? paid : order));
+        const orders = data.orders.replace(ticket, paid);
         return {
           orders,
           customers: withLastVisit(data.customers, paid.customerId, now),
