@@ -235,6 +235,7 @@ export interface StoreData {
   ingredients: Ingredient[];
   customers: Customer[];
   tables: DiningTable[];
+  /** Newest first, like the movements: the two lists that grow with every sale. */
   orders: RecordList<Order>;
   movements: RecordList<StockMovement>;
   dayCloses: DayClose[];
