@@ -50,3 +50,18 @@ export const UNWRITABLE_FOLDER: Readonly<Record<HostLanguage, (folder: string) =
     "اجعل هذا المجلد قابلًا للكتابة (أعد تركيب القرص للقراءة والكتابة، أو امنح مستخدمك إذن الكتابة فيه)، ثم أعد تشغيل Tivora.",
   ],
 };
+
+/** Octal permission bits as `ls -l` users read them in a log: 644, 600. */
+const octal = (mode: number) => mode.toString(8).padStart(3, "0");
+
+/** A file or folder of the data that others could read, now its user's alone: a line of the log. */
+export const TIGHTENED_MODE: Readonly<
+  Record<HostLanguage, (path: string, from: number, to: number) => string>
+> = {
+  fr: (path, from, to) =>
+    `droits resserrés sur ${path} (${octal(from)} → ${octal(to)}) : seul votre utilisateur y accède`,
+  en: (path, from, to) =>
+    `permissions narrowed on ${path} (${octal(from)} → ${octal(to)}): only your user can reach it`,
+  ar: (path, from, to) =>
+    `ضُيّقت الأذونات على ${isolated(path)} (${octal(from)} ← ${octal(to)}): لا يصل إليه إلا مستخدمك`,
+};

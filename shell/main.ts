@@ -4,8 +4,15 @@ import { homedir } from "node:os";
 import { fileURLToPath } from "node:url";
 import { findBrowser } from "./browser/findBrowser";
 import type { CdpConnection } from "./cdp";
+import { tightenDataFolder } from "./dataFolderModes";
 import { hostLanguage } from "./hostLanguage";
-import { MESSAGE_TITLE, MISSING_INTERFACE, NO_BROWSER, UNWRITABLE_FOLDER } from "./hostMessages";
+import {
+  MESSAGE_TITLE,
+  MISSING_INTERFACE,
+  NO_BROWSER,
+  TIGHTENED_MODE,
+  UNWRITABLE_FOLDER,
+} from "./hostMessages";
 import { hostLayout } from "./installation";
 import { browserProfileDir, downloadsDir, userDataDir, userDirsFilePath } from "./paths";
 import { acquireInstanceLock, instanceAddress } from "./singleInstance";
@@ -32,6 +39,10 @@ async function main(): Promise<number> {
     await tellUnwritable(unwritable, profileDir);
     return 1;
   }
+  // Older versions made the data readable by every local user, the PINs with it.
+  const tightenedLine = TIGHTENED_MODE[hostLanguage()];
+  for (const { path, from, to } of await tightenDataFolder(dataDir, [profileDir]))
+    report([tightenedLine(path, from, to)]);
 
   let mainWindow: MainWindow | null = null;
   const lock = await acquireInstanceLock(

@@ -1,6 +1,6 @@
 import { constants } from "node:fs";
 import { access, mkdir } from "node:fs/promises";
-import { systemErrorCode } from "./dataFile/hostFileSystem";
+import { FOLDER_MODE, systemErrorCode } from "./dataFile/hostFileSystem";
 
 /** A folder the host must write in and cannot, with the system's reason. */
 export interface UnwritableFolder {
@@ -19,7 +19,7 @@ export async function firstUnwritable(folders: readonly string[]): Promise<Unwri
     try {
       await access(folder, constants.W_OK).catch(async (error: unknown) => {
         if (systemErrorCode(error) !== "ENOENT") throw error;
-        await mkdir(folder, { recursive: true });
+        await mkdir(folder, { recursive: true, mode: FOLDER_MODE });
         await access(folder, constants.W_OK);
       });
     } catch (error) {

@@ -1,3 +1,4 @@
+import { constants } from "node:fs";
 import * as fs from "node:fs/promises";
 
 /** An open file that can be read, written and flushed to the disk. */
@@ -35,11 +36,52 @@ export interface HostFileSystem {
   readdir(path: string): Promise<string[]>;
 }
 
+/**
+ * The data holds the staff's PINs: what the host creates is for its user alone, whatever
+ * the user's umask lets others read.
+ */
+export const FILE_MODE = 0o600;
+export const FOLDER_MODE = 0o700;
+
+/**
+ * Files are opened without following a symbolic link in their place: a link named like the
+ * data file or its journal would have the host read, or write the PINs, through it into a
+ * file it does not own. Where the system has no such flag (Windows), it is 0.
+ */
+const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
+const OPEN_FLAGS = {
+  r: constants.O_RDONLY | NO_FOLLOW,
+  w: constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | NO_FOLLOW,
+  a: constants.O_WRONLY | constants.O_CREAT | constants.O_APPEND | NO_FOLLOW,
+} as const;
+
+async function openFile(path: string, flags: "w" | "r" | "a"): Promise<fs.FileHandle> {
+  try {
+    return await fs.open(path, OPEN_FLAGS[flags], FILE_MODE);
+  } catch (error) {
+    // A folder is opened only to flush its entries, and may well be a link (a data folder
+    // moved to another disk): a link to a folder is followed, one to a file never.
+    if (flags !== "r" || systemErrorCode(error) !== "ELOOP") throw error;
+    const target = await fs.stat(path).catch(() => null);
+    if (target === null || !target.isDirectory()) throw error;
+    return fs.open(path, "r");
+  }
+}
+
+async function readWhole(path: string): Promise<Buffer> {
+  const file = await openFile(path, "r");
+  try {
+    return await file.readFile();
+  } finally {
+    await file.close();
+  }
+}
+
 export const nodeFileSystem: HostFileSystem = {
-  readFile: (path, encoding) => fs.readFile(path, encoding),
-  readBytes: (path) => fs.readFile(path),
-  mkdir: (path, options) => fs.mkdir(path, options),
-  open: (path, flags) => fs.open(path, flags),
+  readFile: async (path) => (await readWhole(path)).toString("utf8"),
+  readBytes: (path) => readWhole(path),
+  mkdir: (path, options) => fs.mkdir(path, { ...options, mode: FOLDER_MODE }),
+  open: (path, flags) => openFile(path, flags),
   rename: (from, to) => fs.rename(from, to),
   unlink: (path) => fs.unlink(path),
   readdir: (path) => fs.readdir(path),
