@@ -52,9 +52,18 @@ export interface StoredDocument {
   pieces: AsyncIterable<string>;
 }
 
+/**
+ * A journal of changes the host could not apply whole, kept aside byte for byte before
+ * anything replaced it: how many of its changes the document lacks, and where the copies are.
+ */
+export interface JournalAside {
+  unread: number;
+  copies: string[];
+}
+
 export type LoadOutcome =
-  | { status: "ok"; document: StoredDocument }
-  | { status: "empty" }
+  | { status: "ok"; document: StoredDocument; journalAside?: JournalAside }
+  | { status: "empty"; journalAside?: JournalAside }
   | { status: "error"; locked: boolean; error: string };
 
 /** Answer of a save: on success, the position the next change must be made from. */

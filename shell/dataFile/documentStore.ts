@@ -14,6 +14,7 @@ import { failureText } from "./failureText";
 import { indexingReceiver, type StoredBase } from "./fieldIndex";
 import { type FoldTimer, realFoldTimer } from "./foldTimer";
 import { type HostFileSystem, type SyncableFile, systemErrorCode } from "./hostFileSystem";
+import { createJournalAsides } from "./journalAsides";
 import {
   entryLine,
   headerLine,
@@ -122,6 +123,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   const foldJournalBytes = options.foldJournalBytes ?? FOLD_JOURNAL_BYTES;
   const documentBytes = options.documentBytes ?? BRIDGE_LIMITS.documentBytes;
   const early = createEarlyLoad(options.earlyLoadBytes ?? EARLY_LOAD_BYTES);
+  const asides = createJournalAsides();
 
   let session: Session = noSession();
   /** Increased whenever the data file is replaced or read anew: a fold begun before is stale. */
@@ -379,6 +381,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       journalPath,
       fs,
       queue,
+      writer,
+      asides,
       documentBytes,
       onRead: (read) => {
         if (generation !== started) return;
@@ -393,7 +397,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     load: async () => {
       // A save, a fold, a set-aside or another load since the early one makes it stale.
       const taken = await early.take((started) => started === generation);
-      return taken ?? (await beginLoad()).outcome;
+      return asides.tell(taken ?? (await beginLoad()).outcome);
     },
     prepareLoad: () => early.begin(beginLoad),
     saveWhole,

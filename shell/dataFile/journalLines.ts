@@ -12,7 +12,8 @@ import type { DocumentPosition } from "../../bridge/types";
  *   written before that file replaces the old one, so after a crash the journal always
  *   knows which of its entries the data file on disk already holds.
  *
- * A line without its newline is the torn end of an interrupted write and counts as absent.
+ * A line without its newline is the torn end of an interrupted write and counts as absent:
+ * a change is answered only once its whole line is on the disk.
  */
 export interface JournalHeader extends DocumentPosition {
   journal: 1;
@@ -32,11 +33,23 @@ export interface JournalRebase extends DocumentPosition {
   rebase: string;
 }
 
+/**
+ * A line of a journal as read: the header, a record, or a line that reads as neither (a
+ * damaged one, or garbage). `clean` is false for a header found behind garbage on its line.
+ */
+export type JournalLine =
+  | { kind: "header"; clean: boolean }
+  | { kind: "record"; record: JournalEntry | JournalRebase }
+  | { kind: "damaged" };
+
 export interface JournalContent {
   header: JournalHeader | null;
-  records: (JournalEntry | JournalRebase)[];
-  /** Bytes up to the end of the last line read whole; what follows is damaged or torn. */
+  /** Every line in order: those ended by a newline, then an unended tail that holds a whole line. */
+  lines: JournalLine[];
+  /** Bytes up to the end of the last line ended by a newline; what follows is damaged or torn. */
   goodBytes: number;
+  /** Bytes after that, the start of a line whose writing was cut off: no change is in it. */
+  tornBytes: number;
 }
 
 export function sha256Hex(...parts: (string | Buffer)[]): string {
@@ -69,22 +82,47 @@ const isDigest = (value: unknown): value is string =>
   typeof value === "string" && /^[0-9a-f]{64}$/.test(value);
 const isSeq = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
-/** Reads a journal's lines up to the first one that is torn or not one of the three kinds. */
+/** A header is written first; garbage in front of it on its line is looked past. */
+const HEADER_START = '{"journal":';
+
+/**
+ * Reads every line of a journal. The header is the first line that reads as one; each line
+ * after it reads as an entry, a rebase, or as damaged. An unended last line is the torn end
+ * of an interrupted write, unless it holds a whole line (one whose newline alone was lost
+ * or damaged): that one counts as damaged.
+ */
 export function readJournal(bytes: Buffer): JournalContent {
-  const content: JournalContent = { header: null, records: [], goodBytes: 0 };
+  const content: JournalContent = { header: null, lines: [], goodBytes: 0, tornBytes: 0 };
   let start = 0;
   for (;;) {
     const end = bytes.indexOf(0x0a, start);
-    if (end === -1) return content;
-    const text = bytes.subarray(start, end).toString("utf8");
-    const read =
-      content.header === null ? readHeader(text) : readRecord(text, bytes.subarray(start, end + 1));
-    if (read === null) return content;
-    if ("journal" in read) content.header = read;
-    else content.records.push(read);
+    if (end === -1) break;
+    content.lines.push(readLine(content, bytes.subarray(start, end + 1)));
     start = end + 1;
     content.goodBytes = start;
   }
+  const tail = bytes.subarray(start);
+  if (tail.length > 0 && !holdsWholeLine(tail.toString("utf8"))) content.tornBytes = tail.length;
+  else if (tail.length > 0) content.lines.push({ kind: "damaged" });
+  return content;
+}
+
+function readLine(content: JournalContent, written: Buffer): JournalLine {
+  const text = written.subarray(0, -1).toString("utf8");
+  if (content.header === null) {
+    const at = text.indexOf(HEADER_START);
+    const header = at === -1 ? null : readHeader(text.slice(at));
+    if (header !== null) {
+      content.header = header;
+      return { kind: "header", clean: at === 0 };
+    }
+  }
+  const record = readRecord(text, written);
+  return record === null ? { kind: "damaged" } : { kind: "record", record };
+}
+
+function holdsWholeLine(tail: string): boolean {
+  return parsed(tail) !== null || parsed(tail.slice(0, -1)) !== null;
 }
 
 function parsed(text: string): Record<string, unknown> | null {
