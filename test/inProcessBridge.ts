@@ -31,7 +31,7 @@ export function inProcessBridge(
       const outcome = await host.load();
       if (outcome.status !== "ok") return outcome;
       const { size, pieces } = outcome.document;
-      return { status: "ok", document: { size, pieces: asTexts(pieces) } };
+      return { ...outcome, document: { size, pieces: asTexts(pieces) } };
     },
     save: (json) => host.save(asBuffers(json)),
     saveChange: (change, check) => host.saveChange(change, check),

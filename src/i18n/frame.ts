@@ -53,6 +53,12 @@ export const frameMessages = defineCatalogue({
         "Ces données viennent d'une version plus récente de Tivora : ce qu'elle y a ajouté n'est pas repris.",
       copyFile: "Le fichier d'origine est gardé tel quel, à côté des données :",
       copyKey: "L'original est gardé dans le stockage du navigateur sous la clé :",
+      journalUnread: plural({
+        one: "{n} modification enregistrée dans le journal des modifications n'a pas pu être relue : elle n'est pas reprise.",
+        other:
+          "{n} modifications enregistrées dans le journal des modifications n'ont pas pu être relues : elles ne sont pas reprises.",
+      }),
+      journalCopy: "Le journal d'origine est gardé tel quel, à côté des données :",
       dismiss: "Compris",
     },
     defaultPin: {
@@ -152,6 +158,11 @@ export const frameMessages = defineCatalogue({
         "This data comes from a newer version of Tivora: what that version added is not taken in.",
       copyFile: "The original file is kept as it was, next to the data:",
       copyKey: "The original is kept in the browser's storage under the key:",
+      journalUnread: plural({
+        one: "{n} change saved in the journal of changes could not be read back: it is not taken in.",
+        other: "{n} changes saved in the journal of changes could not be read back: they are not taken in.",
+      }),
+      journalCopy: "The original journal is kept as it was, next to the data:",
       dismiss: "Got it",
     },
     defaultPin: {
@@ -271,6 +282,15 @@ export const frameMessages = defineCatalogue({
       newerVersion: "هذه البيانات من إصدار أحدث من Tivora: ما أضافه ذلك الإصدار لم يُؤخَذ.",
       copyFile: "يُحتفَظ بالملف الأصلي كما هو، بجانب البيانات:",
       copyKey: "يُحتفَظ بالأصل في تخزين المتصفح تحت المفتاح:",
+      journalUnread: plural({
+        zero: "لم يتعذّر قراءة أي تعديل محفوظ في دفتر التعديلات.",
+        one: "تعذّرت قراءة تعديل واحد محفوظ في دفتر التعديلات: لم يُؤخَذ.",
+        two: "تعذّرت قراءة تعديلَين محفوظَين في دفتر التعديلات: لم يُؤخَذا.",
+        few: "تعذّرت قراءة {n} تعديلات محفوظة في دفتر التعديلات: لم تُؤخَذ.",
+        many: "تعذّرت قراءة {n} تعديلًا محفوظًا في دفتر التعديلات: لم تُؤخَذ.",
+        other: "تعذّرت قراءة {n} تعديل محفوظ في دفتر التعديلات: لم تُؤخَذ.",
+      }),
+      journalCopy: "يُحتفَظ بالدفتر الأصلي كما هو، بجانب البيانات:",
       dismiss: "فهمت",
     },
     defaultPin: {

@@ -8,6 +8,7 @@ import { isStoredDocument } from "./acceptance";
 import { createDesktopDocument } from "./desktopDocument";
 import { encodeDocument } from "./encodeDocument";
 import { errorMessage } from "./errorMessage";
+import { withJournalAside } from "./journalAside";
 import { keepDistinctCopy } from "./keptCopies";
 import { loginGuardStorage } from "./loginGuardStorage";
 import { normalizeDocument } from "./normalizeDocument";
@@ -135,9 +136,13 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
           if (outcome.status === "ok") {
             const read = await desktopDocument.read(outcome.document, language(), now(), progress);
             if (read.status === "unreadable") return unreadable();
-            return await keptWhole(bridge, read);
+            return withJournalAside(await keptWhole(bridge, read), outcome.journalAside);
           }
-          stored = null;
+          // A journal found without its data file is set aside: a first start, but told.
+          return withJournalAside(
+            { data: seedDocument(language()), corrupted: false, locked: false },
+            outcome.journalAside,
+          );
         }
       } catch {
         return unreadable();

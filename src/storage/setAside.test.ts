@@ -163,11 +163,11 @@ describe("keeping the original before the first save, desktop mode", () => {
         newerVersion,
         copy: expect.stringMatching(/\.copie-\d+$/),
       });
-      expect(await readFile(outcome.setAside!.copy, "utf8")).toBe(text);
+      expect(await readFile(outcome.setAside!.copy!, "utf8")).toBe(text);
 
       expect(await adapter.saveDocument(outcome.data)).toMatchObject({ ok: true });
       expect(JSON.parse(await readFile(dataFile, "utf8")).version).toBe(2);
-      expect(await readFile(outcome.setAside!.copy, "utf8")).toBe(text);
+      expect(await readFile(outcome.setAside!.copy!, "utf8")).toBe(text);
     },
   );
 

@@ -1,4 +1,4 @@
-import type { BridgeResult, PrinterEntry } from "../../bridge/types";
+import type { BridgeResult, JournalAside, PrinterEntry } from "../../bridge/types";
 import type { ArchivedRecords, StoreData } from "../base/document";
 import type { LoginGuard } from "../base/loginLockout";
 import type { Language } from "../i18n/languages";
@@ -11,14 +11,23 @@ export interface LoadedDocument {
   locked: boolean;
   /** Why the stored data could not be read, when the host said (a file too large to load). */
   reason?: string;
-  /** The stored document could not be kept whole: why, and where its copy is. */
+  /** The stored data could not be kept whole: why, and where its copy is. */
   setAside?: SetAside;
 }
 
-/** A document normalisation could not keep whole, and where the copy of the original is kept. */
+/**
+ * Stored data the till could not take in whole, and where the originals are kept: a
+ * document normalisation could not keep whole, a journal of changes the host could not
+ * apply whole, or both.
+ */
 export interface SetAside extends SetAsideReasons {
-  /** The copy's path in desktop mode, its key in the key-value storage in browser mode. */
-  copy: string;
+  /**
+   * The document's copy: its path in desktop mode, its key in the key-value storage in
+   * browser mode; absent when the document was kept whole.
+   */
+  copy?: string;
+  /** The journal kept aside: how many of its changes the document lacks, and its copies. */
+  journal?: JournalAside;
 }
 
 /** The receipt printers the system offers, or why they cannot be listed. */

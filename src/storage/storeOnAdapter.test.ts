@@ -127,7 +127,7 @@ describe("the store on the real adapter, browser mode", () => {
     const storage = memoryStorage({ [STORAGE_KEY]: edited });
     const store = await startedStore(createStorageAdapter({ bridge: () => null, storage: () => storage }));
     expect(store.surface.setAside).toEqual({ leftOut: 1, newerVersion: true, copy: expect.any(String) });
-    expect(storage.entries.get(store.surface.setAside!.copy)).toBe(edited);
+    expect(storage.entries.get(store.surface.setAside!.copy!)).toBe(edited);
     expect(JSON.parse(storage.entries.get(STORAGE_KEY)!)).toMatchObject({ version: 2, orders: [] });
   });
 

@@ -7,14 +7,16 @@ import { useCatalogue, useLanguageCode } from "./useCatalogue";
 import "./banners.css";
 
 /**
- * Tells that the loaded document could not be kept whole (records left out, or a newer
- * version), and where the copy of the original is, until someone has read it.
+ * Tells that stored data could not be taken in whole (records left out, a newer version,
+ * changes of the journal that could not be read), and where the originals are kept, until
+ * someone has read it.
  */
 export function SetAsideNotice() {
   const { setAside, isDesktopApp, dismissSetAside } = useStore();
   const language = useLanguageCode();
   const texts = useCatalogue(frameMessages).setAside;
   if (setAside === null) return null;
+  const { journal, copy } = setAside;
   return (
     <div className={cx("banner", "bannerWarning", "setAsideNotice")} role="status">
       <Archive size={20} className="bannerIcon" aria-hidden />
@@ -24,14 +26,34 @@ export function SetAsideNotice() {
           <p className="bannerText">{countText(language, texts.leftOut, setAside.leftOut)}</p>
         )}
         {setAside.newerVersion && <p className="bannerText">{texts.newerVersion}</p>}
-        <p className="bannerText">
-          {isDesktopApp ? texts.copyFile : texts.copyKey}{" "}
-          <code className={cx("setAsideCopy", role.ltr)}>{setAside.copy}</code>
-        </p>
+        {copy !== undefined && (
+          <p className="bannerText">
+            {isDesktopApp ? texts.copyFile : texts.copyKey} <KeptCopy place={copy} />
+          </p>
+        )}
+        {journal !== undefined && (
+          <>
+            <p className="bannerText">{countText(language, texts.journalUnread, journal.unread)}</p>
+            <p className="bannerText">
+              {texts.journalCopy}
+              {journal.copies.map((path) => (
+                <span key={path}>
+                  {" "}
+                  <KeptCopy place={path} />
+                </span>
+              ))}
+            </p>
+          </>
+        )}
       </div>
       <button type="button" className={cx(role.btnGhost, "bannerAction")} onClick={dismissSetAside}>
         {texts.dismiss}
       </button>
     </div>
   );
+}
+
+/** A path or a storage key, written left to right whatever the language around it. */
+function KeptCopy({ place }: { place: string }) {
+  return <code className={cx("setAsideCopy", role.ltr)}>{place}</code>;
 }

@@ -63,6 +63,44 @@ describe("notices of the data's storage", () => {
     expect(text()).toBe("");
   });
 
+  it.each<[Language, number, string[]]>([
+    [
+      "fr",
+      3,
+      [
+        "3 modifications enregistrées dans le journal des modifications n'ont pas pu être relues",
+        "Le journal d'origine est gardé tel quel, à côté des données : /data/tivora-data.journal.ecarte-1",
+      ],
+    ],
+    ["en", 1, ["1 change saved in the journal of changes could not be read back: it is not taken in."]],
+    [
+      "ar",
+      2,
+      ["تعذّرت قراءة تعديلَين محفوظَين في دفتر التعديلات", "بجانب البيانات: /data/tivora-data.journal.ecarte-1"],
+    ],
+  ])(
+    "counts the journal's unread changes and names its copy, alone (%s)",
+    async (language, unread, shown) => {
+      const journal = { unread, copies: ["/data/tivora-data.journal.ecarte-1"] };
+      await noticesWith(
+        { setAside: { leftOut: 0, newerVersion: false, journal } },
+        { language, desktop: true },
+      );
+      for (const part of shown) expect(text()).toContain(part);
+      expect(text()).not.toContain("tivora-data.json");
+    },
+  );
+
+  it("names both copies when the document and its journal were set aside", async () => {
+    const journal = { unread: 1, copies: ["/data/tivora-data.journal.ecarte-2"] };
+    const copy = "/data/tivora-data.json.copie-1";
+    await noticesWith({ setAside: { leftOut: 2, newerVersion: false, copy, journal } }, { desktop: true });
+    expect(text()).toContain("2 enregistrements illisibles");
+    expect(text()).toContain(copy);
+    expect(text()).toContain("1 modification enregistrée");
+    expect(text()).toContain(journal.copies[0]);
+  });
+
   it("tells a newer version apart from records left out", async () => {
     await noticesWith({
       setAside: { leftOut: 0, newerVersion: true, copy: "/data/tivora-data.json.copie-1" },
