@@ -37,10 +37,7 @@ export function SetAsideNotice() {
             <p className="bannerText">
               {texts.journalCopy}
               {journal.copies.map((path) => (
-                <span key={path}>
-                  {" "}
-                  <KeptCopy place={path} />
-                </span>
+                <KeptCopy key={path} place={path} />
               ))}
             </p>
           </>
