@@ -1,4 +1,5 @@
 import { Archive } from "lucide-react";
+import { Fragment } from "react";
 import { countText } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { useStore } from "../../store/StoreProvider";
@@ -37,7 +38,10 @@ export function SetAsideNotice() {
             <p className="bannerText">
               {texts.journalCopy}
               {journal.copies.map((path) => (
-                <KeptCopy key={path} place={path} />
+                <Fragment key={path}>
+                  {" "}
+                  <KeptCopy place={path} />
+                </Fragment>
               ))}
             </p>
           </>
