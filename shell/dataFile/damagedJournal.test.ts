@@ -175,6 +175,25 @@ describe("a damaged journal", () => {
   });
 });
 
+describe("a copy cut off by a crash", () => {
+  it("leaves a temporary file that the next start removes, and nothing else", async () => {
+    const folder = await temporaryFolder();
+    const kept = [
+      "tivora-data.journal.ecarte-5",
+      "tivora-data.json.copie-6",
+      "tivora-data.journal.ecarte-x.812.1.tmp",
+    ];
+    for (const name of [
+      ...kept,
+      "tivora-data.journal.ecarte-5.812.4.tmp",
+      "tivora-data.json.copie-6.812.5.tmp",
+    ])
+      await writeFile(join(folder, name), "x");
+    await hostIn(folder).cleanupTempFiles();
+    expect((await readdir(folder)).sort()).toEqual(kept.sort());
+  });
+});
+
 describe("symbolic links in place of the data", () => {
   it("refuses to read a data file that is a link", async () => {
     const folder = await temporaryFolder();

@@ -146,7 +146,7 @@ async function prepareJournal(journals: JournalFiles, file: SyncableFile, size: 
       : null;
   const verdict = journalVerdict(journal, recovery);
   if (recovery === null || (verdict.damaged && recovery.entries.length === 0)) {
-    const copy = await setAside(fs, path);
+    const copy = await setJournalAside(fs, path);
     if (copy !== null && verdict.unread > 0) journals.asides.add({ unread: verdict.unread, copies: [copy] });
     return { digest: fileDigest, index };
   }
@@ -189,7 +189,7 @@ async function cutTornEnd(fs: HostFileSystem, path: string, goodBytes: number): 
 async function setAsideAlone(journals: JournalFiles): Promise<void> {
   const bytes = await readJournalBytes(journals.fs, journals.path);
   if (bytes === null) return;
-  const copy = await setAside(journals.fs, journals.path);
+  const copy = await setJournalAside(journals.fs, journals.path);
   const verdict = journalVerdict(readJournal(bytes), null);
   if (copy !== null && verdict.unread > 0) journals.asides.add({ unread: verdict.unread, copies: [copy] });
 }
@@ -199,8 +199,8 @@ async function asideName(fs: HostFileSystem, path: string): Promise<string> {
   return `${path}.ecarte-${await createAsideStamp(fs)([path], "ecarte")}`;
 }
 
-/** Moves a journal that applies to nothing out of the way, under a name of its own; null when it has gone. */
-async function setAside(fs: HostFileSystem, path: string): Promise<string | null> {
+/** Moves a journal that applies to nothing out of the way, under a name of its own; null when there is none. */
+async function setJournalAside(fs: HostFileSystem, path: string): Promise<string | null> {
   const target = await asideName(fs, path);
   return fs.rename(path, target).then(
     () => target,
