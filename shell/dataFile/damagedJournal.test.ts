@@ -2,15 +2,17 @@ import { readdir, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chainedText, type DocumentChange } from "../../bridge/documentChange";
 import type { ChangeCheck, DocumentPosition, JournalAside } from "../../bridge/types";
+import { fileSystemWith, systemError } from "../testing/faultyFileSystem";
 import { readStored } from "../testing/readStored";
 import { temporaryFolder } from "../testing/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
+import { nodeFileSystem } from "./hostFileSystem";
 import { sha256Hex } from "./journalLines";
 
 const stoppedTimer = { set: () => null, clear: () => {} };
 
-function hostIn(userDataDir: string) {
-  const host = createDataFileService({ userDataDir, pid: 812, fold: { timer: stoppedTimer } });
+function hostIn(userDataDir: string, fs = nodeFileSystem) {
+  const host = createDataFileService({ userDataDir, fs, pid: 812, fold: { timer: stoppedTimer } });
   onTestFinished(() => host.close());
   return host;
 }
@@ -162,6 +164,24 @@ describe("a damaged journal", () => {
     await host.save(startText);
     expect(await host.load()).toMatchObject({ journalAside: { unread: 1 } });
     expect(await host.load()).not.toHaveProperty("journalAside");
+  });
+
+  it("is left as it is, and the load fails, when its copy cannot be written", async () => {
+    const { folder, journal, bytes, lines } = await journalOfThreeSales();
+    const damaged = flipped(bytes, middleOf(lines, 3));
+    await writeFile(journal, damaged);
+    const fullDisk = fileSystemWith({
+      open: (path, flags) =>
+        path.includes(".ecarte-")
+          ? Promise.reject(systemError("ENOSPC", "ENOSPC: no space left on device"))
+          : nodeFileSystem.open(path, flags),
+    });
+    expect(await hostIn(folder, fullDisk).load()).toMatchObject({
+      status: "error",
+      error: expect.stringContaining("ENOSPC"),
+    });
+    expect(await readFile(journal)).toEqual(damaged);
+    expect(await readdir(folder)).toEqual(["tivora-data.journal", "tivora-data.json"]);
   });
 
   it("with only a torn end: cuts it off without a copy or a word", async () => {
