@@ -3,6 +3,7 @@ process.env.TZ = "Europe/Paris";
 
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { BridgeResult } from "../../bridge/types";
 import { createAtomicWriter, type WriteAtomic } from "../dataFile/atomicWriter";
 import { createDataFileService } from "../dataFile/dataFileService";
 import type { HostFileSystem } from "../dataFile/hostFileSystem";
@@ -43,6 +44,13 @@ async function archivesIn(
   };
   return { userDataDir, archiveDir, service, fileText, fileContent, put };
 }
+
+/** The refusal of records that the page could drop as filed though they are not lists. */
+const NOT_LISTS: BridgeResult = {
+  ok: false,
+  code: "payload",
+  error: "payload invalide (les commandes et les mouvements doivent être des listes)",
+};
 
 const send = (orders: unknown[], movements: unknown[] = []) => JSON.stringify({ orders, movements });
 
@@ -222,13 +230,17 @@ describe("archive", () => {
     expect(result).toEqual({ ok: false, error: expect.stringContaining("EISDIR") });
   });
 
-  it.each([
+  it.each<[string, unknown, BridgeResult]>([
     ["a number", 42, { ok: false, code: "payload", error: "payload invalide" }],
     [
       "text that is not JSON",
       "orders",
       { ok: false, code: "payload", error: `payload invalide (${parserMessage("orders")})` },
     ],
+    ["records that are a JSON list", "[]", NOT_LISTS],
+    ["records that are JSON null", "null", NOT_LISTS],
+    ["orders that are no list", '{"orders":{"0":{"id":"a"}},"movements":[]}', NOT_LISTS],
+    ["movements that are no list", `{"orders":${JSON.stringify([order("a")])},"movements":"m1"}`, NOT_LISTS],
     [
       "an order without a usable time",
       send([order("a"), { id: "x", status: "completed" }]),

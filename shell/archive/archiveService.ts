@@ -9,9 +9,13 @@ import type { WriteQueue } from "../dataFile/writeQueue";
 import type { ArchiveService } from "../hostServices";
 import { type ArchiveLists, archiveFileName, archiveFiles, archiveLists } from "./archiveFiles";
 import { mergeRecords } from "./mergeRecords";
+import { receivedLists } from "./receivedLists";
 import { sortIntoYears } from "./sortIntoYears";
 
 export const ARCHIVES_TOO_LARGE = "archives trop volumineuses (plus de 1 Gio) : elles ne sont pas lues";
+
+/** Why records sent to the archives are refused when they are not lists. */
+const NOT_LISTS = "les commandes et les mouvements doivent être des listes";
 
 export interface ArchiveServiceOptions {
   /** The per-user application data folder; the archive folder lives directly in it. */
@@ -57,7 +61,10 @@ export function createArchiveService({
       } catch (error) {
         return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${failureText(error)})` };
       }
-      const years = sortIntoYears(archiveLists(records));
+      const received = receivedLists(records);
+      if (received === null)
+        return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${NOT_LISTS})` };
+      const years = sortIntoYears(received);
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);
