@@ -117,13 +117,33 @@ describe("archive", () => {
   });
 
   it("files records sent in pieces cut inside a character, as the page's bridge sends them", async () => {
-    const { service, fileContent } = await archivesIn();
+    const { service, fileContent, userDataDir } = await archivesIn();
     const bytes = Buffer.from(send([order("o1", { note: "café 😀" })], []), "utf8");
     async function* pieces() {
       for (let start = 0; start < bytes.length; start += 7) yield bytes.subarray(start, start + 7);
     }
     expect(await service.archive(pieces())).toEqual({ ok: true });
     expect((await fileContent(2024)).orders).toEqual([order("o1", { note: "café 😀" })]);
+    expect(await readdir(userDataDir)).toEqual(["archives"]);
+  });
+
+  it("refuses pieces that fail on their way while the queue is busy, keeping none of them", async () => {
+    const userDataDir = await temporaryFolder();
+    const queue = createWriteQueue();
+    const service = createArchiveService({ userDataDir, queue, writeAtomic: createAtomicWriter() });
+    let release = () => {};
+    const busy = queue.enqueue(() => new Promise((resolve) => (release = () => resolve({ ok: true }))));
+    async function* failing(): AsyncGenerator<Buffer> {
+      yield Buffer.from('{"orders":[');
+      throw new Error("texte trop long");
+    }
+    const answer = service.archive(failing());
+    // Long enough for the pieces to fail before the queue gets to them.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await readdir(userDataDir)).toEqual([]);
+    release();
+    await busy;
+    expect(await answer).toEqual({ ok: false, code: "payload", error: "payload invalide (texte trop long)" });
   });
 
   it("writes the year, then the records exactly as received, as compact JSON", async () => {

@@ -27,7 +27,7 @@ const large = {
   escapedName: () => "é".repeat(100 * 1000 * 1000),
 };
 
-/** Pieces of a document past 1 GiB, made as they are sent. */
+/** Pieces of a document (or of records to archive) past 1 GiB, made as they are sent. */
 async function* pastTheDocumentLimit(): AsyncGenerator<string> {
   const piece = `"${"y".repeat(8 * MIB)}",`;
   yield '{"filler":[';
@@ -143,6 +143,11 @@ export const BAD_CALLS: readonly BadCall[] = [
     label: "archive of records that are not lists",
     call: (b) => b.archive('{"orders":{"id":"a"},"movements":[]}'),
     answers: ["payload"],
+  },
+  {
+    label: "archive past 1 GiB, in pieces",
+    call: (b) => b.archive(pastTheDocumentLimit()),
+    answers: ["too-large"],
   },
   {
     label: "archive declaring 1.1 GiB",
