@@ -235,6 +235,27 @@ describe("page message handler", () => {
     expect(handlers[name]).not.toHaveBeenCalled();
   });
 
+  it("takes a page to print declared at exactly its limit, whole", async () => {
+    const { handle, handlers } = setup();
+    const page = "p".repeat(TEXT_ARGUMENTS.print.limit);
+    const { text } = postedText([page.slice(0, 1000), page.slice(1000)]);
+    const bytes = page.length;
+    const header = JSON.stringify({
+      type: "request",
+      id: 2,
+      name: "print",
+      args: ["PDF"],
+      posted: "d0c-2",
+      bytes,
+    });
+    await expect(handle(header, postedGiving(text))).resolves.toEqual({
+      type: "answer",
+      id: 2,
+      value: { ok: true },
+    });
+    expect(handlers.print).toHaveBeenCalledWith(page, "PDF");
+  });
+
   it.each<[string, TextRequest, unknown[], string[], number, string]>([
     [
       "a change longer than declared",
