@@ -39,11 +39,11 @@ export function createArchiveService({
   fs = nodeFileSystem,
 }: ArchiveServiceOptions): ArchiveService {
   const archiveDir = () => archiveDirPath(userDataDir);
-  let received = 0;
+  let textsReceived = 0;
   // Named as the atomic writer names its temporary files, so a start after a crash removes it.
   const receivedPath = () => {
-    received += 1;
-    return join(userDataDir, `archives-recues.json.${process.pid}.${received}.tmp`);
+    textsReceived += 1;
+    return join(userDataDir, `archives-recues.json.${process.pid}.${textsReceived}.tmp`);
   };
 
   /** A year's filed lists; a missing file holds none, any other failure stops the archiving. */
@@ -71,10 +71,10 @@ export function createArchiveService({
       } catch (error) {
         return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${failureText(error)})` };
       }
-      const received = receivedLists(records);
-      if (received === null)
+      const lists = receivedLists(records);
+      if (lists === null)
         return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${NOT_LISTS})` };
-      const years = sortIntoYears(received);
+      const years = sortIntoYears(lists);
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);
