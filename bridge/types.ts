@@ -79,10 +79,20 @@ export interface ChangeCheck {
 }
 
 /**
- * A text given whole or as its pieces in order. A document of hundreds of megabytes never
- * exists as one string: its pieces are made as they are sent.
+ * Pieces of a text whose size is known before they are made: `bytes`, its length in UTF-8.
+ * The host refuses a text over its limit from that size alone, before any piece crosses,
+ * and refuses one whose pieces do not add up to it.
  */
-export type TextPieces = string | Iterable<string> | AsyncIterable<string>;
+export interface SizedPieces {
+  bytes: number;
+  pieces: Iterable<string> | AsyncIterable<string>;
+}
+
+/**
+ * A text given whole or as its pieces in order, perhaps with its size. A document of
+ * hundreds of megabytes never exists as one string: its pieces are made as they are sent.
+ */
+export type TextPieces = string | Iterable<string> | AsyncIterable<string> | SizedPieces;
 
 export interface DesktopBridge {
   load(): Promise<LoadOutcome>;

@@ -61,5 +61,7 @@ async function* asBuffers(text: TextPieces): AsyncGenerator<Buffer> {
     yield Buffer.from(text, "utf8");
     return;
   }
-  for await (const piece of text) yield Buffer.from(piece, "utf8");
+  // A size declared with the pieces is checked by the page's channel, which this bridge skips.
+  const parts = "pieces" in text ? text.pieces : text;
+  for await (const piece of parts) yield Buffer.from(piece, "utf8");
 }

@@ -3,6 +3,7 @@ process.env.TZ = "Europe/Paris";
 
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { BridgeResult } from "../../bridge/types";
 import { createAtomicWriter, type WriteAtomic } from "../dataFile/atomicWriter";
 import { createDataFileService } from "../dataFile/dataFileService";
 import type { HostFileSystem } from "../dataFile/hostFileSystem";
@@ -43,6 +44,13 @@ async function archivesIn(
   };
   return { userDataDir, archiveDir, service, fileText, fileContent, put };
 }
+
+/** The refusal of records that the page could drop as filed though they are not lists. */
+const NOT_LISTS: BridgeResult = {
+  ok: false,
+  code: "payload",
+  error: "payload invalide (les commandes et les mouvements doivent être des listes)",
+};
 
 const send = (orders: unknown[], movements: unknown[] = []) => JSON.stringify({ orders, movements });
 
@@ -109,13 +117,33 @@ describe("archive", () => {
   });
 
   it("files records sent in pieces cut inside a character, as the page's bridge sends them", async () => {
-    const { service, fileContent } = await archivesIn();
+    const { service, fileContent, userDataDir } = await archivesIn();
     const bytes = Buffer.from(send([order("o1", { note: "café 😀" })], []), "utf8");
     async function* pieces() {
       for (let start = 0; start < bytes.length; start += 7) yield bytes.subarray(start, start + 7);
     }
     expect(await service.archive(pieces())).toEqual({ ok: true });
     expect((await fileContent(2024)).orders).toEqual([order("o1", { note: "café 😀" })]);
+    expect(await readdir(userDataDir)).toEqual(["archives"]);
+  });
+
+  it("refuses pieces that fail on their way while the queue is busy, keeping none of them", async () => {
+    const userDataDir = await temporaryFolder();
+    const queue = createWriteQueue();
+    const service = createArchiveService({ userDataDir, queue, writeAtomic: createAtomicWriter() });
+    let release = () => {};
+    const busy = queue.enqueue(() => new Promise((resolve) => (release = () => resolve({ ok: true }))));
+    async function* failing(): AsyncGenerator<Buffer> {
+      yield Buffer.from('{"orders":[');
+      throw new Error("texte trop long");
+    }
+    const answer = service.archive(failing());
+    // Long enough for the pieces to fail before the queue gets to them.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await readdir(userDataDir)).toEqual([]);
+    release();
+    await busy;
+    expect(await answer).toEqual({ ok: false, code: "payload", error: "payload invalide (texte trop long)" });
   });
 
   it("writes the year, then the records exactly as received, as compact JSON", async () => {
@@ -222,13 +250,17 @@ describe("archive", () => {
     expect(result).toEqual({ ok: false, error: expect.stringContaining("EISDIR") });
   });
 
-  it.each([
+  it.each<[string, unknown, BridgeResult]>([
     ["a number", 42, { ok: false, code: "payload", error: "payload invalide" }],
     [
       "text that is not JSON",
       "orders",
       { ok: false, code: "payload", error: `payload invalide (${parserMessage("orders")})` },
     ],
+    ["records that are a JSON list", "[]", NOT_LISTS],
+    ["records that are JSON null", "null", NOT_LISTS],
+    ["orders that are no list", '{"orders":{"0":{"id":"a"}},"movements":[]}', NOT_LISTS],
+    ["movements that are no list", `{"orders":${JSON.stringify([order("a")])},"movements":"m1"}`, NOT_LISTS],
     [
       "an order without a usable time",
       send([order("a"), { id: "x", status: "completed" }]),

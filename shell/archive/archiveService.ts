@@ -9,9 +9,14 @@ import type { WriteQueue } from "../dataFile/writeQueue";
 import type { ArchiveService } from "../hostServices";
 import { type ArchiveLists, archiveFileName, archiveFiles, archiveLists } from "./archiveFiles";
 import { mergeRecords } from "./mergeRecords";
+import { receivedLists } from "./receivedLists";
+import { receivedText } from "./receivedText";
 import { sortIntoYears } from "./sortIntoYears";
 
 export const ARCHIVES_TOO_LARGE = "archives trop volumineuses (plus de 1 Gio) : elles ne sont pas lues";
+
+/** Why records sent to the archives are refused when they are not lists. */
+const NOT_LISTS = "les commandes et les mouvements doivent être des listes";
 
 export interface ArchiveServiceOptions {
   /** The per-user application data folder; the archive folder lives directly in it. */
@@ -34,6 +39,12 @@ export function createArchiveService({
   fs = nodeFileSystem,
 }: ArchiveServiceOptions): ArchiveService {
   const archiveDir = () => archiveDirPath(userDataDir);
+  let textsReceived = 0;
+  // Named as the atomic writer names its temporary files, so a start after a crash removes it.
+  const receivedPath = () => {
+    textsReceived += 1;
+    return join(userDataDir, `archives-recues.json.${process.pid}.${textsReceived}.tmp`);
+  };
 
   /** A year's filed lists; a missing file holds none, any other failure stops the archiving. */
   const readYear = async (path: string): Promise<ArchiveLists> => {
@@ -48,8 +59,11 @@ export function createArchiveService({
   // Years are written one by one and the first failure stops the rest: years written
   // before it keep their records, and a year whose file cannot be read is never rewritten.
   const archive = (json: unknown): Promise<BridgeResult> => {
-    const text = textOf(json);
+    const text = textOf(json, (pieces) => receivedText(pieces, fs, receivedPath()));
     if (text === null) return Promise.resolve({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
+    // Pieces that fail before the queue gets to them are answered there; unheard meanwhile,
+    // their failure would end the host.
+    text.catch(() => {});
     return queue.enqueue(async () => {
       let records: unknown;
       try {
@@ -57,7 +71,10 @@ export function createArchiveService({
       } catch (error) {
         return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${failureText(error)})` };
       }
-      const years = sortIntoYears(archiveLists(records));
+      const lists = receivedLists(records);
+      if (lists === null)
+        return { ok: false, code: "payload", error: `${BRIDGE_ERRORS.payload} (${NOT_LISTS})` };
+      const years = sortIntoYears(lists);
       for (const [year, received] of years) {
         const path = join(archiveDir(), archiveFileName(year));
         const filed = await readYear(path);
@@ -113,14 +130,13 @@ export function createArchiveService({
 
 /**
  * The records to file, given whole or in pieces as the page sends them; null when they are
- * neither. The pieces are joined once the queue gets to them.
+ * neither. Pieces are taken as they come, whether or not the queue has got to them.
  */
-function textOf(json: unknown): Promise<string> | null {
+function textOf(
+  json: unknown,
+  joined: (pieces: AsyncIterable<Buffer>) => Promise<string>,
+): Promise<string> | null {
   if (typeof json === "string") return Promise.resolve(json);
   if (typeof json !== "object" || json === null || !(Symbol.asyncIterator in json)) return null;
-  return (async () => {
-    const parts: Buffer[] = [];
-    for await (const piece of json as AsyncIterable<Buffer>) parts.push(piece);
-    return Buffer.concat(parts).toString("utf8");
-  })();
+  return joined(json as AsyncIterable<Buffer>);
 }

@@ -4,12 +4,16 @@ import { inflatePiece } from "./inflatePiece";
 import { LONE_HALF } from "./pageArguments";
 import type { PageMessage } from "./pageMessages";
 import { piecesAhead } from "./piecesAhead";
+import type { PostedArgument } from "./postedArgument";
 import { encodePostedHeader } from "./wireFormat";
 import { startPieceWorker, workerReadings } from "./workerReadings";
 
 export interface LargeTexts {
-  /** Sends the header through the binding, then the text's pieces to the private address, one after the other. */
-  post(message: PageMessage & { type: "request" }, text: Iterable<string> | AsyncIterable<string>): void;
+  /**
+   * Sends the header of `message` (every argument but its first, which is `text`) through
+   * the binding, then the text's pieces to the private address, one after the other.
+   */
+  post(message: PageMessage & { type: "request" }, text: PostedArgument): void;
   /** The pieces of a large answer, fetched from now on, ahead of their reader, off the page's thread where it can. */
   fetchPieces(name: string): AsyncGenerator<string, void, undefined>;
 }
@@ -40,11 +44,11 @@ export function largeTexts(address: string, sendText: (payload: string) => void)
   return {
     post(message, text) {
       const name = `${thisDocument}-${message.id}`;
-      sendText(encodePostedHeader(message, name));
+      sendText(encodePostedHeader(message, name, text.bytes));
       void (async () => {
         let index = 0;
         try {
-          for await (const whole of wholeCharacters(text)) {
+          for await (const whole of wholeCharacters(text.parts)) {
             for (const piece of cutBetweenCharacters(whole, PIECE_CHARS)) {
               await postPart(`${name}/${index}`, piece);
               index += 1;

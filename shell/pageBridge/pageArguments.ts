@@ -1,4 +1,4 @@
-import type { ChangeCheck } from "../../bridge/types";
+import type { ChangeCheck, TextPieces } from "../../bridge/types";
 
 /** A half of a character written as two, without its other half: no UTF-8 can carry it. */
 export const LONE_HALF = /[\uD800-\uDFFF]/u;
@@ -25,17 +25,24 @@ export function asPrintedText(value: unknown): string | null {
   return typeof value === "string" ? value.replace(/[\uD800-\uDFFF]/gu, "\uFFFD") : null;
 }
 
-/** A text given whole or in pieces; anything else goes as null, refused by the host. */
-export function asTextPieces(value: unknown): string | Iterable<string> | AsyncIterable<string> | null {
+/**
+ * A text given whole, in pieces, or in pieces with its size in bytes; anything else goes
+ * as null, refused by the host. A sized text is copied, so that its size is read once.
+ */
+export function asTextPieces(value: unknown): TextPieces | null {
   if (typeof value === "string") return asWholeText(value);
-  if (
-    typeof value === "object" &&
-    value !== null &&
-    (Symbol.asyncIterator in value || Symbol.iterator in value)
-  ) {
-    return value as Iterable<string> | AsyncIterable<string>;
-  }
-  return null;
+  if (isPieces(value)) return value;
+  if (typeof value !== "object" || value === null) return null;
+  const { bytes, pieces } = value as Record<string, unknown>;
+  return Number.isSafeInteger(bytes) && (bytes as number) >= 0 && isPieces(pieces)
+    ? { bytes: bytes as number, pieces }
+    : null;
+}
+
+function isPieces(value: unknown): value is Iterable<string> | AsyncIterable<string> {
+  return (
+    typeof value === "object" && value !== null && (Symbol.asyncIterator in value || Symbol.iterator in value)
+  );
 }
 
 /** A change's place in the history, copied field by field so that only its values cross. */

@@ -3,7 +3,7 @@ import { BRIDGE_LIMITS } from "../../bridge/limits";
 import type { CdpConnection } from "../cdp";
 import { type BridgeAddress, createBridgeAddress } from "./bridgeAddress";
 import { detachLargeText } from "./largeAnswers";
-import type { ReceivePosted } from "./pageMessageHandler";
+import type { PostedTexts } from "./pageMessageHandler";
 import type { HostMessage } from "./pageMessages";
 import type { PreloadConfig } from "./pagePreload";
 import { preloadScript } from "./preloadScript";
@@ -37,7 +37,7 @@ export interface PageChannelOptions {
    * Receives each message of the page, with where the pieces of a posted text come from;
    * what it returns is the one answer, delivered to the sender.
    */
-  onMessage?(payload: string, receivePosted: ReceivePosted): Promise<HostMessage | null>;
+  onMessage?(payload: string, posted: PostedTexts): Promise<HostMessage | null>;
 }
 
 /**
@@ -78,7 +78,7 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
           if (posted !== undefined) address?.refuse(posted);
           return;
         }
-        onMessage(event.payload, receivePosted)
+        onMessage(event.payload, postedTexts)
           .then(
             (answer) => {
               if (answer !== null) deliver(event.executionContextId, answer);
@@ -106,9 +106,12 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
   };
   await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: preloadScript(config) }, sessionId);
 
-  const receivePosted: ReceivePosted = (name, limit) => {
-    if (address === null) throw new Error("aucune adresse privée dans cette fenêtre");
-    return address.receive(name, limit);
+  const postedTexts: PostedTexts = {
+    receive(name, limit) {
+      if (address === null) throw new Error("aucune adresse privée dans cette fenêtre");
+      return address.receive(name, limit);
+    },
+    refuse: (name) => address?.refuse(name),
   };
 
   // A context that has gone (the page reloaded meanwhile) cannot be answered any more.

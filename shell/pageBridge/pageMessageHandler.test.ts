@@ -1,5 +1,6 @@
+import { TEXT_ARGUMENTS, type TextRequest } from "../../bridge/limits";
 import { createPageMessageHandler } from "./pageMessageHandler";
-import { PostedTextTooLarge } from "./postedPieces";
+import { type PostedText, PostedTextTooLarge } from "./postedPieces";
 import type { BridgeHandlers } from "./requestDispatcher";
 
 function fakeHandlers(): BridgeHandlers {
@@ -135,6 +136,9 @@ describe("page message handler", () => {
     expect(onResized).not.toHaveBeenCalled();
   });
 
+  /** The private address, giving every request the same text (or none: too many are open). */
+  const postedGiving = (text: PostedText | null) => ({ receive: vi.fn(() => text), refuse: vi.fn() });
+
   /** A posted text as the private address gives it, closed once the request is answered. */
   function postedText(parts: string[]) {
     const close = vi.fn();
@@ -144,16 +148,16 @@ describe("page message handler", () => {
     return { text: { pieces: pieces(), close }, close };
   }
 
-  it.each<[string, string, unknown[], unknown]>([
-    ["a change, joined", "saveChange", [{ seq: 1, base: "a", digest: "b" }], '{"fields":[]}'],
-    ["a page to print, joined, its printer kept", "print", ["PDF"], "<p>é</p>"],
-  ])("gives %s to its request as the first argument", async (_, name, rest, first) => {
+  it.each<[string, string, unknown[], string, object]>([
+    ["a change, joined", "saveChange", [{ seq: 1, base: "a", digest: "b" }], '{"fields":[]}', {}],
+    ["a page to print, joined, its printer kept", "print", ["PDF"], "<p>é</p>", {}],
+    ["a page to print of the size it declared", "print", ["PDF"], "<p>é€😀</p>", { bytes: 16 }],
+  ])("gives %s to its request as the first argument", async (_, name, rest, first, declared) => {
     const { handle, handlers } = setup();
-    const parts = typeof first === "string" ? [first.slice(0, 3), first.slice(3)] : [];
-    const { text, close } = postedText(parts);
+    const { text, close } = postedText([first.slice(0, 3), first.slice(3)]);
     const receive = vi.fn(() => text);
-    const header = JSON.stringify({ type: "request", id: 9, name, args: rest, posted: "d0c-9" });
-    await handle(header, receive);
+    const header = JSON.stringify({ type: "request", id: 9, name, args: rest, posted: "d0c-9", ...declared });
+    await handle(header, { receive, refuse: vi.fn() });
     expect(receive).toHaveBeenCalledWith("d0c-9", expect.any(Number));
     expect(handlers[name as "print"]).toHaveBeenCalledWith(first, ...rest);
     expect(close).toHaveBeenCalledOnce();
@@ -164,7 +168,7 @@ describe("page message handler", () => {
     const { text } = postedText(["{}"]);
     await handle(
       JSON.stringify({ type: "request", id: 9, name: "save", args: [], posted: "d0c-9" }),
-      () => text,
+      postedGiving(text),
     );
     expect(handlers.save).toHaveBeenCalledWith(text.pieces);
   });
@@ -210,15 +214,87 @@ describe("page message handler", () => {
       });
     }
     const header = JSON.stringify({ type: "request", id: 5, name, args: rest, posted: "d0c-5" });
-    const answer = await handle(header, () => text);
+    const answer = await handle(header, postedGiving(text));
     expect(answer).toMatchObject({ type: "answer", id: 5, value: { ok: false, code } });
     expect(text.close).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, TextRequest, unknown[], string]>([
+    ["a document", "save", [], "too-large"],
+    ["archives", "archive", [], "too-large"],
+    ["a change", "saveChange", [{ seq: 1, base: "", digest: "" }], "too-long"],
+    ["a page to print", "print", ["PDF"], "too-long"],
+  ])("refuses %s declared past its limit before reading any of it", async (_, name, rest, code) => {
+    const { handle, handlers } = setup();
+    const posted = postedGiving(postedText(["{}"]).text);
+    const bytes = TEXT_ARGUMENTS[name].limit + 1;
+    const header = JSON.stringify({ type: "request", id: 8, name, args: rest, posted: "d0c-8", bytes });
+    await expect(handle(header, posted)).resolves.toMatchObject({ id: 8, value: { ok: false, code } });
+    expect(posted.receive).not.toHaveBeenCalled();
+    expect(posted.refuse).toHaveBeenCalledWith("d0c-8");
+    expect(handlers[name]).not.toHaveBeenCalled();
+  });
+
+  it("takes a page to print declared at exactly its limit, whole", async () => {
+    const { handle, handlers } = setup();
+    const page = "p".repeat(TEXT_ARGUMENTS.print.limit);
+    const { text } = postedText([page.slice(0, 1000), page.slice(1000)]);
+    const bytes = page.length;
+    const header = JSON.stringify({
+      type: "request",
+      id: 2,
+      name: "print",
+      args: ["PDF"],
+      posted: "d0c-2",
+      bytes,
+    });
+    await expect(handle(header, postedGiving(text))).resolves.toEqual({
+      type: "answer",
+      id: 2,
+      value: { ok: true },
+    });
+    expect(handlers.print).toHaveBeenCalledWith(page, "PDF");
+  });
+
+  it.each<[string, TextRequest, unknown[], string[], number, string]>([
+    [
+      "a change longer than declared",
+      "saveChange",
+      [{ seq: 1, base: "", digest: "" }],
+      ["{}", "{}"],
+      3,
+      "payload",
+    ],
+    [
+      "a change shorter than declared",
+      "saveChange",
+      [{ seq: 1, base: "", digest: "" }],
+      ["{}"],
+      3,
+      "payload",
+    ],
+    ["a page to print longer than declared", "print", ["PDF"], ["<p>", "</p>"], 3, "params"],
+    ["a document shorter than declared", "save", [], ['{"a":', "1}"], 9, "payload"],
+    ["a document longer than declared", "save", [], ['{"a":', "1}"], 6, "payload"],
+  ])("refuses %s", async (_, name, rest, parts, bytes, code) => {
+    const { handle, handlers } = setup();
+    const consumed: Buffer[] = [];
+    (handlers.save as ReturnType<typeof vi.fn>).mockImplementation(async (pieces: AsyncIterable<Buffer>) => {
+      for await (const piece of pieces) consumed.push(piece);
+      return { ok: true };
+    });
+    const { text, close } = postedText(parts);
+    const header = JSON.stringify({ type: "request", id: 3, name, args: rest, posted: "d0c-3", bytes });
+    await expect(handle(header, postedGiving(text))).resolves.toMatchObject({ value: { ok: false, code } });
+    // Not one byte past the declared size reaches the service.
+    expect(Buffer.concat(consumed).length).toBeLessThanOrEqual(bytes);
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it("refuses a posted text as busy when too many are open, without calling the service", async () => {
     const { handle, handlers } = setup();
     const header = JSON.stringify({ type: "request", id: 6, name: "save", args: [], posted: "d0c-6" });
-    await expect(handle(header, () => null)).resolves.toMatchObject({
+    await expect(handle(header, postedGiving(null))).resolves.toMatchObject({
       type: "answer",
       id: 6,
       value: { ok: false, code: "busy" },
@@ -229,9 +305,13 @@ describe("page message handler", () => {
   it.each([
     ["a request that takes no text", { type: "request", id: 4, name: "load", args: [], posted: "d0c-4" }],
     ["a name that is not text", { type: "request", id: 4, name: "save", args: [], posted: 4 }],
+    ["a size declared for no posted text", { type: "request", id: 4, name: "save", args: ["{}"], bytes: 2 }],
+    ["a negative size", { type: "request", id: 4, name: "save", args: [], posted: "d0c-4", bytes: -1 }],
+    ["a size in part", { type: "request", id: 4, name: "save", args: [], posted: "d0c-4", bytes: 1.5 }],
+    ["a size that is text", { type: "request", id: 4, name: "save", args: [], posted: "d0c-4", bytes: "2" }],
   ])("refuses %s said to be posted", async (_, message) => {
     const { handle } = setup();
-    await expect(handle(JSON.stringify(message), vi.fn())).resolves.toEqual({
+    await expect(handle(JSON.stringify(message), postedGiving(null))).resolves.toEqual({
       type: "answer",
       id: 4,
       error: "requête invalide",

@@ -4,10 +4,11 @@ import type { Shortcut } from "../keys/shortcutFor";
 /**
  * What the page sends through the host's binding, as JSON text. Every argument crosses as
  * it is; the host checks it. A request with `posted` lacks its first argument, a text
- * whose pieces are posted to the host's private address under that name.
+ * whose pieces are posted to the host's private address under that name; `bytes`, when
+ * the page knows it, is that text's size in UTF-8.
  */
 export type PageMessage =
-  | { type: "request"; id: number; name: BridgeRequest; args: unknown[]; posted?: string }
+  | { type: "request"; id: number; name: BridgeRequest; args: unknown[]; posted?: string; bytes?: number }
   | { type: "shortcut"; shortcut: Shortcut }
   | { type: "resized" };
 

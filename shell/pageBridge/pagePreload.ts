@@ -1,4 +1,3 @@
-import { BRIDGE_LIMITS, TEXT_ARGUMENTS } from "../../bridge/limits";
 import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge, type LoadOutcome } from "../../bridge/types";
 import { blocksBrowserDefault } from "../keys/browserKeys";
 import type { KeyInput } from "../keys/keyInput";
@@ -6,6 +5,7 @@ import { shortcutFor } from "../keys/shortcutFor";
 import { type LargeTexts, largeTexts } from "./largeTextTransport";
 import { asCheck, asPrintedText, asText, asTextPieces, asWholeText } from "./pageArguments";
 import type { HostMessage, PageMessage } from "./pageMessages";
+import { postedArgument } from "./postedArgument";
 import { encodePageMessage } from "./wireFormat";
 
 export interface PreloadConfig {
@@ -52,9 +52,6 @@ function takeBinding(name: string | null): (payload: string) => void {
   if (typeof binding !== "function") return () => {};
   return (payload) => binding(payload);
 }
-
-/** Texts up to this many characters travel inside the binding's message: at most three bytes each. */
-const INLINE_CHARS = Math.floor(BRIDGE_LIMITS.inlineTextBytes / 3);
 
 function guardKeys(hostKeys: boolean, send: (message: PageMessage) => void): void {
   window.addEventListener(
@@ -128,14 +125,10 @@ function installBridge(
       lastId += 1;
       pending.set(lastId, { resolve: resolve as (value: unknown) => void, reject });
       const message = { type: "request" as const, id: lastId, name, args };
-      const [text, ...rest] = args;
-      const inline = typeof text === "string" && text.length <= INLINE_CHARS;
-      if (transport !== null && Object.hasOwn(TEXT_ARGUMENTS, name) && text !== null && !inline) {
-        transport.post(
-          { ...message, args: rest },
-          typeof text === "string" ? [text] : (text as Iterable<string>),
-        );
-      } else send(message);
+      const posted = transport === null ? null : postedArgument(message);
+      // The transport writes the header from the whole message: it leaves out the text itself.
+      if (transport !== null && posted !== null) transport.post(message, posted);
+      else send(message);
     });
 
   // The first load of the interface is the one asked for as the document started; any

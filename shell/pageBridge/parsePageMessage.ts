@@ -38,11 +38,11 @@ export function parsePageMessage(payload: unknown): PageMessage | MalformedMessa
 }
 
 function parseRequest(message: Record<string, unknown>): PageMessage | MalformedMessage {
-  const { id, name, args, posted } = message;
+  const { id, name, args, posted, bytes } = message;
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) {
     return { type: "malformed", reason: "bad id" };
   }
-  if (!hasOnlyKeys(message, ["type", "id", "name", "args", "posted"])) {
+  if (!hasOnlyKeys(message, ["type", "id", "name", "args", "posted", "bytes"])) {
     return { type: "malformed", id, reason: "unknown fields" };
   }
   if (typeof name !== "string" || !BRIDGE_REQUESTS.includes(name as BridgeRequest)) {
@@ -52,8 +52,17 @@ function parseRequest(message: Record<string, unknown>): PageMessage | Malformed
   if (posted !== undefined && (typeof posted !== "string" || !Object.hasOwn(TEXT_ARGUMENTS, name))) {
     return { type: "malformed", id, reason: "bad posted text" };
   }
+  // A size is declared only for a posted text, as a whole number of bytes.
+  if (bytes !== undefined && (posted === undefined || !isByteCount(bytes))) {
+    return { type: "malformed", id, reason: "bad declared size" };
+  }
   const request = { type: "request" as const, id, name: name as BridgeRequest, args };
-  return typeof posted === "string" ? { ...request, posted } : request;
+  if (typeof posted !== "string") return request;
+  return isByteCount(bytes) ? { ...request, posted, bytes } : { ...request, posted };
+}
+
+function isByteCount(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -39,11 +39,17 @@ export function decodePageMessage(payload: string): unknown {
 
 /**
  * The header of a request whose first argument travels in pieces posted to the host's
- * private address instead: `posted` names those pieces, and no text follows.
+ * private address instead: `posted` names those pieces, and no text follows. `message`
+ * still holds that argument; the header carries the others, and `bytes` when the text's
+ * size is known before its pieces are made.
  */
-export function encodePostedHeader(message: PageMessage & { type: "request" }, posted: string): string {
+export function encodePostedHeader(
+  message: PageMessage & { type: "request" },
+  posted: string,
+  bytes?: number,
+): string {
   const [, ...rest] = message.args;
-  return JSON.stringify({ ...message, args: rest, posted });
+  return JSON.stringify({ ...message, args: rest, posted, ...(bytes === undefined ? {} : { bytes }) });
 }
 
 /** The name of the pieces a header waits for, or undefined when the payload is not such a header. */

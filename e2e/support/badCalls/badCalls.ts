@@ -27,7 +27,7 @@ const large = {
   escapedName: () => "é".repeat(100 * 1000 * 1000),
 };
 
-/** Pieces of a document past 1 GiB, made as they are sent. */
+/** Pieces of a document (or of records to archive) past 1 GiB, made as they are sent. */
 async function* pastTheDocumentLimit(): AsyncGenerator<string> {
   const piece = `"${"y".repeat(8 * MIB)}",`;
   yield '{"filler":[';
@@ -82,6 +82,21 @@ export const BAD_CALLS: readonly BadCall[] = [
     answers: ["too-large"],
   },
   { label: "save whose pieces stop coming", call: (b) => b.save(neverEnding()), answers: ["payload"] },
+  {
+    label: "save declaring 1.1 GiB",
+    call: (b) => b.save({ bytes: 1100 * MIB, pieces: pastTheDocumentLimit() }),
+    answers: ["too-large"],
+  },
+  {
+    label: "save of pieces longer than declared",
+    call: (b) => b.save({ bytes: 2, pieces: ['{"a":', "1}"] }),
+    answers: ["payload"],
+  },
+  {
+    label: "save declaring a size below nothing",
+    call: (b) => b.save({ bytes: -1, pieces: ["{}"] }),
+    answers: ["payload"],
+  },
   { label: "saveChange of a number", call: (b) => b.saveChange(42 as never, CHECK), answers: ["payload"] },
   { label: "saveChange of nothing", call: (b) => loose(b).saveChange!(), answers: ["payload"] },
   {
@@ -110,6 +125,12 @@ export const BAD_CALLS: readonly BadCall[] = [
     answers: ["payload"],
   },
   { label: "saveChange of 5 MiB", call: (b) => b.saveChange(large.fiveMib(), CHECK), answers: ["too-long"] },
+  // Long enough to cross in pieces, and checked by the service like any other change.
+  {
+    label: "saveChange of 30,000 characters",
+    call: (b) => b.saveChange(JSON.stringify({ fields: [{ key: "x", set: "é".repeat(30_000) }] }), CHECK),
+    answers: ["mismatch"],
+  },
   {
     label: "saveChange with a check of 2 MiB",
     call: (b) => b.saveChange('{"fields":[]}', { ...CHECK, base: "b".repeat(2 * MIB) }),
@@ -118,6 +139,21 @@ export const BAD_CALLS: readonly BadCall[] = [
   { label: "archive of a number", call: (b) => b.archive(42 as never), answers: ["payload"] },
   { label: "archive of nothing", call: (b) => loose(b).archive!(), answers: ["payload"] },
   { label: "archive of text that is no JSON", call: (b) => b.archive("orders"), answers: ["payload"] },
+  {
+    label: "archive of records that are not lists",
+    call: (b) => b.archive('{"orders":{"id":"a"},"movements":[]}'),
+    answers: ["payload"],
+  },
+  {
+    label: "archive past 1 GiB, in pieces",
+    call: (b) => b.archive(pastTheDocumentLimit()),
+    answers: ["too-large"],
+  },
+  {
+    label: "archive declaring 1.1 GiB",
+    call: (b) => b.archive({ bytes: 1100 * MIB, pieces: pastTheDocumentLimit() }),
+    answers: ["too-large"],
+  },
   { label: "print of a number", call: (b) => b.print(42 as never, NO_PRINTER), answers: ["params"] },
   { label: "print of nothing", call: (b) => loose(b).print!(), answers: ["params"] },
   { label: "print without a printer", call: (b) => loose(b).print!("<p>x</p>"), answers: ["params"] },
@@ -140,6 +176,11 @@ export const BAD_CALLS: readonly BadCall[] = [
   {
     label: "print of a page with a NUL and half a character",
     call: (b) => b.print("<p>\u0000\uD800</p>", NO_PRINTER),
+    answers: ["printer-not-found"],
+  },
+  {
+    label: "print of a 30,000-character page to a missing printer",
+    call: (b) => b.print(`<p>${"é".repeat(30_000)}</p>`, NO_PRINTER),
     answers: ["printer-not-found"],
   },
   {
