@@ -19,7 +19,8 @@ export async function firstUnwritable(folders: readonly string[]): Promise<Unwri
     try {
       await access(folder, constants.W_OK).catch(async (error: unknown) => {
         if (systemErrorCode(error) !== "ENOENT") throw error;
-        await mkdir(folder, { recursive: true });
+        // Only its user may enter the data folder: the till's guard and its files live there.
+        await mkdir(folder, { recursive: true, mode: 0o700 });
         await access(folder, constants.W_OK);
       });
     } catch (error) {
