@@ -33,7 +33,7 @@ export function signInMembers(ctx: StoreContext): SignInMembers {
   /**
    * Saves the count and waits for the answer. A count that cannot be written still holds
    * in memory for this run: refusing every PIN would lock the staff out of a till whose
-   * disk fails, and the failing saves already say so.
+   * disk fails, and such a disk fails the document's saves too, which the till shows.
    */
   async function kept(guard: LoginGuard): Promise<void> {
     await ctx.adapter.saveLoginGuard(guard);
