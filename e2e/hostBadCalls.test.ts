@@ -2,6 +2,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { pssMiB } from "../bench/support/processMemory";
+import { INSTANCE_SOCKET } from "../shell/singleInstance";
 import { seedDocument } from "../src/storage/seed";
 import { BAD_CALLS } from "./support/badCalls/badCalls";
 import { bundledPagePackage } from "./support/bundledPagePackage";
@@ -98,7 +99,10 @@ describe("the real host fed bad calls by its page", () => {
 
   it("writes nothing but the copies asked for: the data file as it was, no temporary file, journal, archive or count", async () => {
     expect(await readFile(home.dataFile, "utf8")).toBe(stored);
-    const written = (await readdir(home.dataDir)).filter((name) => name !== "browser-profile");
+    // The running host's own: its browser's profile, and the socket a second start finds it by.
+    const written = (await readdir(home.dataDir)).filter(
+      (name) => name !== "browser-profile" && name !== INSTANCE_SOCKET,
+    );
     const copies = written.filter((name) => /^tivora-data\.json\.copie-\d+$/.test(name));
     expect(written.filter((name) => !copies.includes(name))).toEqual(["tivora-data.json"]);
     expect(copies).toHaveLength(1);

@@ -1,4 +1,5 @@
 import type { HostLanguage } from "./hostLanguage";
+import type { GuardFailure } from "./singleInstance";
 
 /**
  * The host's own messages, shown before any interface (and so any language setting)
@@ -64,4 +65,73 @@ export const TIGHTENED_MODE: Readonly<
     `permissions narrowed on ${path} (${octal(from)} → ${octal(to)}): only your user can reach it`,
   ar: (path, from, to) =>
     `ضُيّقت الأذونات على ${isolated(path)} (${octal(from)} ← ${octal(to)}): لا يصل إليه إلا مستخدمك`,
+};
+
+/** The till cannot make sure it runs once on its data folder: nothing has started. */
+export const GUARD_FAILURE: Readonly<
+  Record<HostLanguage, (failure: GuardFailure, folder: string) => readonly string[]>
+> = {
+  fr: (failure, folder) => {
+    switch (failure.reason) {
+      case "unanswered":
+        return [
+          "Tivora est déjà ouvert pour cet utilisateur, mais il ne répond pas.",
+          "Fermez la fenêtre de Tivora (ou, si elle n’apparaît pas, redémarrez l’ordinateur), puis relancez Tivora. Rien n’a été modifié.",
+        ];
+      case "foreign-folder":
+        return [
+          "Tivora ne peut pas démarrer : son dossier de données appartient à un autre utilisateur :",
+          failure.folder,
+          "Tivora n’a rien modifié. Démarrez Tivora avec le compte qui possède ce dossier, ou rendez ce dossier à votre utilisateur, puis relancez Tivora.",
+        ];
+      case "failed":
+        return [
+          "Tivora ne peut pas démarrer : il n’a pas pu s’assurer qu’il n’est ouvert qu’une fois sur son dossier de données :",
+          folder,
+          `Le système a répondu ${failure.code}. Rien n’a été modifié. Relancez Tivora ; si cela se reproduit, redémarrez l’ordinateur.`,
+        ];
+    }
+  },
+  en: (failure, folder) => {
+    switch (failure.reason) {
+      case "unanswered":
+        return [
+          "Tivora is already open for this user, but it does not respond.",
+          "Close Tivora’s window (or, if it does not show, restart the computer), then start Tivora again. Nothing has been changed.",
+        ];
+      case "foreign-folder":
+        return [
+          "Tivora cannot start: its data folder belongs to another user:",
+          failure.folder,
+          "Tivora has changed nothing. Start Tivora from the account that owns this folder, or give the folder back to your user, then start Tivora again.",
+        ];
+      case "failed":
+        return [
+          "Tivora cannot start: it could not make sure that it is open only once on its data folder:",
+          folder,
+          `The system answered ${failure.code}. Nothing has been changed. Start Tivora again; if this happens again, restart the computer.`,
+        ];
+    }
+  },
+  ar: (failure, folder) => {
+    switch (failure.reason) {
+      case "unanswered":
+        return [
+          "Tivora مفتوح بالفعل لهذا المستخدم، لكنه لا يستجيب.",
+          "أغلق نافذة Tivora (أو أعد تشغيل الحاسوب إن لم تظهر)، ثم أعد تشغيل Tivora. لم يتغيّر أي شيء.",
+        ];
+      case "foreign-folder":
+        return [
+          "لا يستطيع Tivora البدء: مجلد بياناته ملك لمستخدم آخر:",
+          isolated(failure.folder),
+          "لم يغيّر Tivora أي شيء. شغّل Tivora من الحساب الذي يملك هذا المجلد، أو أعد ملكية المجلد إلى مستخدمك، ثم أعد تشغيل Tivora.",
+        ];
+      case "failed":
+        return [
+          "لا يستطيع Tivora البدء: لم يتمكّن من التأكد من أنه مفتوح مرة واحدة فقط على مجلد بياناته:",
+          isolated(folder),
+          `أجاب النظام بـ ${isolated(failure.code)}. لم يتغيّر أي شيء. أعد تشغيل Tivora، وإن تكرّر ذلك فأعد تشغيل الحاسوب.`,
+        ];
+    }
+  },
 };

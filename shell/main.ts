@@ -7,6 +7,7 @@ import type { CdpConnection } from "./cdp";
 import { tightenDataFolder } from "./dataFolderModes";
 import { hostLanguage } from "./hostLanguage";
 import {
+  GUARD_FAILURE,
   MESSAGE_TITLE,
   MISSING_INTERFACE,
   NO_BROWSER,
@@ -20,11 +21,12 @@ import { startServices } from "./startServices";
 import { launchHostBrowser } from "./window/hostBrowser";
 import { type MainWindow, openMainWindow } from "./window/mainWindow";
 import { showMessageWindow } from "./window/messageWindow";
-import { firstUnwritable, type UnwritableFolder } from "./writableFolders";
+import { firstUnwritable } from "./writableFolders";
 
 /**
  * The desktop host. Start-up, in order: the single-instance lock (a later launch only
- * brings this window forward, then quits), the removal of orphan temporary files, the
+ * brings this window forward, then quits; a lock that cannot be had is told in a box, never
+ * passed over in silence), the removal of orphan temporary files, the
  * reading of the data document begun, then the main window. Closing the main window quits the host, on macOS as well: the host has no
  * presence of its own without a window, so staying open would leave nothing to activate.
  * An installed program (see installation.ts) has no developer tools and no right-click menu;
@@ -36,7 +38,8 @@ async function main(): Promise<number> {
   const profileDir = browserProfileDir(dataDir, process.platform);
   const unwritable = await firstUnwritable([dataDir, profileDir]);
   if (unwritable !== null) {
-    await tellUnwritable(unwritable, profileDir);
+    const lines = UNWRITABLE_FOLDER[hostLanguage()](unwritable.folder);
+    await tellCannotStart(lines, `(${unwritable.code})`, profileDir);
     return 1;
   }
   // Older versions made the data readable by every local user, the PINs with it.
@@ -45,13 +48,16 @@ async function main(): Promise<number> {
     report([tightenedLine(path, from, to)]);
 
   let mainWindow: MainWindow | null = null;
-  const lock = await acquireInstanceLock(
-    instanceAddress(dataDir, process.platform, process.getuid?.()),
-    async () => {
-      await mainWindow?.activate();
-    },
-  );
-  if (!lock.acquired) return 0;
+  const lock = await acquireInstanceLock(instanceAddress(dataDir, process.platform), async () => {
+    await mainWindow?.activate();
+  });
+  if (!lock.acquired) {
+    // A running instance came forward: this launch has done its part.
+    if (lock.reason === "running") return 0;
+    // Another instance's browser may hold the profile: the box gets one of its own.
+    await tellCannotStart(GUARD_FAILURE[hostLanguage()](lock, dataDir), null, null);
+    return 1;
+  }
 
   const running = startServices(dataDir);
   try {
@@ -93,14 +99,21 @@ async function main(): Promise<number> {
   }
 }
 
-/** Says which folder cannot be written and what to do, in the system's language, on the error output and in a box. */
-async function tellUnwritable(unwritable: UnwritableFolder, profileDir: string): Promise<void> {
-  const language = hostLanguage();
-  const lines = UNWRITABLE_FOLDER[language](unwritable.folder);
-  report([...lines, `(${unwritable.code})`]);
+/**
+ * Says why the till does not start and what to do, in the system's language, on the error
+ * output (with `detail`, the system's code, when there is one) and in a box.
+ */
+async function tellCannotStart(
+  lines: readonly string[],
+  detail: string | null,
+  profileDir: string | null,
+): Promise<void> {
+  report(detail === null ? lines : [...lines, detail]);
   const executable = findBrowser();
   if (executable === null) return;
-  await showMessageWindow(executable, profileDir, MESSAGE_TITLE, { language, lines }).catch(() => {});
+  await showMessageWindow(executable, profileDir, MESSAGE_TITLE, { language: hostLanguage(), lines }).catch(
+    () => {},
+  );
 }
 
 function report(lines: readonly string[]): void {

@@ -1,50 +1,75 @@
 import { createHash } from "node:crypto";
-import { unlink } from "node:fs/promises";
 import { connect, createServer, type Server, type Socket } from "node:net";
 import { join } from "node:path";
+import { systemErrorCode } from "./dataFile/hostFileSystem";
+import { type PrivateFolderFailure, privateFolder, removeForeignEntry } from "./privateFolder";
 
 /** What a later launch sends to the running instance, and its answer. */
 const ACTIVATE = "activate\n";
 const DONE = "done\n";
-/** How long a later launch waits for the running instance before giving up (and quitting anyway). */
+/** How long a later launch waits for the running instance to come forward before saying it does not answer. */
 const ANSWER_TIMEOUT_MS = 5000;
 
+export interface InstanceLockOptions {
+  answerTimeoutMs?: number;
+}
+/** The socket of the running instance, in the data folder. */
+export const INSTANCE_SOCKET = "tivora-instance.sock";
+
 /**
- * Where the running instance listens, one address per user-data folder:
- * - Linux: an abstract socket (no file, so a crashed instance leaves nothing behind);
- * - Windows: a named pipe (also gone with its process);
- * - macOS and other systems: a socket file in the user-data folder, which a crash leaves
- *   behind; the lock recognises it as stale and takes it over.
+ * Where the running instance listens, one place per data folder:
+ * - Linux and macOS: a socket file inside the data folder, which only its owner can enter,
+ *   so no other user can take the place first (an abstract socket's name is open to all);
+ * - Windows: a named pipe, gone with its process.
  */
-export function instanceAddress(dataDir: string, platform: NodeJS.Platform, uid: number | undefined): string {
-  const key = createHash("sha256").update(dataDir).digest("hex").slice(0, 24);
-  if (platform === "linux") return `\0tivora-${uid ?? "user"}-${key}`;
-  if (platform === "win32") return `\\\\.\\pipe\\tivora-${key}`;
-  return join(dataDir, "instance.sock");
+export type InstanceAddress =
+  { kind: "socket"; folder: string; path: string } | { kind: "pipe"; path: string };
+
+export function instanceAddress(dataDir: string, platform: NodeJS.Platform): InstanceAddress {
+  if (platform === "win32") {
+    const key = createHash("sha256").update(dataDir).digest("hex").slice(0, 24);
+    return { kind: "pipe", path: `\\\\.\\pipe\\tivora-${key}` };
+  }
+  return { kind: "socket", folder: dataDir, path: join(dataDir, INSTANCE_SOCKET) };
 }
 
-export type InstanceLock = { acquired: true; release(): Promise<void> } | { acquired: false };
+/** Why the guard could not be had: an instance holds it and stays silent, or its folder is not private. */
+export type GuardFailure = { reason: "unanswered" } | PrivateFolderFailure;
+
+/** Why this launch does not run the till: a running instance came forward, or the guard could not be had. */
+export type InstanceRefusal = { reason: "running" } | GuardFailure;
+
+export type InstanceLock =
+  { acquired: true; release(): Promise<void> } | ({ acquired: false } & InstanceRefusal);
 
 /**
  * Takes the single-instance lock. The first instance listens at the address and calls
  * `onLaterLaunch` for every later launch; a later launch finds it listening, asks it to come
- * to the front, and gets `acquired: false`.
+ * to the front, and gets `reason: "running"`. A socket left by a crashed instance, or put
+ * there by anyone else, is taken over.
  */
 export async function acquireInstanceLock(
-  address: string,
+  address: InstanceAddress,
   onLaterLaunch: () => Promise<void>,
+  { answerTimeoutMs = ANSWER_TIMEOUT_MS }: InstanceLockOptions = {},
 ): Promise<InstanceLock> {
+  if (address.kind === "socket") {
+    const folder = await privateFolder(address.folder);
+    if (folder !== null) return { acquired: false, ...folder };
+    await removeForeignEntry(address.path);
+  }
   const server = createServer((socket) => serveLaterLaunch(socket, onLaterLaunch));
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const failure = await listen(server, address);
-    if (failure === null) return { acquired: true, release: () => close(server) };
-    if (failure.code !== "EADDRINUSE") throw failure;
-    if (await askRunningInstance(address)) return { acquired: false };
-    // Nobody answers at a socket file: a crashed instance left it behind.
-    if (address.startsWith("\0") || address.startsWith("\\\\")) break;
-    await unlink(address).catch(() => {});
+    if (failure === null) return { acquired: true, release: () => close(server, address) };
+    if (failure.code !== "EADDRINUSE") return { acquired: false, reason: "failed", code: codeOf(failure) };
+    const answer = await askRunningInstance(address, answerTimeoutMs);
+    if (answer !== "nobody") return { acquired: false, reason: answer };
+    if (address.kind === "pipe") break;
+    // Nobody answers at the socket file: a crashed instance left it behind.
+    await removeForeignEntry(address.path, { evenOurs: true });
   }
-  throw new Error(`single-instance address is held but does not answer: ${address}`);
+  return { acquired: false, reason: "unanswered" };
 }
 
 function serveLaterLaunch(socket: Socket, onLaterLaunch: () => Promise<void>): void {
@@ -63,40 +88,86 @@ function serveLaterLaunch(socket: Socket, onLaterLaunch: () => Promise<void>): v
   });
 }
 
-/** True when an instance answered; false when nothing listens at the address. */
-function askRunningInstance(address: string): Promise<boolean> {
+/** "running" once the instance has answered; "nobody" when nothing listens; "unanswered" when it stays silent. */
+function askRunningInstance(
+  address: InstanceAddress,
+  timeoutMs: number,
+): Promise<"running" | "nobody" | "unanswered"> {
   return new Promise((resolve) => {
-    const socket = connect(address);
+    const socket = inFolderOf(address, () => connect(socketName(address)));
+    let received = "";
     const timer = setTimeout(() => {
       socket.destroy();
-      resolve(true);
-    }, ANSWER_TIMEOUT_MS);
+      resolve("unanswered");
+    }, timeoutMs);
+    socket.setEncoding("utf8");
     socket.on("connect", () => socket.write(ACTIVATE));
-    socket.on("data", () => {});
-    // A refused connection means nobody listens; any other ending (the answer, or a listener
-    // that vanished mid-answer) was still an instance. Only the first settlement counts.
+    socket.on("data", (chunk: string) => {
+      received += chunk;
+    });
+    // Only the first settlement counts. A refused connection means nobody listens; a
+    // listener that closes without the answer is no instance of this program.
     socket.on("error", (error: NodeJS.ErrnoException) => {
       clearTimeout(timer);
-      resolve(!(error.code === "ECONNREFUSED" || error.code === "ENOENT"));
+      resolve(error.code === "ECONNREFUSED" || error.code === "ENOENT" ? "nobody" : "unanswered");
     });
     socket.on("close", () => {
       clearTimeout(timer);
-      resolve(true);
+      resolve(received === DONE ? "running" : "unanswered");
     });
   });
 }
 
-function listen(server: Server, address: string): Promise<NodeJS.ErrnoException | null> {
+function listen(server: Server, address: InstanceAddress): Promise<NodeJS.ErrnoException | null> {
   return new Promise((resolve) => {
     const onError = (error: NodeJS.ErrnoException) => resolve(error);
     server.once("error", onError);
-    server.listen(address, () => {
-      server.off("error", onError);
-      resolve(null);
-    });
+    inFolderOf(address, () =>
+      server.listen(socketName(address), () => {
+        server.off("error", onError);
+        resolve(null);
+      }),
+    );
   });
 }
 
-function close(server: Server): Promise<void> {
-  return new Promise((resolve) => server.close(() => resolve()));
+function close(server: Server, address: InstanceAddress): Promise<void> {
+  return new Promise((resolve) => {
+    // The socket file is removed by name as the server closes: the name is relative, like the listening.
+    inFolderOf(address, () => server.close(() => resolve()));
+  });
+}
+
+/**
+ * A socket's path is limited to about a hundred bytes, and Node cuts a longer one short
+ * without a word: the socket would land outside the data folder. So the socket is named
+ * relative to its folder, with the folder as the working directory for the one call that
+ * binds, connects to or removes it; those calls resolve the name before they return.
+ */
+function inFolderOf<T>(address: InstanceAddress, call: () => T): T {
+  if (address.kind === "pipe") return call();
+  const previous = workingFolder();
+  process.chdir(address.folder);
+  try {
+    return call();
+  } finally {
+    if (previous !== null) process.chdir(previous);
+  }
+}
+
+/** The working directory, or null once it has been removed (the host may be started from anywhere). */
+function workingFolder(): string | null {
+  try {
+    return process.cwd();
+  } catch {
+    return null;
+  }
+}
+
+function socketName(address: InstanceAddress): string {
+  return address.kind === "pipe" ? address.path : INSTANCE_SOCKET;
+}
+
+function codeOf(error: unknown): string {
+  return systemErrorCode(error) ?? (error instanceof Error ? error.message : String(error));
 }

@@ -19,6 +19,7 @@ export async function firstUnwritable(folders: readonly string[]): Promise<Unwri
     try {
       await access(folder, constants.W_OK).catch(async (error: unknown) => {
         if (systemErrorCode(error) !== "ENOENT") throw error;
+        // Only its user may enter the data folder: the till's guard and its files live there.
         await mkdir(folder, { recursive: true, mode: FOLDER_MODE });
         await access(folder, constants.W_OK);
       });

@@ -147,7 +147,7 @@ export async function createTestStore(
   await store.whenSaved();
   if (options.loginAs) {
     const user = store.surface.users.find((candidate) => candidate.role === options.loginAs);
-    if (!user || !store.surface.login(user.pin)) throw new Error(`no ${options.loginAs} to sign in`);
+    if (!user || !(await store.surface.login(user.pin))) throw new Error(`no ${options.loginAs} to sign in`);
   }
   return { store, surface: store.surface, adapter, host, clock };
 }

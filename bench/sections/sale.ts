@@ -35,7 +35,7 @@ async function saleOn(days: number): Promise<BenchRow> {
     store.start();
     while (!store.surface.ready) await new Promise((resolve) => setTimeout(resolve, 0));
     await store.whenSaved();
-    if (store.surface.dataCorrupted || !store.surface.login(SEED_PINS.manager)) {
+    if (store.surface.dataCorrupted || !(await store.surface.login(SEED_PINS.manager))) {
       throw new Error("the benchmark store did not start");
     }
     const product = store.surface.products[0]!;

@@ -120,7 +120,7 @@ async function saleRows(document: StoreData, json: string, endsAt: number): Prom
     while (!store.surface.ready) await new Promise((resolve) => setTimeout(resolve, 0));
     await store.whenSaved();
     const { surface } = store;
-    if (surface.dataCorrupted || !surface.login(SEED_PINS.manager)) {
+    if (surface.dataCorrupted || !(await surface.login(SEED_PINS.manager))) {
       throw new Error("the benchmark store did not start");
     }
     const sold = surface.products.slice(0, SALE_LINES);

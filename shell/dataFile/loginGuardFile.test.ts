@@ -14,6 +14,7 @@ async function serviceIn() {
 
 const LOCKED = { failures: 0, step: 2, lockedUntil: 1_781_514_060_000 };
 const REFUSED = { ok: false, code: "payload", error: "payload invalide" };
+const TOO_LONG = { ok: false, code: "too-long", error: "requête trop longue : rien n'a été fait" };
 
 describe("the wrong-PIN count beside the data file", () => {
   it("keeps what it is given in its own file and reads it back", async () => {
@@ -58,21 +59,22 @@ describe("the wrong-PIN count beside the data file", () => {
     expect(JSON.parse(writes.at(-1)!)).toEqual(counts.at(-1));
   });
 
-  it.each<[string, unknown]>([
-    ["a number", 42],
-    ["null", null],
-    ["text that is no JSON", "{failures:1"],
-    ["a list", "[0,0,0]"],
-    ["a field missing", '{"failures":1,"step":0}'],
-    ["a field more", '{"failures":1,"step":0,"lockedUntil":0,"pin":"1234"}'],
-    ["five failures", '{"failures":5,"step":0,"lockedUntil":0}'],
-    ["a negative time", '{"failures":0,"step":1,"lockedUntil":-1}'],
-    ["a NUL in a key", '{"failures\\u0000":1,"step":0,"lockedUntil":0}'],
-    ["a lone surrogate", '{"failures":1,"step":0,"lockedUntil":0,"\\ud800":1}'],
-    ["a text above its bound", `{"failures":1,"step":0,"lockedUntil":0}${" ".repeat(1024)}`],
-  ])("refuses %s and writes nothing", async (_, json) => {
+  it.each<[string, unknown, object]>([
+    ["a number", 42, REFUSED],
+    ["null", null, REFUSED],
+    ["text that is no JSON", "{failures:1", REFUSED],
+    ["a list", "[0,0,0]", REFUSED],
+    ["a field missing", '{"failures":1,"step":0}', REFUSED],
+    ["a field more", '{"failures":1,"step":0,"lockedUntil":0,"pin":"1234"}', REFUSED],
+    ["five failures", '{"failures":5,"step":0,"lockedUntil":0}', REFUSED],
+    ["a negative time", '{"failures":0,"step":1,"lockedUntil":-1}', REFUSED],
+    ["a NUL in a key", '{"failures\\u0000":1,"step":0,"lockedUntil":0}', REFUSED],
+    ["a lone surrogate", '{"failures":1,"step":0,"lockedUntil":0,"\\ud800":1}', REFUSED],
+    ["a guard padded past its bound", `{"failures":1,"step":0,"lockedUntil":0}${" ".repeat(1024)}`, TOO_LONG],
+    ["a long text that is no guard", "x".repeat(1025), TOO_LONG],
+  ])("refuses %s and writes nothing", async (_, json, answer) => {
     const { userDataDir, service } = await serviceIn();
-    expect(await service.saveLoginGuard(json)).toEqual(REFUSED);
+    expect(await service.saveLoginGuard(json)).toEqual(answer);
     expect(await readdir(userDataDir)).toEqual([]);
   });
 

@@ -21,7 +21,11 @@ export interface LoginGuardFile extends LoginGuardService {
 
 const UNREADABLE = "compteur de connexion illisible";
 
-const payloadRefusal = (): BridgeResult => ({ ok: false, code: "payload", error: BRIDGE_ERRORS.payload });
+const refusal = (code: "payload" | "too-long"): BridgeResult => ({
+  ok: false,
+  code,
+  error: BRIDGE_ERRORS[code],
+});
 
 /**
  * The wrong-PIN count in its own small file. Only a text that is exactly a guard is
@@ -76,11 +80,11 @@ export function createLoginGuardFile(options: LoginGuardFileOptions): LoginGuard
   };
 
   const saveLoginGuard = (json: unknown): Promise<BridgeResult> => {
-    if (typeof json !== "string" || Buffer.byteLength(json) > BRIDGE_LIMITS.loginGuardBytes) {
-      return Promise.resolve(payloadRefusal());
-    }
+    if (typeof json !== "string") return Promise.resolve(refusal("payload"));
+    // Measured before it is parsed: a long text costs nothing more than its length.
+    if (Buffer.byteLength(json) > BRIDGE_LIMITS.loginGuardBytes) return Promise.resolve(refusal("too-long"));
     const guard = parsedGuard(json);
-    if (guard === null) return Promise.resolve(payloadRefusal());
+    if (guard === null) return Promise.resolve(refusal("payload"));
     return new Promise((answer) => {
       if (waiting === null) waiting = { guard, answers: [answer] };
       else {

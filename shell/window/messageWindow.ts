@@ -30,12 +30,13 @@ export function messagePage(title: string, message: HostMessage): string {
 /**
  * Shows a message in a small app window of the browser (Node has no dialog toolkit of its
  * own) and resolves once the user has closed it. The browser needs a profile it can
- * write: when the host's own cannot be (a read-only disk), a temporary one elsewhere,
+ * write: when the host's own cannot be (a read-only disk), or must not be (null: another
+ * instance's browser holds it, and would take the window over), a temporary one elsewhere,
  * removed afterwards.
  */
 export async function showMessageWindow(
   executable: string,
-  profileDir: string,
+  profileDir: string | null,
   title: string,
   message: HostMessage,
 ): Promise<void> {
@@ -53,14 +54,22 @@ export async function showMessageWindow(
   }
 }
 
-async function writableProfile(profileDir: string): Promise<{ folder: string; remove(): Promise<void> }> {
-  try {
-    await mkdir(profileDir, { recursive: true });
-    await access(profileDir, constants.W_OK);
+async function writableProfile(
+  profileDir: string | null,
+): Promise<{ folder: string; remove(): Promise<void> }> {
+  if (profileDir !== null && (await canWriteIn(profileDir)))
     return { folder: profileDir, remove: async () => {} };
+  const folder = await mkdtemp(join(tmpdir(), "tivora-message-"));
+  return { folder, remove: () => rm(folder, { recursive: true, force: true, maxRetries: 5 }) };
+}
+
+async function canWriteIn(folder: string): Promise<boolean> {
+  try {
+    await mkdir(folder, { recursive: true });
+    await access(folder, constants.W_OK);
+    return true;
   } catch {
-    const folder = await mkdtemp(join(tmpdir(), "tivora-message-"));
-    return { folder, remove: () => rm(folder, { recursive: true, force: true, maxRetries: 5 }) };
+    return false;
   }
 }
 

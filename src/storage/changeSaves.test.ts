@@ -28,14 +28,14 @@ interface Till {
 
 type Step = (till: Till) => Promise<void> | void;
 
-const signIn = (surface: StoreSurface) => {
-  if (!surface.currentUser) surface.login(SEED_PINS.manager);
+const signIn = async (surface: StoreSurface) => {
+  if (!surface.currentUser) await surface.login(SEED_PINS.manager);
 };
 
 const sale =
   (product: number, cash: boolean): Step =>
-  ({ surface }) => {
-    signIn(surface);
+  async ({ surface }) => {
+    await signIn(surface);
     const chosen = surface.products[product % surface.products.length];
     if (!chosen) return;
     surface.addToCart(chosen);
@@ -44,8 +44,8 @@ const sale =
 
 const ticket =
   (product: number, table: number): Step =>
-  ({ surface }) => {
-    signIn(surface);
+  async ({ surface }) => {
+    await signIn(surface);
     const free = surface.tables.filter((candidate) => candidate.status === "available");
     const chosen = surface.products[product % surface.products.length];
     if (free.length === 0 || !chosen) return;
@@ -57,22 +57,22 @@ const ticket =
 
 const payTicket =
   (which: number): Step =>
-  ({ surface }) => {
-    signIn(surface);
+  async ({ surface }) => {
+    await signIn(surface);
     const open = surface.openTickets;
     if (open.length > 0) surface.payTicket(open[which % open.length]!.id, { method: "card" });
   };
 
 const cancel =
   (which: number): Step =>
-  ({ surface }) => {
-    signIn(surface);
+  async ({ surface }) => {
+    await signIn(surface);
     const done = surface.orders.filter((candidate) => candidate.status === "completed");
     if (done.length > 0) surface.cancelOrder(done[which % done.length]!.id, "input");
   };
 
-const closeDay: Step = ({ surface }) => {
-  signIn(surface);
+const closeDay: Step = async ({ surface }) => {
+  await signIn(surface);
   for (const open of surface.openTickets) surface.payTicket(open.id, { method: "card" });
   surface.closeDay();
 };
@@ -85,16 +85,16 @@ const later =
 
 const restock =
   (ingredient: number, quantity: number): Step =>
-  ({ surface }) => {
-    signIn(surface);
+  async ({ surface }) => {
+    await signIn(surface);
     const chosen = surface.ingredients[ingredient % surface.ingredients.length];
     if (chosen) surface.restockIngredient(chosen.id, quantity);
   };
 
 const reprice =
   (product: number, price: number): Step =>
-  ({ surface }) => {
-    signIn(surface);
+  async ({ surface }) => {
+    await signIn(surface);
     const chosen = surface.products[product % surface.products.length];
     if (chosen) surface.updateProduct(chosen.id, { price });
   };

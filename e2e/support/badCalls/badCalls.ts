@@ -233,6 +233,11 @@ export const BAD_CALLS: readonly BadCall[] = [
     call: (b) => b.saveLoginGuard('{"failures":"\uD800","step":0,"lockedUntil":0}'),
     answers: ["payload"],
   },
+  {
+    label: "login guard padded just past its bound",
+    call: (b) => b.saveLoginGuard(`{"failures":0,"step":0,"lockedUntil":0}${" ".repeat(1024)}`),
+    answers: ["too-long"],
+  },
   { label: "login guard of 5 MiB", call: (b) => b.saveLoginGuard(large.fiveMib()), answers: ["too-long"] },
   {
     label: "readLoginGuard with extra arguments",

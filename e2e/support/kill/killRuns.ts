@@ -66,7 +66,7 @@ async function replay(start: StoreData, upTo: number): Promise<Map<number, Set<s
   while (!store.surface.ready) await new Promise((resolve) => setTimeout(resolve, 0));
   await settled(store);
   for (let step = stepOf(start.settings.shopName) + 1; step <= upTo; step += 1) {
-    playStep(store, clock, step);
+    await playStep(store, clock, step);
     await settled(store);
   }
   store.dispose();

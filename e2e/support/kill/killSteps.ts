@@ -38,11 +38,15 @@ export function stepClock() {
 }
 
 /** Plays step `step` on a loaded store. */
-export function playStep(store: Store, clock: { step: number; made: number }, step: number): void {
+export async function playStep(
+  store: Store,
+  clock: { step: number; made: number },
+  step: number,
+): Promise<void> {
   clock.step = step;
   clock.made = 0;
   const { surface } = store;
-  if (!surface.currentUser) surface.login(SEED_PINS.manager);
+  if (!surface.currentUser) await surface.login(SEED_PINS.manager);
   if (step === 1) surface.updateSettings({ archiveAfterDays: 1 });
   const product = surface.products[step % surface.products.length]!;
   surface.addToCart(product);

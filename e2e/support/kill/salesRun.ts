@@ -26,7 +26,7 @@ export async function runSales(printFlood: boolean): Promise<void> {
   };
   show();
   for (let step = loaded + 1; ; step += 1) {
-    playStep(store, clock, step);
+    await playStep(store, clock, step);
     flood?.more();
     await settled(store);
     if (store.surface.saveError === null) saved = step;

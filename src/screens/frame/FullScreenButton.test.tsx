@@ -57,7 +57,7 @@ describe("full-screen button", () => {
       </StoreProvider>,
     );
     const { surface } = store;
-    act(() => surface.login("1234"));
+    await act(() => surface.login("1234"));
     for (const product of surface.products.slice(0, 5)) act(() => surface.addToCart(product));
     expect(await screen.findByRole("button", { name: "Quitter le plein écran" })).toBeInTheDocument();
     expect({ asked: calls.asked, subscribed: calls.subscribed }).toEqual({ asked: 1, subscribed: 1 });

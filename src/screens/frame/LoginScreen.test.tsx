@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { holdLoginCount } from "../../../test/heldLoginCount";
 import {
   createTestStore,
   type MemoryAdapter,
@@ -41,11 +42,11 @@ function press(keys: string) {
   for (const key of keys) fireEvent.keyDown(window, { key });
 }
 
-/** Time passes for the screen's timers and the store's clock alike. */
-function wait(ms: number) {
-  act(() => {
+/** Time passes for the screen's timers and the store's clock alike; answers due meanwhile land. */
+async function wait(ms: number) {
+  await act(async () => {
     till.clock.now += ms;
-    vi.advanceTimersByTime(ms);
+    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -59,18 +60,18 @@ describe("PIN login", () => {
   it("logs in 150 ms after the fourth digit, ignoring a fifth", async () => {
     const { surface } = await renderLogin();
     press(`${SEED_PINS.manager}9`);
-    wait(149);
+    await wait(149);
     expect(surface.currentUser).toBeNull();
-    wait(1);
+    await wait(1);
     expect(surface.currentUser?.role).toBe("manager");
   });
 
   it("cancels the check when Backspace comes within 150 ms", async () => {
     const { surface } = await renderLogin();
     press(SEED_PINS.manager);
-    wait(100);
+    await wait(100);
     fireEvent.keyDown(window, { key: "Backspace" });
-    wait(500);
+    await wait(500);
     expect(surface.currentUser).toBeNull();
     expect(message()).toBe("");
   });
@@ -78,7 +79,7 @@ describe("PIN login", () => {
   it("ignores Arabic-Indic digits", async () => {
     const { surface } = await renderLogin();
     press("١٢٣٤");
-    wait(500);
+    await wait(500);
     expect(surface.currentUser).toBeNull();
     expect(screen.getByRole("img").getAttribute("aria-label")).toBe("Chiffres saisis : 0 sur 4");
   });
@@ -87,38 +88,58 @@ describe("PIN login", () => {
     await renderLogin();
     for (let attempt = 1; attempt <= 4; attempt++) {
       press("9999");
-      wait(150);
+      await wait(150);
     }
     expect(message()).toBe("Code PIN incorrect — 1 essai avant blocage.");
     press("9999");
-    wait(150);
+    await wait(150);
     expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 30 s.");
     expect(screen.getByRole("button", { name: "5" })).toBeDisabled();
     press("1");
     expect(screen.getByRole("img").getAttribute("aria-label")).toBe("Chiffres saisis : 0 sur 4");
-    wait(29_000);
+    await wait(29_000);
     expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 1 s.");
-    wait(1000);
+    await wait(1000);
     expect(message()).toBe("");
     expect(screen.getByRole("button", { name: "5" })).toBeEnabled();
     press("9999");
-    wait(150);
+    await wait(150);
     expect(message()).toBe("Code PIN incorrect — 4 essais avant blocage.");
+  });
+
+  it("shows the lockout only once it is kept, and takes no key while the PIN is checked", async () => {
+    const adapter = memoryAdapter({
+      load: { data: seedDocument("fr"), corrupted: false, locked: false },
+      loginGuard: { failures: 4, step: 0, lockedUntil: 0 },
+    });
+    const disk = holdLoginCount(adapter);
+    await renderLogin({ adapter });
+    press("9999");
+    await wait(150);
+    await wait(1000);
+    expect(message()).toBe("");
+    expect(screen.getByRole("button", { name: "5" })).toBeEnabled();
+    press("12");
+    expect(screen.getByRole("img").getAttribute("aria-label")).toBe("Chiffres saisis : 0 sur 4");
+    await act(() => disk.release());
+    expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 29 s.");
+    expect(screen.getByRole("button", { name: "5" })).toBeDisabled();
+    expect(adapter.loginGuard).toMatchObject({ failures: 0, step: 1 });
   });
 
   it("stays locked out on a screen shown again, as after a reload or a restart", async () => {
     const { adapter, unmount } = await renderLogin();
     for (let attempt = 0; attempt < 5; attempt++) {
       press("9999");
-      wait(150);
+      await wait(150);
     }
     expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 30 s.");
-    wait(10_000);
+    await wait(10_000);
     unmount();
     await renderLogin({ adapter });
     expect(message()).toBe("Trop d'essais incorrects. Réessayez dans 20 s.");
     press(SEED_PINS.manager);
-    wait(150);
+    await wait(150);
     expect(till.surface.currentUser).toBeNull();
   });
 
@@ -141,11 +162,11 @@ describe("PIN login", () => {
   ])("tells a wait beyond a minute in minutes and seconds (%s)", async (language, atStart, aSecondOn) => {
     await renderLogin({ language, loginGuard: { failures: 4, step: 2, lockedUntil: 0 } });
     press("9999");
-    wait(150);
+    await wait(150);
     expect(message()).toBe(atStart);
-    wait(1000);
+    await wait(1000);
     expect(message()).toBe(aSecondOn);
-    wait(4 * 60_000 - 1000);
+    await wait(4 * 60_000 - 1000);
     expect(message()).toMatch(/ 60 | 60 ثانية/);
   });
 

@@ -46,7 +46,10 @@ export function LoginScreen() {
     const pin = pad.digits;
     const timer = setTimeout(() => {
       dispatch({ type: "submitted" });
-      if (!login(pin)) dispatch({ type: "wrongPin", locked: store.loginLockout.msLeft > 0 });
+      // The answer comes once the attempt is counted on disk; only then is it shown.
+      void login(pin).then((right) =>
+        dispatch({ type: "answered", wrong: !right, locked: store.loginLockout.msLeft > 0 }),
+      );
     }, CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [pad.digits, login, store]);
@@ -113,7 +116,7 @@ export function LoginScreen() {
         <p className="loginMessage" role="alert" aria-live="assertive">
           {message}
         </p>
-        <div className={cx("keypad", role.ltr, locked && "keypadLocked")}>
+        <div className={cx("keypad", role.ltr, locked && "keypadLocked")} aria-busy={pad.checking}>
           {KEYPAD_ROWS.flat().map((digit) => (
             <button
               key={digit}

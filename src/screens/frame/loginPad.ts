@@ -6,35 +6,43 @@ export interface PadState {
   digits: string;
   /** From a wrong PIN until the next key: the message tells the attempts left. */
   showAttemptsLeft: boolean;
+  /**
+   * From the check of a PIN until its answer, which comes once the attempt is counted on
+   * disk: the keys wait, so no next attempt is typed before this one is kept.
+   */
+  checking: boolean;
 }
 
 export type PadAction =
   | { type: "digit"; digit: string }
   | { type: "erase" }
   | { type: "submitted" }
-  /** `locked`: that PIN started a lockout, whose message replaces the attempts left. */
-  | { type: "wrongPin"; locked: boolean };
+  /** `wrong`: the PIN was refused; `locked`: a lockout runs, whose message replaces the attempts left. */
+  | { type: "answered"; wrong: boolean; locked: boolean };
 
 export const PIN_LENGTH = 4;
 /** Delay between the fourth digit and the check, so an erase can still cancel it. */
 export const CHECK_DELAY_MS = 150;
 
-export const INITIAL_PAD: PadState = { digits: "", showAttemptsLeft: false };
+export const INITIAL_PAD: PadState = { digits: "", showAttemptsLeft: false, checking: false };
 
-/** The pad's changes; while a lockout runs the screen sends no key here. */
+/** The pad's changes; while a lockout runs the screen sends no key here, and while a check runs keys change nothing. */
 export function padReducer(state: PadState, action: PadAction): PadState {
   switch (action.type) {
     case "digit":
+      if (state.checking) return state;
       return {
+        ...state,
         showAttemptsLeft: false,
         digits: state.digits.length < PIN_LENGTH ? state.digits + action.digit : state.digits,
       };
     case "erase":
-      return { showAttemptsLeft: false, digits: state.digits.slice(0, -1) };
+      if (state.checking) return state;
+      return { ...state, showAttemptsLeft: false, digits: state.digits.slice(0, -1) };
     case "submitted":
-      return { ...state, digits: "" };
-    case "wrongPin":
-      return { ...state, showAttemptsLeft: !action.locked };
+      return { ...state, digits: "", checking: true };
+    case "answered":
+      return { ...state, checking: false, showAttemptsLeft: action.wrong && !action.locked };
   }
 }
 

@@ -208,8 +208,8 @@ describe("importBackup", () => {
     const servers = { ...seedDocument("fr"), users: [{ id: "s", name: "Sam", role: "server", pin: "4444" }] };
     await surface.importBackup(backupFile(servers));
     expect(surface.users).toEqual(SEED_USERS);
-    expect(surface.login("4444")).toBe(false);
-    expect(surface.login(SEED_USERS[0]!.pin)).toBe(true);
+    expect(await surface.login("4444")).toBe(false);
+    expect(await surface.login(SEED_USERS[0]!.pin)).toBe(true);
   });
 });
 

@@ -100,8 +100,12 @@ export interface StoreSurface {
   readonly searchTerm: string;
   readonly selectedCategory: CategoryFilter;
   readonly language: Language;
-  /** Refused (false) while a lockout runs; a wrong PIN counts towards the next one. */
-  login(pin: string): boolean;
+  /**
+   * Answers once the attempt is counted on disk: false for a wrong PIN, which counts towards
+   * the next lockout, and while a lockout runs; true once the user is signed in. Attempts
+   * are taken one after the other.
+   */
+  login(pin: string): Promise<boolean>;
   /** The lockout left, read at the moment it is read, and the wrong PINs left before the next one. */
   readonly loginLockout: LoginLockout;
   /** Takes the lockout in again against the clock; the login screen calls it every second while it runs. */

@@ -111,7 +111,7 @@ describe("archiving after a close older than the retention", () => {
     });
     const { surface, adapter, store } = await desktopStore(data);
     expect(adapter.archived).toHaveLength(0);
-    expect(surface.login("1234")).toBe(true);
+    expect(await surface.login("1234")).toBe(true);
     expect(surface.closeDay().ok).toBe(true);
     await settle(store);
     expect(ids(adapter.archived[0]!)).toEqual({ orders: ["old"], movements: ["m"] });

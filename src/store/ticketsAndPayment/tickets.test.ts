@@ -350,7 +350,7 @@ describe("a day at the counter and at the tables", () => {
 
     // The manager charges it.
     surface.logout();
-    surface.login(surface.users.find((user) => user.role === "manager")!.pin);
+    await surface.login(surface.users.find((user) => user.role === "manager")!.pin);
     surface.openTicketInPos(ticket.id);
     clock.now += 3_600_000;
     const movements = structuredClone(surface.movements.toArray());
