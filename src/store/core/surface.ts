@@ -175,6 +175,11 @@ export interface StoreSurface {
   // Day close and archiving.
   readonly pendingCloseSummary: CloseSummary;
   readonly oldestUnclosedSaleAt: number | null;
+  /**
+   * The order is timed before the start of the period that holds it (a sale made while
+   * the clock was behind): it stays as recorded and counts in the close after its time.
+   */
+  isTimedBeforeItsPeriod(order: Order): boolean;
   readonly archiveError: string | null;
   /** With the float and the cash counted when the closing user gives them (each 0 or more). */
   closeDay(count?: CashCountInput): DayCloseResult;
