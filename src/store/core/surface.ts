@@ -19,6 +19,7 @@ import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
+import type { ClockJump } from "./clockJump";
 import type {
   CartLine,
   CashCountInput,
@@ -106,6 +107,10 @@ export interface StoreSurface {
   readonly loginLockout: LoginLockout;
   /** Takes the lockout in again against the clock; the login screen calls it every second while it runs. */
   refreshLoginLockout(): void;
+  /** Changes of the clock noticed and not yet acknowledged, oldest first. */
+  readonly clockJumps: readonly ClockJump[];
+  /** Clears the clock notices. Managers only. */
+  acknowledgeClockJumps(): OperationResult;
   logout(): void;
   setView(view: View): void;
   setSearchTerm(term: string): void;
