@@ -1,5 +1,6 @@
 import type { StoreData } from "../../src/base/document";
 import type { StoreSurface } from "../../src/store/core/surface";
+import { closedOrders } from "../../src/store/dayClose/closedOrders";
 import type { BenchRow, BenchSection } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import { inMemoryStore, sellAtCounter } from "./inMemoryStore";
@@ -77,6 +78,19 @@ async function closeMedians(document: StoreData, now: number): Promise<Record<st
   }, RUNS);
 }
 
+/** What the closes sealed, read from closes as a load gives them: at the load and after each close. */
+async function sealedReadMedian(document: StoreData): Promise<number> {
+  const json = JSON.stringify(document.dayCloses);
+  const medians = await medianTimings((record) => {
+    const closes = JSON.parse(json) as StoreData["dayCloses"];
+    record(
+      "sealed",
+      elapsed(() => closedOrders(closes)),
+    );
+  }, RUNS);
+  return medians.sealed!;
+}
+
 /** The day close and the dashboard's figures on ninety days of orders. */
 export async function closeAndStatsBench(): Promise<BenchSection> {
   const { document, endsAt } = ninetyDayDocument();
@@ -99,7 +113,12 @@ export async function closeAndStatsBench(): Promise<BenchSection> {
     const longer = ninetyDayDocument({ days });
     const yearReads = await readMedians(await withTicketsPaid(longer.document, longer.endsAt), longer.endsAt);
     const orders = longer.document.orders.length.toLocaleString("en-GB");
+    const closes = longer.document.dayCloses.length.toLocaleString("en-GB");
     yearRows.push(
+      row(`pendingCloseSummary, ${label}`, yearReads.summary!, { note: afterSale }),
+      row(`orders the closes sealed, ${closes} closes`, await sealedReadMedian(longer.document), {
+        note: "at the load and after a close",
+      }),
       row(`stats, ${label} (${orders} orders)`, yearReads.stats!, {
         target: STATS_TARGET_MS,
         note: afterSale,

@@ -1,5 +1,4 @@
 import type { Order } from "../../base/document";
-import type { Records } from "../../base/recordList";
 import { settlementTime } from "../../base/settlementTime";
 import { isInCurrency } from "../statistics/orderCurrency";
 import { type ClosedOrders, isSealed } from "./closedOrders";
@@ -19,22 +18,30 @@ export interface ClosePeriod {
   sealedIds: readonly string[];
 }
 
-export function closePeriod(orders: Records<Order>, closed: ClosedOrders, currencyCode: string): ClosePeriod {
-  const counted: Order[] = [];
-  const sealedIds: string[] = [];
-  for (const order of orders) {
-    if (order.status === "pending" || isSealed(closed, order)) continue;
-    sealedIds.push(order.id);
-    if (isInCurrency(order, currencyCode)) counted.push(order);
-  }
-  return { start: closed.openSince, currencyCode, orders: counted, sealedIds };
+/** Settled, and sealed by no close yet: what the next close seals. */
+export function isUnsealedSettled(order: Order, closed: ClosedOrders): boolean {
+  return order.status !== "pending" && !isSealed(closed, order);
 }
 
-/** The earliest settlement time among the paid orders (any currency) in no close, or null. */
-export function oldestUnclosedSale(orders: Records<Order>, closed: ClosedOrders): number | null {
+/** The period of `unsealed`, the orders `isUnsealedSettled` keeps, in the order of the order list. */
+export function closePeriod(
+  unsealed: readonly Order[],
+  closed: ClosedOrders,
+  currencyCode: string,
+): ClosePeriod {
+  return {
+    start: closed.openSince,
+    currencyCode,
+    orders: unsealed.filter((order) => isInCurrency(order, currencyCode)),
+    sealedIds: unsealed.map((order) => order.id),
+  };
+}
+
+/** The earliest settlement time among the paid orders (any currency) of `unsealed`, or null. */
+export function oldestUnclosedSale(unsealed: readonly Order[]): number | null {
   let oldest: number | null = null;
-  for (const order of orders) {
-    if (order.status !== "completed" || isSealed(closed, order)) continue;
+  for (const order of unsealed) {
+    if (order.status !== "completed") continue;
     const settled = settlementTime(order);
     if (oldest === null || settled < oldest) oldest = settled;
   }

@@ -17,8 +17,8 @@ export interface ClosedOrders {
   openSince: number | null;
 }
 
-// Built once per list of closes, whichever part of the store asks first: at three years
-// the lists name hundreds of thousands of orders.
+// Built once per list of closes, whichever part of the store asks first: after three
+// years the lists name hundreds of thousands of orders.
 const built = new WeakMap<readonly DayClose[], ClosedOrders>();
 
 export function closedOrdersOf(dayCloses: readonly DayClose[]): ClosedOrders {

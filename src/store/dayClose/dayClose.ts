@@ -1,4 +1,4 @@
-import type { DayClose } from "../../base/document";
+import type { DayClose, Order } from "../../base/document";
 import { roundMoney } from "../../base/rounding";
 import { countText, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -8,10 +8,11 @@ import type { StoreSurface } from "../core/surface";
 import type { CashCountInput, CloseSummary } from "../core/types";
 import { documentPrinter } from "../documents/printDocument";
 import { xReportDocument } from "../documents/xReportDocument";
+import { orderSubsetTracker } from "../statistics/orderSubsetTracker";
 import { watchArchiving } from "./archiveRunner";
 import { closedOrdersOf, isTimedBeforeItsPeriod } from "./closedOrders";
 import { closeFigures } from "./closeFigures";
-import { type ClosePeriod, closePeriod, oldestUnclosedSale } from "./closePeriod";
+import { type ClosePeriod, closePeriod, isUnsealedSettled, oldestUnclosedSale } from "./closePeriod";
 import { openTicketsIn } from "./openTicketsIn";
 
 export type DayCloseMembers = Pick<
@@ -37,6 +38,8 @@ function countFields({ cashFloat, cashCounted }: CashCountInput): CashCountInput
 }
 
 export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
+  // A sale adds to the period without the whole order list being read again.
+  const unsealedOf = orderSubsetTracker(isUnsealedSettled);
   const periodOf = memoizeLast(closePeriod);
   const figuresOf = memoizeLast(closeFigures);
   const oldestOf = memoizeLast(oldestUnclosedSale);
@@ -45,10 +48,16 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
 
   watchArchiving(ctx);
 
-  /** The orders settled and in no close; rebuilt only when the orders, closes or currency change. */
+  /** The orders settled and in no close, in list order. */
+  function unsealed(): readonly Order[] {
+    const { data } = ctx.state();
+    return unsealedOf(data.orders, closedOrdersOf(data.dayCloses));
+  }
+
+  /** The open period; rebuilt only when the orders, closes or currency change. */
   function openPeriod(): ClosePeriod {
     const { data } = ctx.state();
-    return periodOf(data.orders, closedOrdersOf(data.dayCloses), data.settings.currencyCode);
+    return periodOf(unsealed(), closedOrdersOf(data.dayCloses), data.settings.currencyCode);
   }
 
   /** The figures of the open period, read at `now`; the clock only names its end. */
@@ -62,8 +71,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       return summaryAt(ctx.now());
     },
     get oldestUnclosedSaleAt() {
-      const { data } = ctx.state();
-      return oldestOf(data.orders, closedOrdersOf(data.dayCloses));
+      return oldestOf(unsealed());
     },
     isTimedBeforeItsPeriod: (order) =>
       isTimedBeforeItsPeriod(closedOrdersOf(ctx.state().data.dayCloses), order),
