@@ -6,17 +6,17 @@ import { type ClosedOrders, isSealed } from "./closedOrders";
 
 const DAY_MS = 86_400_000;
 
+/** How old a sealed order must be to leave the document. */
+export function archiveAge(now: number, archiveAfterDays: number): number {
+  return now - archiveAfterDays * DAY_MS;
+}
+
 /**
  * Movements at or before this instant may leave the document: old enough, and before
  * the last close, so that a ticket still open keeps the movements of what it drew.
  */
 export function archiveCutOff(lastCloseEnd: number, now: number, archiveAfterDays: number): number {
-  return Math.min(lastCloseEnd, now - archiveAfterDays * DAY_MS);
-}
-
-/** How old a sealed order must be to leave the document. */
-export function archiveAge(now: number, archiveAfterDays: number): number {
-  return now - archiveAfterDays * DAY_MS;
+  return Math.min(lastCloseEnd, archiveAge(now, archiveAfterDays));
 }
 
 /**
