@@ -249,7 +249,10 @@ export function ninetyDayDocument({
         from: opensAt - 8 * 3_600_000,
         to: opensAt + 14 * 3_600_000,
       });
-      dayCloses.push({ ...close, id: random.id() });
+      // As the till records a close: the ids of the orders it sealed, after its own id.
+      const orderIds = dayOrders.filter((one) => one.status !== "pending").map((one) => one.id);
+      const { timestamp, userName, ...figures } = close;
+      dayCloses.push({ ...figures, id: random.id(), orderIds, timestamp, userName });
     }
   }
 

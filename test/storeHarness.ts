@@ -128,6 +128,8 @@ export async function createTestStore(
     now?: number;
     loginAs?: "manager" | "server";
     adapter?: MemoryAdapter;
+    /** A steady clock apart from `clock`; without it the store takes its wall clock as steady. */
+    steadyNow?: () => number;
   } = {},
 ): Promise<TestStore> {
   const clock = { now: options.now ?? Date.UTC(2026, 5, 15, 10, 0, 0) };
@@ -139,7 +141,13 @@ export async function createTestStore(
     });
   const host = recordingHost();
   let counter = 0;
-  const store = createStore({ adapter, host, now: () => clock.now, newId: () => `id${++counter}` });
+  const store = createStore({
+    adapter,
+    host,
+    now: () => clock.now,
+    newId: () => `id${++counter}`,
+    steadyNow: options.steadyNow,
+  });
   trackTestStore(store);
   store.start();
   await store.whenSaved();

@@ -1,5 +1,6 @@
 import type { StoreData } from "../../src/base/document";
 import type { StoreSurface } from "../../src/store/core/surface";
+import { closedOrdersOf } from "../../src/store/dayClose/closedOrders";
 import type { BenchRow, BenchSection } from "../measure";
 import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import { inMemoryStore, sellAtCounter } from "./inMemoryStore";
@@ -77,6 +78,28 @@ async function closeMedians(document: StoreData, now: number): Promise<Record<st
   }, RUNS);
 }
 
+/**
+ * What the closes sealed, read from closes as a load gives them, and again once a close
+ * of a day's sales is put in front of them.
+ */
+async function sealedReadMedians(document: StoreData): Promise<Record<string, number>> {
+  const json = JSON.stringify(document.dayCloses);
+  return medianTimings((record) => {
+    const closes = JSON.parse(json) as StoreData["dayCloses"];
+    record(
+      "load",
+      elapsed(() => closedOrdersOf(closes)),
+    );
+    // A day later: as many orders as the last close, none of them sealed before.
+    const last = closes[0]!;
+    const dayLater = { ...last, id: `${last.id}-next`, orderIds: last.orderIds?.map((id) => `${id}-next`) };
+    record(
+      "close",
+      elapsed(() => closedOrdersOf([dayLater, ...closes])),
+    );
+  }, RUNS);
+}
+
 /** The day close and the dashboard's figures on ninety days of orders. */
 export async function closeAndStatsBench(): Promise<BenchSection> {
   const { document, endsAt } = ninetyDayDocument();
@@ -99,7 +122,12 @@ export async function closeAndStatsBench(): Promise<BenchSection> {
     const longer = ninetyDayDocument({ days });
     const yearReads = await readMedians(await withTicketsPaid(longer.document, longer.endsAt), longer.endsAt);
     const orders = longer.document.orders.length.toLocaleString("en-GB");
+    const closes = longer.document.dayCloses.length.toLocaleString("en-GB");
+    const sealed = await sealedReadMedians(longer.document);
     yearRows.push(
+      row(`pendingCloseSummary, ${label}`, yearReads.summary!, { note: afterSale }),
+      row(`orders the closes sealed, ${closes} closes`, sealed.load!, { note: "at the load" }),
+      row(`orders the closes sealed, ${closes} closes`, sealed.close!, { note: "after a close" }),
       row(`stats, ${label} (${orders} orders)`, yearReads.stats!, {
         target: STATS_TARGET_MS,
         note: afterSale,

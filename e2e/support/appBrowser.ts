@@ -41,7 +41,12 @@ export interface TillPage {
 export async function openTill(
   browser: Browser,
   url: string,
-  options: { document?: StoreData; viewport?: { width: number; height: number } } = {},
+  options: {
+    document?: StoreData;
+    viewport?: { width: number; height: number };
+    /** Starts the page's clock at this instant, under the test's control (`page.clock`). */
+    clockAt?: number;
+  } = {},
 ): Promise<TillPage> {
   const context = await browser.newContext({ viewport: options.viewport ?? VIEWPORT });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
@@ -66,6 +71,7 @@ export async function openTill(
     void dialog.accept();
   });
   page.on("pageerror", (error) => pageErrors.push(error.message));
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto(url);
   return { context, page, dialogs, pageErrors };
 }

@@ -191,6 +191,12 @@ export interface DayClose {
   topProducts: TopProduct[];
   currencyCode: string;
   id: string;
+  /**
+   * The ids of the orders this close sealed: every order settled and in no earlier close,
+   * in any currency (its figures count only those in `currencyCode`). A close made before
+   * closes kept this list has none: it sealed every order settled up to its `to`.
+   */
+  orderIds?: string[];
   timestamp: number;
   userName: string;
   /** Cash put in the drawer at the start of the period, when the closing user gave it. */

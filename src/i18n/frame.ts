@@ -69,6 +69,18 @@ export const frameMessages = defineCatalogue({
           "{names} gardent leur code PIN d'origine : n'importe qui peut s'en servir pour se connecter. Changez-les dans Paramètres → Employés et accès.",
       }),
     },
+    clockNotice: {
+      title: "L'heure de la caisse a changé",
+      back: "L'heure a reculé : elle était {expected}, elle est {actual}.",
+      forward:
+        "L'heure a avancé : elle était {expected}, elle est {actual} (heure réglée, ou ordinateur sorti de veille).",
+      behindRecords:
+        "L'heure de l'ordinateur, {actual}, est antérieure à la dernière opération enregistrée, le {latest}.",
+      advice:
+        "Vérifiez la date et l'heure de l'ordinateur. Les ventes gardent l'heure de leur encaissement et comptent dans la prochaine clôture.",
+      acknowledge: "Vu",
+      managerOnly: "Seul un gérant peut prendre acte d'un changement d'heure.",
+    },
     accessDenied: {
       title: "Accès réservé au gérant",
       text: "Connectez-vous avec un compte gérant pour accéder à cette section.",
@@ -172,6 +184,18 @@ export const frameMessages = defineCatalogue({
         other:
           "{names} still use their default PIN codes: anyone can use them to log in. Change them in Settings → Staff and access.",
       }),
+    },
+    clockNotice: {
+      title: "The till's time has changed",
+      back: "The time went back: it was {expected}, it is now {actual}.",
+      forward:
+        "The time went forward: it was {expected}, it is now {actual} (the time was set, or the computer woke from sleep).",
+      behindRecords:
+        "The computer's time, {actual}, is earlier than the last operation recorded, on {latest}.",
+      advice:
+        "Check the computer's date and time. Sales keep the time they were charged at and count in the next close.",
+      acknowledge: "Seen",
+      managerOnly: "Only a manager can acknowledge a change of time.",
     },
     accessDenied: {
       title: "Manager access only",
@@ -301,6 +325,15 @@ export const frameMessages = defineCatalogue({
         other:
           "ما زال {names} يستعملون رموز PIN الأصلية: يمكن لأي شخص استعمالها للدخول. غيّرها من الإعدادات ← الموظفون والصلاحيات.",
       }),
+    },
+    clockNotice: {
+      title: "تغيّر وقت الصندوق",
+      back: "رجع الوقت إلى الوراء: كان {expected}، وهو الآن {actual}.",
+      forward: "تقدّم الوقت: كان {expected}، وهو الآن {actual} (ضُبط الوقت، أو خرج الحاسوب من وضع السكون).",
+      behindRecords: "وقت الحاسوب، {actual}، أسبق من آخر عملية مسجّلة بتاريخ {latest}.",
+      advice: "تحقّق من تاريخ الحاسوب ووقته. تحتفظ المبيعات بوقت تحصيلها وتُحتسب في الإقفال التالي.",
+      acknowledge: "اطّلعت",
+      managerOnly: "وحده المسيّر يمكنه الإقرار بتغيّر الوقت.",
     },
     accessDenied: {
       title: "الدخول مخصّص للمسيّر",

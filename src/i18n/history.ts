@@ -10,6 +10,11 @@ export const historyMessages = defineCatalogue({
       cancelOrder: "Annuler la commande",
       closedOrder: "Commande clôturée",
       closedOrderHint: "Incluse dans un rapport Z clôturé : elle ne peut plus être annulée.",
+      timedEarly: "Heure antérieure à sa période",
+      timedEarlyOpenHint:
+        "Enregistrée à une heure antérieure à la dernière clôture (horloge en retard ?) : elle sera comptée dans la prochaine clôture.",
+      timedEarlyClosedHint:
+        "Enregistrée à une heure antérieure au début de sa période (horloge en retard ?) : elle a été comptée dans la clôture suivante.",
     },
     dayClose: {
       title: "Clôture de journée (rapport Z)",
@@ -123,6 +128,11 @@ export const historyMessages = defineCatalogue({
       cancelOrder: "Cancel order",
       closedOrder: "Closed order",
       closedOrderHint: "Included in a closed Z report: it can no longer be cancelled.",
+      timedEarly: "Timed before its period",
+      timedEarlyOpenHint:
+        "Recorded at a time before the last close (clock behind?): it will count in the next close.",
+      timedEarlyClosedHint:
+        "Recorded at a time before its period began (clock behind?): it was counted in the close that followed.",
     },
     dayClose: {
       title: "End of day (Z report)",
@@ -231,6 +241,9 @@ export const historyMessages = defineCatalogue({
       cancelOrder: "إلغاء الطلب",
       closedOrder: "طلب مُقفل",
       closedOrderHint: "مُدرج في تقرير Z مُقفل: لم يعد بالإمكان إلغاؤه.",
+      timedEarly: "وقت أسبق من فترته",
+      timedEarlyOpenHint: "سُجّل في وقت أسبق من آخر إقفال (الساعة متأخرة؟): سيُحتسب في الإقفال التالي.",
+      timedEarlyClosedHint: "سُجّل في وقت أسبق من بداية فترته (الساعة متأخرة؟): احتُسب في الإقفال الذي تلاه.",
     },
     dayClose: {
       title: "إقفال اليوم (تقرير Z)",

@@ -533,4 +533,15 @@ describe("normalizeDocument rules", () => {
     const [kept] = fromText(`{"dayCloses":[${stored}]}`).dayCloses;
     expect(kept).toEqual({ ...close, ...expected });
   });
+
+  it.each<[string, string, { orderIds?: string[] }]>([
+    ["a list of order ids", '"orderIds":["a","b"]', { orderIds: ["a", "b"] }],
+    ["an entry that is no id", '"orderIds":["a",7,null,"b"]', { orderIds: ["a", "b"] }],
+    ["no list but a text", '"orderIds":"a,b"', {}],
+  ])("keeps a close with %s, with only the ids among them", (_case, fields, expected) => {
+    const { cashFloat: _float, cashCounted: _counted, ...close } = sampleDocument().dayCloses[0]!;
+    const stored = JSON.stringify(close).replace(/}$/, `,${fields}}`);
+    const [kept] = fromText(`{"dayCloses":[${stored}]}`).dayCloses;
+    expect(kept).toEqual({ ...close, ...expected });
+  });
 });

@@ -146,10 +146,22 @@ function keptDayClose(record: PlainObject): DayClose | null {
   const unusable = DAY_CLOSE_COUNTS.filter(
     (field) => Object.hasOwn(record, field) && !isCashAmount(record[field]),
   );
-  if (unusable.length === 0) return record as unknown as DayClose;
+  const listed = keptOrderIds(record.orderIds);
+  if (unusable.length === 0 && listed === record.orderIds) return record as unknown as DayClose;
   const kept: PlainObject = { ...record };
   for (const field of unusable) delete kept[field];
+  if (listed === undefined) delete kept.orderIds;
+  else kept.orderIds = listed;
   return kept as unknown as DayClose;
+}
+
+/**
+ * The ids of the orders a close sealed: its text entries. A value that is no list at
+ * all is dropped, and the close is read as one made before closes kept the list.
+ */
+function keptOrderIds(value: unknown): unknown {
+  if (!Array.isArray(value)) return undefined;
+  return value.every(isText) ? value : value.filter(isText);
 }
 
 function isCashAmount(value: unknown): boolean {

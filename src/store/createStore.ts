@@ -2,6 +2,7 @@ import { backupMembers } from "./backup/backupOperations";
 import { cancellationMembers } from "./cancellation/cancellation";
 import { cartMembers } from "./cart/cart";
 import { catalogueMembers } from "./catalogue/catalogueOperations";
+import { clockWatchMembers, type SteadyClock, steadyClockOf } from "./core/clockWatch";
 import { documentMembers } from "./core/documentMembers";
 import { mergeMembers } from "./core/mergeMembers";
 import { signInMembers } from "./core/signIn";
@@ -23,13 +24,14 @@ export interface Store extends Omit<StoreCore, "members"> {
 }
 
 /** Builds a store: its core and every operation module, joined into one surface. */
-export function createStore(deps: StoreDeps): Store {
+export function createStore(deps: StoreDeps & SteadyClock): Store {
   const { members, ...core } = createStoreCore(deps);
   const { ctx } = core;
   const surface: StoreSurface = mergeMembers(
     members,
     documentMembers(ctx),
     signInMembers(ctx),
+    clockWatchMembers(ctx, steadyClockOf(deps)),
     storageNoticeMembers(ctx),
     storeFormatsMembers(ctx),
     moneyMembers(ctx),

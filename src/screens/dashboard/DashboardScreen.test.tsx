@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { documentWith, item, order } from "../../../test/storeFixtures";
+import { dayCloseUntil, documentWith, item, order } from "../../../test/storeFixtures";
 import { createTestStore } from "../../../test/storeHarness";
 import type { Ingredient, Order, StoreData } from "../../base/document";
 import { RecordList } from "../../base/recordList";
@@ -54,6 +54,17 @@ describe("day-close reminder", () => {
     );
     await userEvent.click(reminder);
     expect(surface.view).toBe("history");
+  });
+
+  it("counts a sale that no close has, though it is timed before the last close", async () => {
+    const close = { ...dayCloseUntil(NOW - 2 * HOUR), orderIds: ["a"] };
+    const soldBehind = sale("behind", 26);
+    await renderDashboard(
+      documentWith({ orders: RecordList.of([sale("a", 3), soldBehind]), dayCloses: [close] }),
+    );
+    expect(screen.getByRole("button", { name: /Clôture de journée en attente/ })).toHaveTextContent(
+      "Des ventes depuis le 14/06/2026 ne sont pas encore incluses dans un rapport Z.",
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { MANAGER_VIEWS, type View } from "../../store/core/types";
 import { useStore } from "../../store/StoreProvider";
 import { AccessDeniedPanel } from "./AccessDeniedPanel";
+import { ClockNotice } from "./ClockNotice";
 import { DefaultPinWarning } from "./DefaultPinWarning";
 import { Header } from "./Header";
 import { SaveErrorBanner } from "./SaveErrorBanner";
@@ -30,6 +31,7 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
           <SaveErrorBanner />
           <StorageSpaceWarning />
           <SetAsideNotice />
+          <ClockNotice />
           <DefaultPinWarning />
         </div>
         <ViewTransition

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
   button,
   CLOSED_AT,
   cancelledSale,
+  closedSale,
   exact,
+  HOUR,
   history,
   NOW,
   openSale,
@@ -48,6 +50,36 @@ describe("what each role sees", () => {
       "title",
       "Incluse dans un rapport Z clôturé : elle ne peut plus être annulée.",
     );
+  });
+});
+
+describe("a sale recorded with the clock behind the last close", () => {
+  const soldBehind = order({ id: "behind1", timestamp: CLOSED_AT - 2 * HOUR, paidAt: CLOSED_AT - 2 * HOUR });
+  const listedClose = { ...dayCloseUntil(CLOSED_AT), orderIds: ["old1"] };
+  const mark = (id: string) =>
+    within(rowOf(id)).queryByRole("img", { name: "Heure antérieure à sa période" });
+
+  it("keeps its time, is marked, can be cancelled, and is marked as counted once the next close has it", async () => {
+    const { surface } = await renderHistory({
+      data: history([openSale, soldBehind, closedSale], { dayCloses: [listedClose] }),
+    });
+    expect(shownIds()).toEqual(["new1", "old1", "behind1"]);
+    expect(mark("behind1")).toHaveAttribute(
+      "title",
+      "Enregistrée à une heure antérieure à la dernière clôture (horloge en retard ?) : elle sera comptée dans la prochaine clôture.",
+    );
+    expect(button("Annuler la commande", rowOf("behind1"))).not.toBeNull();
+    expect(mark("old1")).toBeNull();
+    expect(mark("new1")).toBeNull();
+
+    act(() => {
+      expect(surface.closeDay()).toMatchObject({ ok: true, dayClose: { orderCount: 2 } });
+    });
+    expect(mark("behind1")).toHaveAttribute(
+      "title",
+      "Enregistrée à une heure antérieure au début de sa période (horloge en retard ?) : elle a été comptée dans la clôture suivante.",
+    );
+    expect(within(rowOf("behind1")).getByRole("img", { name: "Commande clôturée" })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { Ban, Lock, Printer } from "lucide-react";
+import { Ban, Clock, Lock, Printer } from "lucide-react";
 import { type CSSProperties, memo } from "react";
 import type { Order, OrderStatus, Product } from "../../base/document";
 import { countText, fill } from "../../i18n/catalogue";
@@ -26,6 +26,7 @@ const STATUS_BADGES: Record<OrderStatus, string> = {
 const PRINTER_ICON = <Printer size={18} aria-hidden />;
 const LOCK_ICON = <Lock size={18} aria-hidden />;
 const CANCEL_ICON = <Ban size={18} aria-hidden />;
+const CLOCK_ICON = <Clock size={14} aria-hidden />;
 
 export interface OrderRowProps {
   order: Order;
@@ -37,6 +38,8 @@ export interface OrderRowProps {
   onPictureFailed: (productId: string) => void;
   /** Offered to managers only; a closed order shows the lock mark instead. */
   cancel: "offered" | "closed" | "none";
+  /** Timed before the start of the period that holds it, open or already closed; null when not. */
+  timedEarly: "open" | "closed" | null;
   formatMoneyIn: (amount: number, currencyCode?: string) => string;
   onPrint: (order: Order) => void;
   onCancel: (order: Order) => void;
@@ -51,6 +54,7 @@ export const OrderRow = memo(function OrderRow({
   failedProducts,
   onPictureFailed,
   cancel,
+  timedEarly,
   formatMoneyIn,
   onPrint,
   onCancel,
@@ -77,7 +81,23 @@ export const OrderRow = memo(function OrderRow({
           {fill(texts.orderNumber, { id: order.id })}
         </span>
       </td>
-      <td className="orderCell orderDate">{formatDateTime(paymentTime(order), language)}</td>
+      <td className="orderCell orderDate">
+        {formatDateTime(paymentTime(order), language)}
+        {timedEarly && (
+          <span
+            className="timedEarlyMark"
+            role="img"
+            aria-label={messages.actions.timedEarly}
+            title={
+              timedEarly === "open"
+                ? messages.actions.timedEarlyOpenHint
+                : messages.actions.timedEarlyClosedHint
+            }
+          >
+            {CLOCK_ICON}
+          </span>
+        )}
+      </td>
       <td className="orderCell orderTwoLines">
         <bdi className="cellMain">{order.customerName ?? general.walkIn}</bdi>
         <span className={role.muted}>

@@ -23,6 +23,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
     isDesktopApp,
     settings,
     isInClosedPeriod,
+    isTimedBeforeItsPeriod,
     formatMoneyIn,
     currency,
     printReceipt,
@@ -87,6 +88,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
         onPictureFailed={onPictureFailed}
         canManage={canManage}
         isInClosedPeriod={isInClosedPeriod}
+        isTimedBeforeItsPeriod={isTimedBeforeItsPeriod}
         formatMoneyIn={money}
         onPrint={onPrint}
         onCancel={onCancel}

@@ -19,6 +19,7 @@ export interface OrdersTableProps {
   onPictureFailed: (productId: string) => void;
   canManage: boolean;
   isInClosedPeriod: (order: Order) => boolean;
+  isTimedBeforeItsPeriod: (order: Order) => boolean;
   formatMoneyIn: (amount: number, currencyCode?: string) => string;
   onPrint: (order: Order) => void;
   onCancel: (order: Order) => void;
@@ -32,7 +33,14 @@ export interface OrdersTableProps {
  * header row stays in place; the actions column stays in view when the table scrolls
  * sideways on a narrow window.
  */
-export function OrdersTable({ rows, canManage, isInClosedPeriod, empty, ...rowProps }: OrdersTableProps) {
+export function OrdersTable({
+  rows,
+  canManage,
+  isInClosedPeriod,
+  isTimedBeforeItsPeriod,
+  empty,
+  ...rowProps
+}: OrdersTableProps) {
   const texts = useCatalogue(historyMessages);
   const columns = texts.orders.columns;
   const viewport = useRef<HTMLTableElement>(null);
@@ -115,6 +123,9 @@ export function OrdersTable({ rows, canManage, isInClosedPeriod, empty, ...rowPr
                 index={item.index}
                 style={{ top: item.start }}
                 cancel={offered ? (isInClosedPeriod(order) ? "closed" : "offered") : "none"}
+                timedEarly={
+                  isTimedBeforeItsPeriod(order) ? (isInClosedPeriod(order) ? "closed" : "open") : null
+                }
                 {...rowProps}
               />
             );

@@ -1,12 +1,11 @@
 import type { Order } from "../../base/document";
 import { messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
-import { memoizeLast } from "../core/memo";
 import { nothingInHand } from "../core/selection";
 import type { StoreContext } from "../core/storeContext";
 import type { StoreSurface } from "../core/surface";
 import type { OperationResult } from "../core/types";
-import { lastCloseEnd } from "../dayClose/lastCloseEnd";
+import { closedOrdersOf, isSealed } from "../dayClose/closedOrders";
 import { releaseTable } from "../ticketsAndPayment/releaseTable";
 import { giveBackStock } from "./giveBackStock";
 
@@ -17,10 +16,8 @@ export type CancellationMembers = Pick<StoreSurface, "cancelOrder" | "isInClosed
  * periods: the order stays in the history, its ingredients go back to stock.
  */
 export function cancellationMembers(ctx: StoreContext): CancellationMembers {
-  // The history asks for every row: the end of the closed periods is worked out once.
-  const closedUntil = memoizeLast(lastCloseEnd);
-  const isInClosedPeriod = (order: Order) =>
-    (order.paidAt ?? order.timestamp) <= closedUntil(ctx.state().data.dayCloses);
+  // The history asks for every row: what the closes sealed is worked out once per list of closes.
+  const isInClosedPeriod = (order: Order) => isSealed(closedOrdersOf(ctx.state().data.dayCloses), order);
 
   return {
     isInClosedPeriod,

@@ -2,6 +2,7 @@ import type { StoreData, User } from "../../base/document";
 import { type LoginGuard, NO_FAILURES } from "../../base/loginLockout";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, SetAside, StorageSpace } from "../../storage/storageAdapter";
+import type { ClockJump } from "./clockJump";
 import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
 
 /** Everything the store holds in memory; only `data` is ever saved. */
@@ -38,6 +39,8 @@ export interface StoreState {
   activeTicketId: string | null;
   archiveFailure: ArchiveFailure | null;
   archiving: boolean;
+  /** Changes of the clock noticed and not yet acknowledged by a manager, oldest first. */
+  clockJumps: readonly ClockJump[];
   language: Language;
 }
 
@@ -69,6 +72,7 @@ export function initialState(data: StoreData, language: Language): StoreState {
     activeTicketId: null,
     archiveFailure: null,
     archiving: false,
+    clockJumps: [],
     language,
   };
 }

@@ -19,6 +19,7 @@ import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
+import type { ClockJump } from "./clockJump";
 import type {
   CartLine,
   CashCountInput,
@@ -110,6 +111,10 @@ export interface StoreSurface {
   readonly loginLockout: LoginLockout;
   /** Takes the lockout in again against the clock; the login screen calls it every second while it runs. */
   refreshLoginLockout(): void;
+  /** Changes of the clock noticed and not yet acknowledged, oldest first. */
+  readonly clockJumps: readonly ClockJump[];
+  /** Clears the clock notices. Managers only. */
+  acknowledgeClockJumps(): OperationResult;
   logout(): void;
   setView(view: View): void;
   setSearchTerm(term: string): void;
@@ -179,6 +184,11 @@ export interface StoreSurface {
   // Day close and archiving.
   readonly pendingCloseSummary: CloseSummary;
   readonly oldestUnclosedSaleAt: number | null;
+  /**
+   * The order is timed before the start of the period that holds it (a sale made while
+   * the clock was behind): it stays as recorded and counts in the close after its time.
+   */
+  isTimedBeforeItsPeriod(order: Order): boolean;
   readonly archiveError: string | null;
   /** With the float and the cash counted when the closing user gives them (each 0 or more). */
   closeDay(count?: CashCountInput): DayCloseResult;

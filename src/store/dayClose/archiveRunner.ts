@@ -1,11 +1,12 @@
 import type { StoreContext } from "../core/storeContext";
 import type { StoreState } from "../core/storeState";
-import { archiveCutOff, archiveSelection, withoutArchived } from "./archiving";
+import { archiveAge, archiveCutOff, archiveSelection, withoutArchived } from "./archiving";
+import { closedOrdersOf } from "./closedOrders";
 import { lastCloseEnd } from "./lastCloseEnd";
 
 /**
  * What makes the store look again at what could be archived: the end of the first
- * load, a change of the unreadable-data state, of the last close (a new close, a
+ * load, a change of the unreadable-data state, of the close made last (a new close, a
  * restored or reset document) or of the retention. Never a timer, never a sale.
  */
 function asksForArchiving(next: StoreState, previous: StoreState): boolean {
@@ -13,8 +14,8 @@ function asksForArchiving(next: StoreState, previous: StoreState): boolean {
     (next.ready && !previous.ready) ||
     next.dataCorrupted !== previous.dataCorrupted ||
     next.data.settings.archiveAfterDays !== previous.data.settings.archiveAfterDays ||
-    (next.data.dayCloses !== previous.data.dayCloses &&
-      lastCloseEnd(next.data.dayCloses) !== lastCloseEnd(previous.data.dayCloses))
+    // The close made last: a new close seals orders even when its clock ends no later than before.
+    next.data.dayCloses[0] !== previous.data.dayCloses[0]
   );
 }
 
@@ -35,8 +36,12 @@ async function evaluateArchiving(ctx: StoreContext): Promise<void> {
   const days = data.settings.archiveAfterDays;
   if (!state.ready || state.dataCorrupted || state.archiving) return;
   if (!ctx.adapter.isDesktop() || days <= 0) return;
-  // Without a close the cut-off is 0: nothing is in a closed period, whatever its age.
-  const sent = archiveSelection(data, archiveCutOff(lastCloseEnd(data.dayCloses), ctx.now(), days));
+  // Without a close nothing is sealed and the cut-off is 0: nothing leaves, whatever its age.
+  const now = ctx.now();
+  const sent = archiveSelection(data, closedOrdersOf(data.dayCloses), {
+    oldEnough: archiveAge(now, days),
+    cutOff: archiveCutOff(lastCloseEnd(data.dayCloses), now, days),
+  });
   if (sent.orders.length === 0 && sent.movements.length === 0) return;
 
   ctx.update({ archiving: true });

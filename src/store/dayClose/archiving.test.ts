@@ -145,6 +145,24 @@ describe("archiving after a close older than the retention", () => {
   });
 });
 
+describe("archiving after a close that lists what it sealed", () => {
+  it("keeps an order no close counted, and its movements, however old its time says it is", async () => {
+    // Sold after the close with the clock set back: timed before it, listed by no close.
+    const soldBehind = order({ id: "behind", timestamp: CLOSED_AT - 2 * HOUR, paidAt: CLOSED_AT - 2 * HOUR });
+    const itsMovement = { ...movement("m-behind", CLOSED_AT - 2 * HOUR), orderId: "behind" };
+    const listedClose = { ...dayCloseUntil(CLOSED_AT), orderIds: ["closed-sale"] };
+    const { surface, adapter } = await desktopStore(
+      documentWith({
+        orders: RecordList.of([soldBehind, closedSale]),
+        movements: RecordList.of([itsMovement, oldMovement]),
+        dayCloses: [listedClose],
+      }),
+    );
+    expect(ids(adapter.archived[0]!)).toEqual({ orders: ["closed-sale"], movements: ["m-old"] });
+    expect(ids(surface)).toEqual({ orders: ["behind"], movements: ["m-behind"] });
+  });
+});
+
 describe("what an archiving answer removes", () => {
   const backupFile = (document: StoreData) => new Blob([JSON.stringify(document, null, 2)]);
 

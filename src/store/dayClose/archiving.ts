@@ -2,26 +2,48 @@ import type { ArchivedRecords, StoreData } from "../../base/document";
 import { RecordList } from "../../base/recordList";
 import { settlementTime } from "../../base/settlementTime";
 import type { DataPatch } from "../core/storeState";
+import { type ClosedOrders, isSealed } from "./closedOrders";
 
 const DAY_MS = 86_400_000;
 
-/**
- * Records at or before this instant may leave the document: old enough, and inside a
- * closed period, so that no archived sale can still be cancelled.
- */
-export function archiveCutOff(lastCloseEnd: number, now: number, archiveAfterDays: number): number {
-  return Math.min(lastCloseEnd, now - archiveAfterDays * DAY_MS);
+/** How old a sealed order must be to leave the document. */
+export function archiveAge(now: number, archiveAfterDays: number): number {
+  return now - archiveAfterDays * DAY_MS;
 }
 
-/** Settled orders and movements (any reason) at or before the cut-off, as they are in the document. */
+/**
+ * Movements at or before this instant may leave the document: old enough, and before
+ * the last close, so that a ticket still open keeps the movements of what it drew.
+ */
+export function archiveCutOff(lastCloseEnd: number, now: number, archiveAfterDays: number): number {
+  return Math.min(lastCloseEnd, archiveAge(now, archiveAfterDays));
+}
+
+/**
+ * What may go to the archives, as it is in the document: the orders a close sealed that
+ * were settled at or before `oldEnough`, and the movements (any reason) at or before the
+ * cut-off, except those of an order still in the open period or still open. An order no
+ * close counted stays, whatever its time says (a sale made with the clock set back).
+ */
 export function archiveSelection(
   data: Pick<StoreData, "orders" | "movements">,
-  cutOff: number,
+  closed: ClosedOrders,
+  limits: { oldEnough: number; cutOff: number },
 ): ArchivedRecords {
-  return {
-    orders: data.orders.filter((order) => order.status !== "pending" && settlementTime(order) <= cutOff),
-    movements: data.movements.filter((movement) => movement.timestamp <= cutOff),
-  };
+  const unsealed = new Set<string>();
+  const orders = data.orders.filter((order) => {
+    if (!isSealed(closed, order)) {
+      unsealed.add(order.id);
+      return false;
+    }
+    return settlementTime(order) <= limits.oldEnough;
+  });
+  const movements = data.movements.filter(
+    (movement) =>
+      movement.timestamp <= limits.cutOff &&
+      (movement.orderId === undefined || !unsealed.has(movement.orderId)),
+  );
+  return { orders, movements };
 }
 
 /**

@@ -15,11 +15,11 @@ export const TOP_PRODUCT_COUNT = 5;
 export type CloseFigures = Omit<CloseSummary, "from" | "to"> & { from: number | null };
 
 /**
- * Sums the period's orders settled at or before `bound`. Lines count under their
- * product's current category, or "Autre" once the product is gone. Equal totals and
- * equal quantities keep the order in which they were first met (the sort is stable).
+ * Sums the period's orders. Lines count under their product's current category, or
+ * "Autre" once the product is gone. Equal totals and equal quantities keep the order in
+ * which they were first met (the sort is stable).
  */
-export function closeFigures(period: ClosePeriod, products: readonly Product[], bound: number): CloseFigures {
+export function closeFigures(period: ClosePeriod, products: readonly Product[]): CloseFigures {
   const categoryOf = new Map(products.map((product) => [product.id, product.category]));
   const categories = new Map<string, number>();
   const sold = new Map<string, { quantity: number; total: number }>();
@@ -35,8 +35,6 @@ export function closeFigures(period: ClosePeriod, products: readonly Product[], 
   let earliestPaid = Number.POSITIVE_INFINITY;
 
   for (const order of period.orders) {
-    const settled = settlementTime(order);
-    if (settled > bound) continue;
     if (order.status === "cancelled") {
       cancelledCount += 1;
       cancelledTotal += order.total;
@@ -49,7 +47,7 @@ export function closeFigures(period: ClosePeriod, products: readonly Product[], 
     cost += order.cost;
     if (order.payment?.method === "cash") cashTotal += order.total;
     if (order.payment?.method === "card") cardTotal += order.total;
-    earliestPaid = Math.min(earliestPaid, settled);
+    earliestPaid = Math.min(earliestPaid, settlementTime(order));
     for (const line of order.items) {
       const { ttc } = lineAmounts(line, order);
       const category = categoryOf.get(line.productId) ?? OTHER_CATEGORY;
@@ -70,7 +68,7 @@ export function closeFigures(period: ClosePeriod, products: readonly Product[], 
   const roundedCost = roundMoney(cost);
 
   return {
-    from: startOf(period.lastCloseEnd, earliestPaid),
+    from: period.start ?? (Number.isFinite(earliestPaid) ? earliestPaid : null),
     orderCount,
     subtotal: roundedSubtotal,
     tax: roundMoney(tax),
@@ -85,10 +83,4 @@ export function closeFigures(period: ClosePeriod, products: readonly Product[], 
     topProducts,
     currencyCode: period.currencyCode,
   };
-}
-
-/** The end of the previous close; with none, the first paid time of the period. */
-function startOf(lastCloseEnd: number, earliestPaid: number): number | null {
-  if (lastCloseEnd > 0) return lastCloseEnd;
-  return Number.isFinite(earliestPaid) ? earliestPaid : null;
 }

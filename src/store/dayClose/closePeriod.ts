@@ -1,55 +1,49 @@
 import type { Order } from "../../base/document";
-import type { Records } from "../../base/recordList";
 import { settlementTime } from "../../base/settlementTime";
 import { isInCurrency } from "../statistics/orderCurrency";
+import { type ClosedOrders, isSealed } from "./closedOrders";
 
 /**
- * The orders a day close would count: paid and cancelled orders in the till's currency
- * settled after the last close. Which of them are settled "so far" depends on the clock,
- * so their settlement times are kept sorted: the figures need recomputing only when
- * the clock passes one of them (or goes back before one).
+ * The period a day close would seal: every order settled and in no close, whatever its
+ * time says. A sale timed before the last close's end (or after now) belongs here as
+ * long as no close counted it.
  */
 export interface ClosePeriod {
-  lastCloseEnd: number;
+  /** The end of the close made last; null before the first close. */
+  start: number | null;
   currencyCode: string;
-  /** In the order of the order list, newest first by creation. */
+  /** The orders the figures count, those in the till's currency, in the order of the order list. */
   orders: readonly Order[];
-  /** Settlement times of `orders`, ascending. */
-  times: readonly number[];
+  /** Every order the close seals, in any currency: an order in another currency is sealed uncounted. */
+  sealedIds: readonly string[];
 }
 
-export function closePeriod(orders: Records<Order>, lastCloseEnd: number, currencyCode: string): ClosePeriod {
-  const settled = orders.filter(
-    (order) =>
-      order.status !== "pending" && isInCurrency(order, currencyCode) && settlementTime(order) > lastCloseEnd,
-  );
-  const times = settled.map(settlementTime).sort((a, b) => a - b);
-  return { lastCloseEnd, currencyCode, orders: settled, times };
+/** Settled, and sealed by no close yet: what the next close seals. */
+export function isUnsealedSettled(order: Order, closed: ClosedOrders): boolean {
+  return order.status !== "pending" && !isSealed(closed, order);
 }
 
-/**
- * The latest settlement time of the period at or before `now`, or −∞ when none is. Two
- * instants with the same bound see the same orders settled.
- */
-export function settledBound(period: ClosePeriod, now: number): number {
-  const { times } = period;
-  let low = 0;
-  let high = times.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (times[middle]! <= now) low = middle + 1;
-    else high = middle;
-  }
-  return low === 0 ? Number.NEGATIVE_INFINITY : times[low - 1]!;
+/** The period of `unsealed`, the orders `isUnsealedSettled` keeps, in the order of the order list. */
+export function closePeriod(
+  unsealed: readonly Order[],
+  closed: ClosedOrders,
+  currencyCode: string,
+): ClosePeriod {
+  return {
+    start: closed.openSince,
+    currencyCode,
+    orders: unsealed.filter((order) => isInCurrency(order, currencyCode)),
+    sealedIds: unsealed.map((order) => order.id),
+  };
 }
 
-/** The earliest paid order (any currency) not yet in a closed period, or null. */
-export function oldestUnclosedSale(orders: Records<Order>, lastCloseEnd: number): number | null {
+/** The earliest settlement time among the paid orders (any currency) of `unsealed`, or null. */
+export function oldestUnclosedSale(unsealed: readonly Order[]): number | null {
   let oldest: number | null = null;
-  for (const order of orders) {
+  for (const order of unsealed) {
     if (order.status !== "completed") continue;
     const settled = settlementTime(order);
-    if (settled > lastCloseEnd && (oldest === null || settled < oldest)) oldest = settled;
+    if (oldest === null || settled < oldest) oldest = settled;
   }
   return oldest;
 }

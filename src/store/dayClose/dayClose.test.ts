@@ -136,6 +136,7 @@ describe("closing the day", () => {
       ],
       currencyCode: "EUR",
       id: expect.any(String),
+      orderIds: ["c", "b", "a"],
       timestamp: NOW,
       userName: "Gérant",
     });
@@ -157,6 +158,7 @@ describe("closing the day", () => {
       "topProducts",
       "currencyCode",
       "id",
+      "orderIds",
       "timestamp",
       "userName",
     ]);
@@ -265,16 +267,11 @@ describe("close figures by category and product", () => {
 });
 
 describe("pending close summary", () => {
-  it("covers what is settled by the moment it is read, without waiting for a change of the orders", async () => {
-    const paidLater = order({ id: "late", total: 6, timestamp: NOW - HOUR, paidAt: NOW + HOUR });
-    const { surface, clock, store } = await storeWith([paidLater, espressoCash]);
-    expect(surface.pendingCloseSummary).toMatchObject({ to: NOW, orderCount: 1, total: 5 });
-    clock.now = NOW + 2 * HOUR;
-    expect(surface.pendingCloseSummary).toMatchObject({ to: NOW + 2 * HOUR, orderCount: 2, total: 11 });
-    clock.now = NOW;
-    expect(surface.pendingCloseSummary).toMatchObject({ orderCount: 1, total: 5 });
+  it("follows the orders as they change", async () => {
+    const { surface, store } = await storeWith([mixedCard, espressoCash]);
+    expect(surface.pendingCloseSummary).toMatchObject({ orderCount: 2, total: 9.3 });
     store.ctx.patchData((data) => ({ orders: RecordList.of(data.orders.filter((one) => one.id !== "a")) }));
-    expect(surface.pendingCloseSummary).toMatchObject({ orderCount: 0, total: 0 });
+    expect(surface.pendingCloseSummary).toMatchObject({ orderCount: 1, total: 4.3 });
   });
 
   it("follows the till's currency", async () => {

@@ -1,4 +1,4 @@
-import type { DayClose } from "../../base/document";
+import type { DayClose, Order } from "../../base/document";
 import { roundMoney } from "../../base/rounding";
 import { countText, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -8,15 +8,21 @@ import type { StoreSurface } from "../core/surface";
 import type { CashCountInput, CloseSummary } from "../core/types";
 import { documentPrinter } from "../documents/printDocument";
 import { xReportDocument } from "../documents/xReportDocument";
+import { orderSubsetTracker } from "../statistics/orderSubsetTracker";
 import { watchArchiving } from "./archiveRunner";
+import { closedOrdersOf, isTimedBeforeItsPeriod } from "./closedOrders";
 import { closeFigures } from "./closeFigures";
-import { closePeriod, oldestUnclosedSale, settledBound } from "./closePeriod";
-import { lastCloseEnd } from "./lastCloseEnd";
+import { type ClosePeriod, closePeriod, isUnsealedSettled, oldestUnclosedSale } from "./closePeriod";
 import { openTicketsIn } from "./openTicketsIn";
 
 export type DayCloseMembers = Pick<
   StoreSurface,
-  "pendingCloseSummary" | "oldestUnclosedSaleAt" | "archiveError" | "closeDay" | "printXReport"
+  | "pendingCloseSummary"
+  | "oldestUnclosedSaleAt"
+  | "isTimedBeforeItsPeriod"
+  | "archiveError"
+  | "closeDay"
+  | "printXReport"
 >;
 
 /** An amount of cash as a close keeps it: given, not below 0, to the cent. */
@@ -32,7 +38,8 @@ function countFields({ cashFloat, cashCounted }: CashCountInput): CashCountInput
 }
 
 export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
-  const closeEndOf = memoizeLast(lastCloseEnd);
+  // A sale adds to the period without the whole order list being read again.
+  const unsealedOf = orderSubsetTracker(isUnsealedSettled);
   const periodOf = memoizeLast(closePeriod);
   const figuresOf = memoizeLast(closeFigures);
   const oldestOf = memoizeLast(oldestUnclosedSale);
@@ -41,15 +48,21 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
 
   watchArchiving(ctx);
 
-  /**
-   * The figures of everything settled since the last close up to `now`. They are
-   * rebuilt only when the orders, products, last close or currency change, or when the
-   * clock crosses the settlement time of an order of the period.
-   */
-  function summaryAt(now: number): CloseSummary {
+  /** The orders settled and in no close, in list order. */
+  function unsealed(): readonly Order[] {
     const { data } = ctx.state();
-    const period = periodOf(data.orders, closeEndOf(data.dayCloses), data.settings.currencyCode);
-    const { from, ...figures } = figuresOf(period, data.products, settledBound(period, now));
+    return unsealedOf(data.orders, closedOrdersOf(data.dayCloses));
+  }
+
+  /** The open period; rebuilt only when the orders, closes or currency change. */
+  function openPeriod(): ClosePeriod {
+    const { data } = ctx.state();
+    return periodOf(unsealed(), closedOrdersOf(data.dayCloses), data.settings.currencyCode);
+  }
+
+  /** The figures of the open period, read at `now`; the clock only names its end. */
+  function summaryAt(now: number): CloseSummary {
+    const { from, ...figures } = figuresOf(openPeriod(), ctx.state().data.products);
     return { from: from ?? now, to: now, ...figures };
   }
 
@@ -58,9 +71,10 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       return summaryAt(ctx.now());
     },
     get oldestUnclosedSaleAt() {
-      const { data } = ctx.state();
-      return oldestOf(data.orders, closeEndOf(data.dayCloses));
+      return oldestOf(unsealed());
     },
+    isTimedBeforeItsPeriod: (order) =>
+      isTimedBeforeItsPeriod(closedOrdersOf(ctx.state().data.dayCloses), order),
     get archiveError() {
       const failure = ctx.state().archiveFailure;
       return failure ? ctx.adapter.archiveFailureText(failure, ctx.language()) : null;
@@ -80,9 +94,11 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       if (summary.orderCount === 0 && summary.cancelledCount === 0) {
         return { ok: false, error: refusals.nothingToClose };
       }
+      // The close lists what it seals, so that no later reading of the clock can move a sale in or out.
       const dayClose: DayClose = {
         ...summary,
         id: ctx.newId(),
+        orderIds: [...openPeriod().sealedIds],
         timestamp: now,
         userName: currentUser.name,
         ...countFields(count),

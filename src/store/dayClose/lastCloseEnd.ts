@@ -1,8 +1,9 @@
 import type { DayClose } from "../../base/document";
 
 /**
- * End of the last closed period: the greatest `to` among the day closes, non-finite
- * values ignored; 0 when there is none, so that nothing is closed.
+ * The latest end among the day closes, non-finite values ignored; 0 when there is none.
+ * It bounds the movements that may be archived; which orders are closed is what the
+ * closes list (see `closedOrders`), not this instant.
  */
 export function lastCloseEnd(dayCloses: readonly Pick<DayClose, "to">[]): number {
   let end = Number.NEGATIVE_INFINITY;
