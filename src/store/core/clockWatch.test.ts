@@ -62,13 +62,13 @@ describe("the clock watch of the store", () => {
     ]);
 
     surface.logout();
-    expect(surface.login("0000")).toBe(true);
+    expect(await surface.login("0000")).toBe(true);
     expect(surface.acknowledgeClockJumps()).toEqual({
       ok: false,
       error: "Seul un gérant peut prendre acte d'un changement d'heure.",
     });
     surface.logout();
-    expect(surface.login("1234")).toBe(true);
+    expect(await surface.login("1234")).toBe(true);
     expect(surface.acknowledgeClockJumps()).toEqual({ ok: true });
     await settle();
     expect(surface.clockJumps).toEqual([]);
