@@ -3,6 +3,8 @@ import { promisify } from "node:util";
 import type { HostDisplay } from "./hostDisplay";
 import { waitForValue } from "./hostPolling";
 
+const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 const run = promisify(execFile);
 
 export interface WindowGeometry {
@@ -51,8 +53,13 @@ export class HostScreen {
     return found[0]!;
   }
 
-  title(id: string): Promise<string> {
-    return this.x("xdotool", ["getwindowname", id]).catch(() => "");
+  /**
+   * The window's title as a person reads it: a browser started in a right-to-left language
+   * wraps the title in direction marks (U+200F, U+202A…), which show nothing.
+   */
+  async title(id: string): Promise<string> {
+    const title = await this.x("xdotool", ["getwindowname", id]).catch(() => "");
+    return title.replace(DIRECTION_MARKS, "");
   }
 
   /** Waits until the window's title satisfies `accept`; gives the title. */
