@@ -4,6 +4,7 @@ import { cartMembers } from "./cart/cart";
 import { catalogueMembers } from "./catalogue/catalogueOperations";
 import { documentMembers } from "./core/documentMembers";
 import { mergeMembers } from "./core/mergeMembers";
+import { saleRecordingMembers } from "./core/saleRecordingMembers";
 import { signInMembers } from "./core/signIn";
 import { storageNoticeMembers } from "./core/storageNotices";
 import { createStoreCore, type StoreCore, type StoreDeps } from "./core/storeCore";
@@ -31,6 +32,7 @@ export function createStore(deps: StoreDeps): Store {
     documentMembers(ctx),
     signInMembers(ctx),
     storageNoticeMembers(ctx),
+    saleRecordingMembers(ctx),
     storeFormatsMembers(ctx),
     moneyMembers(ctx),
     backupMembers(ctx),
