@@ -98,7 +98,7 @@ export async function startNoticeTill(prepare: (home: HostHome) => Promise<void>
       while (watching) {
         const notice = noticeOf(await screen.title(window));
         if (seen.at(-1)?.notice !== notice) seen.push({ at: Date.now(), notice });
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await new Promise((resolve) => setTimeout(resolve, 50));
       }
     })();
     await keyboard.type(SEED_PINS.server);
@@ -121,7 +121,7 @@ export async function startNoticeTill(prepare: (home: HostHome) => Promise<void>
               `the notice never said "${notice}"; seen: ${JSON.stringify(seen)}; the screen: ${await keyboard.screenshot()}`,
             );
           }
-          await new Promise((resolve) => setTimeout(resolve, 20));
+          await new Promise((resolve) => setTimeout(resolve, 50));
         }
       },
       /**
