@@ -110,8 +110,9 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       answersApplied = answersApplied
         .then(() => answer)
         .then((result) => {
+          const change: Partial<StoreState> = { ...changeAfterSave(result, state) };
           const sales = salesAfterSave(state.unrecordedSales, carried, result.ok);
-          const change = { ...changeAfterSave(result, state), ...(sales && { unrecordedSales: sales }) };
+          if (sales !== null) change.unrecordedSales = sales;
           if (Object.keys(change).length > 0) update(change);
         });
     };
