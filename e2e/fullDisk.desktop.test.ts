@@ -1,7 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { JOURNAL_FILE_NAME } from "../shell/dataFile/userDataPaths";
 import type { StoreData } from "../src/base/document";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { waitUntil } from "./support/hostPolling";
 import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
 import { canMountSmallDisk, fillDisk, keepOffSmallDisk, mountSmallDisk } from "./support/smallDisk";
@@ -46,7 +48,8 @@ describe.skipIf(process.env.CI !== "true" && (!SYSTEM_CHROMIUM || !built || !mou
           "the first sale to be folded",
           20_000,
         );
-        expect(existsSync(join(till.home.dataDir, "tivora-data.journal"))).toBe(false);
+        const journal = join(till.home.dataDir, JOURNAL_FILE_NAME);
+        await waitUntil(() => !existsSync(journal), "the journal to be removed after the fold");
         const freeDisk = await fillDisk(till.home.dataDir, DISK_BYTES);
 
         const paid = await till.sell("Croissant");
