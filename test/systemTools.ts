@@ -47,13 +47,21 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   { command: "xset", debianPackage: "x11-xserver-utils", startedBy: "the window tests: the Num Lock state" },
   { command: "import", debianPackage: "imagemagick", startedBy: "the window tests: screen captures" },
   { command: "convert", debianPackage: "imagemagick", startedBy: "the window tests: picture comparison" },
-  { command: "mount", debianPackage: "mount", startedBy: "the window tests: a read-only data folder" },
+  {
+    command: "mount",
+    debianPackage: "mount",
+    startedBy: "the window tests: a read-only data folder, a full disk",
+  },
   {
     command: "setpriv",
     debianPackage: "util-linux",
     startedBy: "the window tests: a program of another user",
   },
-  { command: "umount", debianPackage: "mount", startedBy: "the window tests: a read-only data folder" },
+  {
+    command: "umount",
+    debianPackage: "mount",
+    startedBy: "the window tests: a read-only data folder, a full disk",
+  },
   { command: "dpkg-deb", debianPackage: "dpkg", startedBy: "packaging: the Debian package; its tests" },
   { command: "dpkg", debianPackage: "dpkg", startedBy: "the Debian package's tests" },
   {

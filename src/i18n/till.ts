@@ -77,6 +77,8 @@ export const tillMessages = defineCatalogue({
     },
     paid: {
       title: "Vente enregistrée",
+      saving: "Enregistrement…",
+      notRecorded: "La vente n'est pas encore enregistrée sur le disque — ne fermez pas la caisse",
       total: "Total encaissé",
       received: "Reçu : {amount}",
     },
@@ -156,6 +158,8 @@ export const tillMessages = defineCatalogue({
     },
     paid: {
       title: "Sale recorded",
+      saving: "Saving…",
+      notRecorded: "The sale isn't saved to disk yet — don't close the till",
       total: "Total charged",
       received: "Received: {amount}",
     },
@@ -248,6 +252,8 @@ export const tillMessages = defineCatalogue({
     },
     paid: {
       title: "تم تسجيل البيع",
+      saving: "جارٍ التسجيل…",
+      notRecorded: "لم يُسجَّل البيع على القرص بعد — لا تُغلق الصندوق",
       total: "المبلغ المحصَّل",
       received: "المبلغ المستلم: \u2068{amount}\u2069",
     },

@@ -5,6 +5,7 @@ import { catalogueMembers } from "./catalogue/catalogueOperations";
 import { clockWatchMembers, type SteadyClock, steadyClockOf } from "./core/clockWatch";
 import { documentMembers } from "./core/documentMembers";
 import { mergeMembers } from "./core/mergeMembers";
+import { saleRecordingMembers } from "./core/saleRecordingMembers";
 import { signInMembers } from "./core/signIn";
 import { storageNoticeMembers } from "./core/storageNotices";
 import { createStoreCore, type StoreCore, type StoreDeps } from "./core/storeCore";
@@ -33,6 +34,7 @@ export function createStore(deps: StoreDeps & SteadyClock): Store {
     signInMembers(ctx),
     clockWatchMembers(ctx, steadyClockOf(deps)),
     storageNoticeMembers(ctx),
+    saleRecordingMembers(ctx),
     storeFormatsMembers(ctx),
     moneyMembers(ctx),
     backupMembers(ctx),

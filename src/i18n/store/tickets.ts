@@ -11,6 +11,7 @@ export const ticketsMessages = defineCatalogue({
     methodDisabled: "Ce mode de paiement n'est pas activé.",
     receivedShort: "Le montant reçu doit couvrir le total.",
     changeWrong: "La monnaie rendue ne correspond pas au montant reçu moins le total.",
+    dismissManagerOnly: "Seul un gérant peut retirer l'avertissement d'une vente non enregistrée.",
   },
   en: {
     chooseTable: "Choose a table to open a ticket.",
@@ -21,6 +22,7 @@ export const ticketsMessages = defineCatalogue({
     methodDisabled: "This payment method is not enabled.",
     receivedShort: "The amount received must cover the total.",
     changeWrong: "The change does not match the amount received minus the total.",
+    dismissManagerOnly: "Only a manager can dismiss the warning of an unsaved sale.",
   },
   ar: {
     chooseTable: "اختر طاولة لفتح طلب.",
@@ -31,5 +33,6 @@ export const ticketsMessages = defineCatalogue({
     methodDisabled: "طريقة الدفع هذه غير مفعّلة.",
     receivedShort: "يجب أن يغطي المبلغ المستلم الإجمالي.",
     changeWrong: "الباقي لا يساوي المبلغ المستلم ناقص الإجمالي.",
+    dismissManagerOnly: "وحده المسيّر يمكنه إخفاء تنبيه بيع غير مسجَّل.",
   },
 });

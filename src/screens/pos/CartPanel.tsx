@@ -1,12 +1,12 @@
 import { ShoppingBasket, ShoppingCart, Trash2 } from "lucide-react";
 import { AnimatePresence } from "motion/react";
-import type { Order } from "../../base/document";
 import { countText } from "../../i18n/catalogue";
 import { tillMessages } from "../../i18n/till";
 import { useStore } from "../../store/StoreProvider";
 import { PaidNotice } from "../frame/PaidNotice";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import type { ShownSale } from "../frame/usePaidNotice";
 import { ActiveTicketBox } from "./ActiveTicketBox";
 import { CartActions } from "./CartActions";
 import { CartLineRow } from "./CartLineRow";
@@ -17,9 +17,8 @@ import { OrderTargetChoice } from "./OrderTargetChoice";
 export interface CartPanelProps {
   failedImages: ReadonlySet<string>;
   onImageFailed: (src: string) => void;
-  /** The sale just paid, told at the top of the empty cart until the next one starts. */
-  paidOrder: Order | null;
-  onDismissPaid: () => void;
+  /** The sale just paid, told at the top of the empty cart until the next one starts; or one not yet on disk. */
+  paidSale: ShownSale | null;
   onChargeCart: () => void;
   onChargeTicket: () => void;
 }
@@ -27,15 +26,16 @@ export interface CartPanelProps {
 export function CartPanel({
   failedImages,
   onImageFailed,
-  paidOrder,
-  onDismissPaid,
+  paidSale,
   onChargeCart,
   onChargeTicket,
 }: CartPanelProps) {
   const { cart, cartItemCount, clearCart, activeOrder } = useStore();
   const language = useLanguageCode();
   const texts = useCatalogue(tillMessages).cart;
-  const showPaid = paidOrder !== null && cart.length === 0;
+  // The sale's figures take the empty cart's place; a one-line warning stands above the next sale.
+  const shownSale = paidSale !== null && (paidSale.compact || cart.length === 0) ? paidSale : null;
+  const fullNotice = shownSale !== null && !shownSale.compact;
   return (
     <aside className={cx(role.card, "cartPanel")} aria-label={texts.title}>
       <header className="cartHeader">
@@ -56,7 +56,7 @@ export function CartPanel({
         )}
       </header>
       <div className="cartScroll">
-        {showPaid && <PaidNotice order={paidOrder} onDismiss={onDismissPaid} />}
+        {shownSale && <PaidNotice {...shownSale} />}
         {activeOrder && <ActiveTicketBox ticket={activeOrder} />}
         <OrderTargetChoice />
         {cart.length > 0 ? (
@@ -73,7 +73,7 @@ export function CartPanel({
             </AnimatePresence>
           </ul>
         ) : (
-          !showPaid && (
+          !fullNotice && (
             <div className="cartEmpty">
               <ShoppingBasket size={42} className={role.faint} aria-hidden />
               <strong>{texts.empty}</strong>

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { holdSaves } from "../../../test/heldSaves";
 import { renderScreen } from "../../../test/renderScreen";
 import { memoryAdapter } from "../../../test/storeHarness";
 import type { StoreData } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
 import type { StoreSurface } from "../../store/core/surface";
-import { PAID_NOTICE_MS } from "../frame/PaidNotice";
+import { PAID_NOTICE_MS } from "../frame/usePaidNotice";
 import { PosScreen } from "./PosScreen";
 
 interface Setup {
@@ -32,6 +33,8 @@ const card = (name: string) =>
     .getByTitle(name)
     .closest("button")!;
 const paidNotice = () => screen.queryByRole("status", { name: "Vente enregistrée" });
+/** The notice once the sale's save is answered: a moment after the payment. */
+const recordedNotice = () => screen.findByRole("status", { name: "Vente enregistrée" });
 
 function pay(typed: string | null) {
   const dialog = screen.getByRole("dialog");
@@ -64,8 +67,7 @@ describe("the moment after a payment at the till", () => {
     async ({ typed, change, received }) => {
       const { surface } = await renderTill();
       chargeCappuccinoAndCroissant(typed);
-      const notice = paidNotice()!;
-      expect(notice).not.toBeNull();
+      const notice = await recordedNotice();
       expect(within(notice).getByText(surface.formatMoney(5.3), exact)).toBeInTheDocument();
       const shown = (selector: string) => notice.querySelector(selector)?.textContent ?? null;
       expect(shown(".paidNoticeChangeAmount")).toBe(change === null ? null : surface.formatMoney(change));
@@ -79,6 +81,7 @@ describe("the moment after a payment at the till", () => {
     await renderTill();
     vi.useFakeTimers();
     chargeCappuccinoAndCroissant("10");
+    await act(async () => {});
     act(() => vi.advanceTimersByTime(PAID_NOTICE_MS - 100));
     expect(paidNotice()).not.toBeNull();
     act(() => vi.advanceTimersByTime(100));
@@ -89,7 +92,7 @@ describe("the moment after a payment at the till", () => {
   it("never holds up the next sale: a product tapped meanwhile starts it and the notice steps aside", async () => {
     const { surface } = await renderTill();
     chargeCappuccinoAndCroissant("10");
-    expect(paidNotice()).not.toBeNull();
+    await recordedNotice();
     fireEvent.click(card("Espresso"));
     expect(surface.cart.map((line) => line.name)).toEqual(["Espresso"]);
     expect(paidNotice()).toBeNull();
@@ -104,7 +107,7 @@ describe("the moment after a payment at the till", () => {
       printAnswer: { ok: false, error: "Plus de papier" },
     });
     chargeCappuccinoAndCroissant("10");
-    expect(paidNotice()).not.toBeNull();
+    await recordedNotice();
     await vi.waitFor(() => expect(host.alerts).toHaveLength(1));
     expect(host.alerts[0]).toContain("Plus de papier");
     expect(surface.orders.at(0)).toMatchObject({ status: "completed", total: 5.3 });
@@ -121,7 +124,7 @@ describe("the moment after a payment at the till", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: /^Encaisser le ticket/ }));
     pay(null);
-    const notice = paidNotice()!;
+    const notice = await recordedNotice();
     expect(within(notice).getByText("Table 3")).toBeInTheDocument();
     expect(within(notice).getByText(surface.formatMoney(1.8), exact)).toBeInTheDocument();
   });
@@ -148,5 +151,78 @@ describe("the cart panel", () => {
     const cartTotal = screen.getByText("Total du panier").nextElementSibling;
     expect(cartTotal?.textContent).toBe(surface.formatMoney(0));
     expect(screen.getByRole("button", { name: /^Encaisser le ticket \(6,80.€\)$/ })).toBeInTheDocument();
+  });
+});
+
+describe("the paid notice until the sale is on disk", () => {
+  const NOT_RECORDED = "La vente n'est pas encore enregistrée sur le disque — ne fermez pas la caisse";
+  const warning = () => screen.queryByRole("alert", { name: NOT_RECORDED });
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it("says it is saving until the save is answered, then that the sale is recorded", async () => {
+    const test = await renderTill();
+    const saves = holdSaves(test.adapter);
+    chargeCappuccinoAndCroissant("10");
+    await screen.findByRole("status", { name: "Enregistrement…" });
+    expect(paidNotice()).toBeNull();
+    act(() => saves.answerNext());
+    const notice = await recordedNotice();
+    expect(within(notice).getByText(test.surface.formatMoney(4.7), exact)).toBeInTheDocument();
+  });
+
+  it.each([
+    { case: "no answer within two seconds", failure: null },
+    { case: "a failed save", failure: { ok: false as const, error: "Disque plein" } },
+  ])(
+    "tells the sale not on disk in place of the title, with its change, after $case",
+    async ({ failure }) => {
+      const test = await renderTill();
+      if (failure) test.adapter.saveAnswers.push(failure);
+      else holdSaves(test.adapter);
+      vi.useFakeTimers();
+      chargeCappuccinoAndCroissant("10");
+      await wait(failure ? 0 : 1999);
+      expect(warning() === null).toBe(failure === null);
+      await wait(1);
+      const alert = warning()!;
+      expect(alert.querySelector(".paidNoticeTitle")?.textContent).toBe(NOT_RECORDED);
+      expect(alert.querySelector(".paidNoticeChangeAmount")?.textContent).toBe(test.surface.formatMoney(4.7));
+      expect(paidNotice()).toBeNull();
+    },
+  );
+
+  it("stays past its few seconds and over the next sale, on one line, until a later save succeeds", async () => {
+    const test = await renderTill();
+    test.adapter.saveAnswers.push({ ok: false, error: "Disque plein" });
+    vi.useFakeTimers();
+    chargeCappuccinoAndCroissant("10");
+    await wait(PAID_NOTICE_MS);
+    expect(warning()!.querySelector(".paidNoticeChangeAmount")).toBeNull();
+    fireEvent.click(card("Espresso"));
+    expect(test.surface.cart.map((line) => line.name)).toEqual(["Espresso"]);
+    expect(warning()).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Encaisser" }));
+    pay(null);
+    await wait(0);
+    expect(warning()).toBeNull();
+    expect(paidNotice()).not.toBeNull();
+    expect(test.surface.orders.toArray().map((order) => test.surface.saleRecording(order.id))).toEqual([
+      "recorded",
+      "recorded",
+    ]);
+  });
+
+  it.each([
+    { role: "server" as const, closable: false },
+    { role: "manager" as const, closable: true },
+  ])("can be taken away by a manager only ($role)", async ({ role, closable }) => {
+    const { adapter } = await renderScreen(PosScreen, { loginAs: role });
+    adapter.saveAnswers.push({ ok: false, error: "Disque plein" });
+    chargeCappuccinoAndCroissant("10");
+    const alert = await screen.findByRole("alert", { name: NOT_RECORDED });
+    const close = within(alert).queryByRole("button", { name: "Fermer" });
+    expect(close !== null).toBe(closable);
+    if (close) fireEvent.click(close);
+    expect(warning() === null).toBe(closable);
   });
 });

@@ -5,9 +5,9 @@ import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
-import { usePaidNotice } from "../frame/PaidNotice";
 import { PaymentDialog } from "../frame/PaymentDialog";
 import { useCatalogue } from "../frame/useCatalogue";
+import { usePaidNotice } from "../frame/usePaidNotice";
 import { CartPanel } from "./CartPanel";
 import { CategoryChips } from "./CategoryChips";
 import { ProductGrid } from "./ProductGrid";
@@ -28,11 +28,11 @@ export function PosScreen() {
     (src: string) => setFailedImages((failed) => (failed.has(src) ? failed : new Set(failed).add(src))),
     [],
   );
-  const { value: paidOrder, show: showPaid, clear: clearPaid } = usePaidNotice();
-  // A product in the cart starts the next sale: the last one's notice has done its work.
-  // Cleared while this draw is made, not in an effect: the tap that fills the cart then
-  // draws the till once, and no second draw follows its frame.
-  if (cart.length > 0 && paidOrder !== null) clearPaid();
+  const paid = usePaidNotice();
+  // A product in the cart starts the next sale: the last one's figures have done their work
+  // (a sale not yet on disk stays told). Cleared while this draw is made, not in an effect:
+  // the tap that fills the cart then draws the till once, and no second draw follows its frame.
+  if (cart.length > 0 && paid.justPaid !== null) paid.clear();
 
   // The payment before the dialog's closing: its save then leaves before the screen is drawn again.
   function chargeCart(payment: Payment) {
@@ -42,7 +42,7 @@ export function PosScreen() {
       void showMessage(result.error || texts.payFailed.cart);
       return;
     }
-    showPaid(result.order);
+    paid.show(result.order);
     void printReceipt(result.order, true);
   }
 
@@ -57,7 +57,7 @@ export function PosScreen() {
       void showMessage(result.error || texts.payFailed.ticket);
       return;
     }
-    showPaid(result.order);
+    paid.show(result.order);
     void printReceipt(result.order, true);
   }
 
@@ -75,8 +75,7 @@ export function PosScreen() {
       <CartPanel
         failedImages={failedImages}
         onImageFailed={onImageFailed}
-        paidOrder={paidOrder}
-        onDismissPaid={clearPaid}
+        paidSale={paid.shown}
         onChargeCart={() => setDialog("cart")}
         onChargeTicket={() => {
           setDialogTicket(activeOrder);

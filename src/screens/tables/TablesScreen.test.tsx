@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { answerPrompt } from "../../../test/prompts";
 import { documentWith, item, order } from "../../../test/storeFixtures";
@@ -11,6 +11,7 @@ import { seedDocument } from "../../storage/seed";
 import type { StoreSurface } from "../../store/core/surface";
 import { StoreProvider } from "../../store/StoreProvider";
 import { PromptLayer } from "../frame/PromptLayer";
+import { PAID_NOTICE_MS } from "../frame/usePaidNotice";
 import { TablesScreen } from "./TablesScreen";
 
 interface Setup {
@@ -314,6 +315,31 @@ describe("charging a ticket", () => {
     expect(within(notice).getByText(surface.formatMoney(6.5), exact)).toBeInTheDocument();
     await user.click(within(notice).getByRole("button", { name: "Fermer" }));
     expect(screen.queryByRole("status", { name: "Vente enregistrée" })).toBeNull();
+  });
+
+  it("tells a server the ticket not on disk when its save fails, and keeps telling it past a few seconds", async () => {
+    const { store, adapter } = await renderTables({
+      loginAs: "server",
+      prepare: (surface) => openTicketOn(surface, 5, ["Croissant"]),
+    });
+    await store.whenSaved();
+    adapter.saveAnswers.push({ ok: false, error: "Disque plein" });
+    fireEvent.click(within(card(5)).getByRole("button", { name: "Encaisser" }));
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(
+        within(screen.getByRole("dialog")).getByRole("button", { name: "Valider l'encaissement" }),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      const name = "La vente n'est pas encore enregistrée sur le disque — ne fermez pas la caisse";
+      const alert = screen.getByRole("alert", { name });
+      expect(within(alert).getByText("Table 5")).toBeInTheDocument();
+      expect(within(alert).queryByRole("button", { name: "Fermer" })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(PAID_NOTICE_MS));
+      expect(screen.getByRole("alert", { name })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -17,8 +17,7 @@ export function TablesScreen() {
   const { tables, ticketForTable } = useStore();
   const texts = useCatalogue(tablesMessages);
   const general = useCatalogue(generalCatalogue);
-  const { charging, open, startCharge, closeCharge, confirmCharge, paidOrder, dismissPaid } =
-    useTicketCharge();
+  const { charging, open, startCharge, closeCharge, confirmCharge, paidSale } = useTicketCharge();
   const byNumber = [...tables].sort((a, b) => a.number - b.number);
 
   return (
@@ -54,7 +53,7 @@ export function TablesScreen() {
         onClose={closeCharge}
         onConfirm={confirmCharge}
       />
-      {paidOrder && <PaidNotice order={paidOrder} onDismiss={dismissPaid} floating />}
+      {paidSale && <PaidNotice {...paidSale} floating />}
     </div>
   );
 }

@@ -4,8 +4,8 @@ import { fill } from "../../i18n/catalogue";
 import { tablesMessages } from "../../i18n/tables";
 import { useStore } from "../../store/StoreProvider";
 import { showMessage } from "../frame/hostPrompts";
-import { usePaidNotice } from "../frame/PaidNotice";
 import { useCatalogue } from "../frame/useCatalogue";
+import { usePaidNotice } from "../frame/usePaidNotice";
 
 /** The ticket of the payment dialog, as it stood when the dialog opened. */
 interface Charging {
@@ -59,8 +59,7 @@ export function useTicketCharge() {
     startCharge,
     closeCharge,
     confirmCharge,
-    /** The ticket just paid, told for a few seconds. */
-    paidOrder: paid.value,
-    dismissPaid: paid.clear,
+    /** The ticket just paid, told for a few seconds; or the latest sale not yet on disk. */
+    paidSale: paid.shown,
   };
 }

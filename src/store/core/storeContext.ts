@@ -1,4 +1,4 @@
-import type { StoreData } from "../../base/document";
+import type { Order, StoreData } from "../../base/document";
 import type { Language } from "../../i18n/languages";
 import type { StorageAdapter } from "../../storage/storageAdapter";
 import type { HostUi } from "./hostUi";
@@ -18,6 +18,8 @@ export interface StoreContext {
    * the document's. The function form receives the latest document.
    */
   patchData(patch: DataPatch | ((data: StoreData) => DataPatch)): void;
+  /** Follows the save of the change just made by a payment, so the screens can tell when `order` is on disk. */
+  noteSale(order: Order): void;
   /** Changes in-memory state; a change that names `data` replaces the whole document. */
   update(change: StateChange): void;
   /** Called after every change with the new and the previous state. */

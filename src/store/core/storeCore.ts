@@ -9,6 +9,7 @@ import { seedDocument } from "../../storage/seed";
 import type { StorageAdapter } from "../../storage/storageAdapter";
 import { type FullScreenControls, fullScreenControls } from "../../storage/windowControls";
 import type { HostUi } from "./hostUi";
+import { SAVE_ANSWER_WAIT_MS, salesAfterSave, withLateSale, withSale } from "./saleRecording";
 import { changeAfterSave } from "./storageNotices";
 import type { StateChange, StoreContext } from "./storeContext";
 import { initialState, type StoreState } from "./storeState";
@@ -93,6 +94,10 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   // on a large document it is the longest, and the till is usable sooner without it.
   let saveAfterPaint = false;
   let paintedSave: Promise<void> = Promise.resolve();
+  // Changes of the document so far: a save carries every one made before it, so a sale is
+  // on disk once a save that carried its change is answered ok.
+  let dataChanges = 0;
+  const saleTimers = new Set<ReturnType<typeof setTimeout>>();
 
   function scheduleSave(): void {
     if (saveScheduled) return;
@@ -101,11 +106,14 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
       saveScheduled = false;
       if (disposed || !state.saveGuard) return;
       const answer = adapter.saveDocument(state.data);
+      const carried = dataChanges;
       answersApplied = answersApplied
         .then(() => answer)
         .then((result) => {
-          const change = changeAfterSave(result, state);
-          if (change !== null) update(change);
+          const change: Partial<StoreState> = { ...changeAfterSave(result, state) };
+          const sales = salesAfterSave(state.unrecordedSales, carried, result.ok);
+          if (sales !== null) change.unrecordedSales = sales;
+          if (Object.keys(change).length > 0) update(change);
         });
     };
     if (!saveAfterPaint) {
@@ -125,6 +133,7 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     const previous = state;
     const partial = typeof change === "function" ? change(previous) : change;
     state = { ...previous, ...partial };
+    if ("data" in partial) dataChanges += 1;
     if ("data" in partial && state.saveGuard) scheduleSave();
     version += 1;
     followSettings(state, previous);
@@ -185,6 +194,15 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
         const data: StoreData = { ...current.data, ...fields };
         return { data };
       });
+    },
+    noteSale(order) {
+      update({ unrecordedSales: withSale(state.unrecordedSales, order, dataChanges) });
+      const timer = setTimeout(() => {
+        saleTimers.delete(timer);
+        const late = withLateSale(state.unrecordedSales, order.id);
+        if (late !== null) update({ unrecordedSales: late });
+      }, SAVE_ANSWER_WAIT_MS);
+      saleTimers.add(timer);
     },
     update,
     watch(listener) {
@@ -311,6 +329,8 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     dispose() {
       disposed = true;
       stopLanguage();
+      for (const timer of saleTimers) clearTimeout(timer);
+      saleTimers.clear();
     },
   };
 }

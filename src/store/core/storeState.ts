@@ -3,6 +3,7 @@ import { type LoginGuard, NO_FAILURES } from "../../base/loginLockout";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { ClockJump } from "./clockJump";
+import type { UnrecordedSales } from "./saleRecording";
 import type { ArchiveFailure, CartLine, CategoryFilter, View } from "./types";
 
 /** Everything the store holds in memory; only `data` is ever saved. */
@@ -21,6 +22,8 @@ export interface StoreState {
   /** While off, no change of the document is saved (unread or unreadable data). */
   saveGuard: boolean;
   saveError: string | null;
+  /** Sales paid here whose save has not yet been answered ok, oldest first. */
+  unrecordedSales: UnrecordedSales;
   /** The last save failed because the browser's storage is full. */
   storageFull: boolean;
   /** How full the browser's storage is, once a save has told; null in desktop mode. */
@@ -58,6 +61,7 @@ export function initialState(data: StoreData, language: Language): StoreState {
     dataError: null,
     saveGuard: false,
     saveError: null,
+    unrecordedSales: [],
     storageFull: false,
     storageSpace: null,
     setAside: null,

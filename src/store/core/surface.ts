@@ -20,6 +20,7 @@ import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { FullScreenControls } from "../../storage/windowControls";
 import type { ClockJump } from "./clockJump";
+import type { SaleRecording } from "./saleRecording";
 import type {
   CartLine,
   CashCountInput,
@@ -84,6 +85,12 @@ export interface StoreSurface {
   /** Why the stored data could not be read, when the host said. */
   readonly dataError: string | null;
   readonly saveError: string | null;
+  /** Where the save of a sale paid here stands; "recorded" for every sale once its save is answered ok. */
+  saleRecording(orderId: string): SaleRecording;
+  /** The latest sale still not on disk after its save failed or went unanswered, unless a manager dismissed it. */
+  readonly unrecordedSale: Order | null;
+  /** Takes the warnings of the sales told unrecorded off the screen; managers only. */
+  dismissUnrecordedSales(): OperationResult;
   /** The last save failed because the browser's storage is full: the changes since are not kept. */
   readonly storageFull: boolean;
   /** How full the browser's storage is; null in desktop mode and before a save has told. */

@@ -102,6 +102,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
           customers: withLastVisit(data.customers, order.customerId, now),
         };
       });
+      ctx.noteSale(order);
       ctx.update(nothingInHand());
       openDrawerForPayment(ctx, payment);
       return { ok: true, order };
@@ -186,6 +187,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
           tables: releaseTable(data.tables, orders, paid.tableId),
         };
       });
+      ctx.noteSale(paid);
       if (state.activeTicketId === orderId) ctx.update(nothingInHand());
       openDrawerForPayment(ctx, payment);
       return { ok: true, order: paid };
