@@ -146,7 +146,7 @@ describe("browser mode", () => {
     store.start();
     while (!store.surface.ready) await new Promise((resolve) => setTimeout(resolve, 0));
     await store.whenSaved();
-    expect(store.surface.login(SEED_PINS.manager)).toBe(true);
+    expect(await store.surface.login(SEED_PINS.manager)).toBe(true);
     storage.full = true;
     const sale = sellEspresso(store);
     expect(store.surface.saleRecording(sale.id)).toBe("saving");
