@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
 import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 import { busyDayDocument, hiddenTextsOfView, scrolledBy, VIEWS } from "./support/visibleTextWalk";
@@ -11,7 +12,7 @@ import { busyDayDocument, hiddenTextsOfView, scrolledBy, VIEWS } from "./support
  * windows: no text that the page lays out in the window is squashed to nothing, cut to
  * less than half without an ellipsis, or under another opaque element.
  */
-const WALK_TIMEOUT_MS = 180_000;
+const WALK_TIMEOUT_MS = 90_000;
 
 const WALKS: { language: Language; width: number; height: number }[] = [
   { language: "fr", width: 1280, height: 800 },
@@ -23,10 +24,10 @@ const WALKS: { language: Language; width: number; height: number }[] = [
 describe.skipIf(!SYSTEM_CHROMIUM && process.env.CI !== "true")("every text a person should read", () => {
   const tills = tillBrowser();
 
-  it.concurrent.for(WALKS)(
+  it.for(WALKS)(
     "shows every text of every view in $language at $width × $height",
     { timeout: WALK_TIMEOUT_MS },
-    async ({ language, width, height }, { expect }) => {
+    async ({ language, width, height }) => {
       const { page } = await tills.open({ document: busyDayDocument(language), viewport: { width, height } });
       const till = new TillSteps(page, language);
       const faults: string[] = [];
@@ -50,9 +51,11 @@ describe.skipIf(!SYSTEM_CHROMIUM && process.env.CI !== "true")("every text a per
     const till = new TillSteps(page, "fr");
     await till.signIn(SEED_PINS.manager);
     await till.goTo("settings");
+    await waitForStillScreen(page);
     await page.locator(".mainColumn").evaluate((column) => column.scrollTo(0, column.scrollHeight));
     expect(await scrolledBy(till)).toBeGreaterThan(0);
     await till.goTo("dashboard");
+    await waitForStillScreen(page);
     expect(await scrolledBy(till)).toBe(0);
   });
 });
