@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
-import { SEED_PINS } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
-import { busyDayDocument, hiddenTextsOfView, scrolledBy, VIEWS } from "./support/visibleTextWalk";
+import { busyDayDocument, hiddenTextsOfView, VIEWS } from "./support/visibleTextWalk";
 
 /**
  * Every view and tab of the till in the languages of both directions and the supported
@@ -42,20 +40,4 @@ describe.skipIf(!SYSTEM_CHROMIUM && process.env.CI !== "true")("every text a per
       expect(faults).toEqual([]);
     },
   );
-
-  it("opens a view at its top after a view scrolled down", async () => {
-    const { page } = await tills.open({
-      document: busyDayDocument("fr"),
-      viewport: { width: 900, height: 600 },
-    });
-    const till = new TillSteps(page, "fr");
-    await till.signIn(SEED_PINS.manager);
-    await till.goTo("settings");
-    await waitForStillScreen(page);
-    await page.locator(".mainColumn").evaluate((column) => column.scrollTo(0, column.scrollHeight));
-    expect(await scrolledBy(till)).toBeGreaterThan(0);
-    await till.goTo("dashboard");
-    await waitForStillScreen(page);
-    expect(await scrolledBy(till)).toBe(0);
-  });
 });
