@@ -148,6 +148,7 @@ export interface StoreSurface {
   productCost(product: Product): number;
   productMargin(product: Product): ProductMargin;
   availablePortions(product: Product, usage?: ReadonlyMap<string, number>): number;
+  /** A count of portions in the till's language, grouped as its other figures: "∞" when no stock limits it. */
   formatPortions(portions: number): string;
   addToCart(product: Product): void;
   removeFromCart(lineId: string): void;
