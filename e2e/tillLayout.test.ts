@@ -165,6 +165,23 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till laid out in the supported windows", 
       CASE_TIMEOUT_MS,
     );
 
+    it(
+      "keeps the payment's confirm button in place when the change appears",
+      async () => {
+        const till = await openAsManager("fr", viewport);
+        await till.addProduct("Cappuccino");
+        await till.cartButton(till.till.charge.charge).click();
+        const dialog = till.dialog(till.till.payment.cartTitle);
+        const confirm = dialog.getByRole("button", { name: till.till.payment.confirm });
+        await waitForStillScreen(till.page);
+        const before = await confirm.boundingBox();
+        await dialog.getByLabel(till.till.payment.received).fill("20");
+        await dialog.getByRole("status").filter({ hasText: till.till.payment.change }).waitFor();
+        expect(await confirm.boundingBox()).toEqual(before);
+      },
+      CASE_TIMEOUT_MS,
+    );
+
     it.each(DIALOGS)(
       "keeps every button of $dialog in view and pressable",
       async ({ reach }) => {
