@@ -1,6 +1,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { BRIDGE_REQUESTS } from "../bridge/types";
+import { PRINT_WINDOW_HEIGHT, PRINT_WINDOW_WIDTH } from "../shell/window/printWindow";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
@@ -158,13 +159,13 @@ describe("installed host, main window", () => {
     expect(field(title, "text")).toBe("abc");
   });
 
-  it("opens a print window of 420 × 640 that can neither navigate nor open another window", async () => {
+  it("opens a print window large enough for the print preview that can neither navigate nor open another window", async () => {
     await screen.press("p");
     const print = await screen.waitForWindow(/^print window$/);
     await waitForField("popup", (value) => value === "tried", "the page's attempts from the print window");
     await waitUntil(async () => {
       const { width, height } = await screen.geometry(print);
-      return width === 420 && height === 640;
+      return width === PRINT_WINDOW_WIDTH && height === PRINT_WINDOW_HEIGHT;
     }, "the print window's size");
     expect(await settled()).toMatch(/^fixture /);
     expect(await screen.title(print)).toBe("print window");
