@@ -19,4 +19,5 @@ export type PageMessage =
 export type HostMessage =
   | { type: "answer"; id: number; value: unknown; textAt?: string }
   | { type: "answer"; id: number; error: string }
-  | { type: "fullScreen"; value: boolean };
+  | { type: "fullScreen"; value: boolean }
+  | { type: "closeRequest" };

@@ -102,6 +102,7 @@ function installBridge(
 ): void {
   const pending = new Map<number, Pending>();
   const fullScreenListeners = new Set<{ callback: (fullScreen: boolean) => void }>();
+  const closeListeners = new Set<{ callback: () => void }>();
   let lastId = 0;
 
   window.addEventListener(hostEvent, (event) => {
@@ -109,6 +110,10 @@ function installBridge(
     const message = (event as CustomEvent<HostMessage>).detail;
     if (message.type === "fullScreen") {
       for (const listener of [...fullScreenListeners]) notify(listener.callback, message.value);
+      return;
+    }
+    if (message.type === "closeRequest") {
+      for (const listener of [...closeListeners]) notify(() => listener.callback(), undefined);
       return;
     }
     const call = pending.get(message.id);
@@ -172,6 +177,13 @@ function installBridge(
         fullScreenListeners.delete(listener);
       };
     },
+    onCloseRequest: (callback) => {
+      const listener = { callback };
+      closeListeners.add(listener);
+      return () => {
+        closeListeners.delete(listener);
+      };
+    },
   };
   Object.defineProperty(window, BRIDGE_GLOBAL, {
     value: Object.freeze(bridge),
@@ -198,7 +210,7 @@ async function withLargeText(
 }
 
 /** A listener that throws is reported, and the others still hear the change. */
-function notify(callback: (fullScreen: boolean) => void, value: boolean): void {
+function notify<T>(callback: (value: T) => void, value: T): void {
   try {
     callback(value);
   } catch (error) {

@@ -7,6 +7,7 @@ import { openPageChannel } from "../pageBridge/pageChannel";
 import { createPageMessageHandler } from "../pageBridge/pageMessageHandler";
 import { withTimeout } from "../timeout";
 import type { AttachedToTarget } from "./cdpTypes";
+import { holdCloseRequests } from "./closeRequests";
 import { routeDownloads } from "./downloads";
 import { createFullScreenControl } from "./fullScreenControl";
 import { createHeapTidying } from "./heapTidying";
@@ -114,6 +115,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     }),
   });
   pushFullScreen = (value) => channel.push({ type: "fullScreen", value });
+  holdCloseRequests(cdp, sessionId, () => channel.push({ type: "closeRequest" }));
 
   await guardNavigation({
     cdp,

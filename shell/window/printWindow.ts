@@ -1,6 +1,6 @@
 import type { CdpConnection } from "../cdp";
 import { openPageChannel } from "../pageBridge/pageChannel";
-import type { AttachedToTarget } from "./cdpTypes";
+import type { AttachedToTarget, WindowBounds } from "./cdpTypes";
 import { guardNavigation } from "./navigationGuard";
 
 /**
@@ -10,15 +10,8 @@ import { guardNavigation } from "./navigationGuard";
 export const PRINT_WINDOW_WIDTH = 960;
 export const PRINT_WINDOW_HEIGHT = 720;
 
-interface WindowBounds {
-  left?: number;
-  top?: number;
-  width?: number;
-  height?: number;
-}
-
 /** The print window centred over the window that opened it, never off its top or left edge. */
-export function printWindowBounds(opener: WindowBounds): Required<WindowBounds> {
+export function printWindowBounds(opener: WindowBounds): Required<Omit<WindowBounds, "windowState">> {
   const centre = (start = 0, size = 0, own: number) => Math.max(0, Math.round(start + (size - own) / 2));
   return {
     left: centre(opener.left, opener.width, PRINT_WINDOW_WIDTH),

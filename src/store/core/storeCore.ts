@@ -7,7 +7,12 @@ import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 import { seedDocument } from "../../storage/seed";
 import type { StorageAdapter } from "../../storage/storageAdapter";
-import { type FullScreenControls, fullScreenControls } from "../../storage/windowControls";
+import {
+  type CloseRequests,
+  type FullScreenControls,
+  fullScreenControls,
+  windowCloseRequests,
+} from "../../storage/windowControls";
 import type { HostUi } from "./hostUi";
 import { changeAfterSave } from "./storageNotices";
 import type { StateChange, StoreContext } from "./storeContext";
@@ -20,6 +25,7 @@ export interface StoreDeps {
   now?: () => number;
   newId?: () => string;
   fullScreen?: () => FullScreenControls | null;
+  closeRequests?: () => CloseRequests | null;
 }
 
 export type CoreMembers = Pick<
@@ -33,6 +39,7 @@ export type CoreMembers = Pick<
   | "dataError"
   | "saveError"
   | "fullScreen"
+  | "closeRequests"
   | "retryLoad"
   | "discardCorruptedData"
   | "currentUser"
@@ -74,6 +81,8 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   // Made once: the bridge is there for the whole run or not at all, and a screen that
   // follows these controls would ask and subscribe again for every new object.
   let fullScreen: FullScreenControls | null | undefined;
+  const closeRequestsOf = deps.closeRequests ?? windowCloseRequests;
+  let closeRequests: CloseRequests | null | undefined;
 
   let state: StoreState = initialState(seedDocument(currentLanguage()), currentLanguage());
   let version = 0;
@@ -230,6 +239,10 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get fullScreen() {
       if (fullScreen === undefined) fullScreen = fullScreenOf();
       return fullScreen;
+    },
+    get closeRequests() {
+      if (closeRequests === undefined) closeRequests = closeRequestsOf();
+      return closeRequests;
     },
     retryLoad: () => load(true),
     async discardCorruptedData(force = false) {

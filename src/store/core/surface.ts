@@ -18,7 +18,7 @@ import type { RecordList } from "../../base/recordList";
 import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
-import type { FullScreenControls } from "../../storage/windowControls";
+import type { CloseRequests, FullScreenControls } from "../../storage/windowControls";
 import type {
   CartLine,
   CashCountInput,
@@ -92,6 +92,8 @@ export interface StoreSurface {
   dismissSetAside(): void;
   /** The window's full-screen controls in desktop mode; null in browser mode. */
   readonly fullScreen: FullScreenControls | null;
+  /** The user's requests to close the desktop window, held back while tickets are open; null in browser mode. */
+  readonly closeRequests: CloseRequests | null;
   retryLoad(): Promise<void>;
   discardCorruptedData(force?: boolean): Promise<OperationResult>;
   readonly currentUser: User | null;
