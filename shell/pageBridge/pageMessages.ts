@@ -9,7 +9,9 @@ import type { Shortcut } from "../keys/shortcutFor";
 export type PageMessage =
   | { type: "request"; id: number; name: BridgeRequest; args: unknown[]; posted?: string }
   | { type: "shortcut"; shortcut: Shortcut }
-  | { type: "resized" };
+  | { type: "resized" }
+  /** The language the interface is shown in, as its document's root names it. */
+  | { type: "language"; language: string };
 
 /**
  * What the host delivers to the page. An answer with `textAt` lacks a large text, which

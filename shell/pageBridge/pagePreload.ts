@@ -43,6 +43,29 @@ export function installPreload(config: PreloadConfig): void {
   window.addEventListener("resize", () => send({ type: "resized" }));
   const transport = config.bridgeAddress === null ? null : largeTexts(config.bridgeAddress, sendText);
   installBridge(config.hostEvent, send, transport, location.href === config.interfaceAddress);
+  tellLanguage(send);
+}
+
+/**
+ * Tells the host the language the interface shows, as its root names it, at the start and
+ * at every change: the host starts the browser in it next time, for the browser's own
+ * texts (the print preview).
+ */
+function tellLanguage(send: (message: PageMessage) => void): void {
+  let told = "";
+  const watch = (root: HTMLElement) => {
+    const tell = () => {
+      if (root.lang === "" || root.lang === told) return;
+      told = root.lang;
+      send({ type: "language", language: told });
+    };
+    new MutationObserver(tell).observe(root, { attributes: true, attributeFilter: ["lang"] });
+    tell();
+  };
+  // This runs before the document has a root element: the root is watched once parsed.
+  const root = document.documentElement as HTMLElement | null;
+  if (root) watch(root);
+  else document.addEventListener("DOMContentLoaded", () => watch(document.documentElement), { once: true });
 }
 
 function takeBinding(name: string | null): (payload: string) => void {

@@ -37,6 +37,8 @@ export interface MainWindowOptions {
   installed: boolean;
   services: HostServices;
   downloadsDir: string;
+  /** Told the interface's language at its start and at each change. */
+  onLanguage(language: string): void;
 }
 
 export interface MainWindow {
@@ -112,6 +114,7 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       },
       onShortcut,
       onResized: () => void fullScreen.refresh().catch(() => {}),
+      onLanguage: options.onLanguage,
     }),
   });
   pushFullScreen = (value) => channel.push({ type: "fullScreen", value });
