@@ -25,10 +25,11 @@ export interface HiddenText {
 }
 
 /**
- * Text that only a screen reader is meant to have carries this class: it is drawn into a
- * box of one pixel on purpose.
+ * Text that only a screen reader is meant to have is marked by this custom property, set
+ * to 1 by the rules that draw it into a box of one pixel on purpose; the text inside
+ * inherits it.
  */
-export const SCREEN_READER_ONLY = "visuallyHidden";
+export const SCREEN_READER_ONLY = "--screen-reader-only";
 
 /** Less than this share of a text's lines in view of its clipping boxes counts as cut. */
 const SHOWN_AT_LEAST = 0.5;
@@ -122,7 +123,8 @@ export function hiddenTexts(page: Page): Promise<HiddenText[]> {
           .trim();
         const holder = node.parentElement;
         if (text === "" || holder === null) continue;
-        if (holder.closest(`.${marker}, script, style, noscript, template, option`)) continue;
+        if (holder.closest("script, style, noscript, template, option")) continue;
+        if (getComputedStyle(holder).getPropertyValue(marker).trim() === "1") continue;
         if (!holder.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
@@ -151,14 +153,18 @@ export function hiddenTexts(page: Page): Promise<HiddenText[]> {
         if (shown < least * wanted) {
           const cutter = cutting.find((clip) => inView.some((box) => area(meet(box, clip.box)) < area(box)));
           const by = cutter ? describe(cutter.element) : "a clipping box";
-          const flat =
-            cutter && (cutter.box.right - cutter.box.left < 1 || cutter.box.bottom - cutter.box.top < 1);
-          if (flat) record("squashed", by);
+          // A box smaller than one character either way shows neither the text nor an ellipsis.
+          const room = cutter?.element.getBoundingClientRect();
+          const character = Number.parseFloat(getComputedStyle(holder).fontSize);
+          if (room && (room.width < character || room.height < character)) record("squashed", by);
           else if (!cutter || !endsWithEllipsis(holder, cutter.element)) record("cut", by);
           continue;
         }
-        const largest = seen.reduce((best, box) => (area(box) > area(best) ? box : best));
-        const cover = coverAt(holder, (largest.left + largest.right) / 2, (largest.top + largest.bottom) / 2);
+        // A line cut by the edge of a scrolling box is judged once it is scrolled into view:
+        // at the edge, its neighbours' boxes may stand over the sliver that shows.
+        const judged = seen.find((_, index) => area(inView[index]!) >= area(placed[index]!) - 1);
+        if (judged === undefined || area(judged) === 0) continue;
+        const cover = coverAt(holder, (judged.left + judged.right) / 2, (judged.top + judged.bottom) / 2);
         if (cover) record("covered", describe(cover));
       }
       return found;
