@@ -7,13 +7,7 @@ import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  startHost,
-} from "./support/hostUnderTest";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 
 const TEST_TIMEOUT_MS = 90_000;
 
@@ -67,12 +61,9 @@ describe.skipIf((!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST)) && process.e
         );
         await host.stop();
 
-        // Started again: its window's title now carries the marks of a right-to-left interface.
-        host = startHost(DEVELOPMENT_HOST, home, display);
-        const languages = await waitForValue(
-          async () => (await childEnvironments(host!.pid!)).map((environment) => environment.get("LANGUAGE")),
-          (found) => found.length > 0,
-          "the browser started",
+        host = (await openTillWindow(home, display)).host;
+        const languages = (await childEnvironments(host.pid!)).map((environment) =>
+          environment.get("LANGUAGE"),
         );
         expect(languages).toEqual(["ar"]);
       },

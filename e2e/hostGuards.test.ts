@@ -63,8 +63,8 @@ afterAll(async () => {
 
 describe("installed host, main window", () => {
   it("installs the frozen bridge with its operations and nothing else", async () => {
-    // Every request, and the registration of full-screen listeners.
-    expect(field(await mainTitle(), "bridge")).toBe(`${BRIDGE_REQUESTS.length + 1},frozen,others0`);
+    // Every request, and the registrations of full-screen and close-request listeners.
+    expect(field(await mainTitle(), "bridge")).toBe(`${BRIDGE_REQUESTS.length + 2},frozen,others0`);
   });
 
   it("toggles full screen once when F11 is held, and tells the page", async () => {

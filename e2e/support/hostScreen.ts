@@ -51,8 +51,13 @@ export class HostScreen {
     return found[0]!;
   }
 
-  title(id: string): Promise<string> {
-    return this.x("xdotool", ["getwindowname", id]).catch(() => "");
+  /**
+   * The window's title as a person reads it: a browser shown in a right-to-left language
+   * sets its titles apart with direction marks, which are left out.
+   */
+  async title(id: string): Promise<string> {
+    const title = await this.x("xdotool", ["getwindowname", id]).catch(() => "");
+    return title.replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, "");
   }
 
   /** Waits until the window's title satisfies `accept`; gives the title. */
