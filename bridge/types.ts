@@ -114,6 +114,12 @@ export interface DesktopBridge {
   /** Registers a listener of every full-screen change; returns its removal. */
   onFullScreenChange(callback: (fullScreen: boolean) => void): () => void;
   /**
+   * Registers a listener of the user's requests to close the window (Alt+F4, the title
+   * bar's button) that the page held back with a `beforeunload` handler; returns its
+   * removal. The page then asks, and closes the window itself if the user agrees.
+   */
+  onCloseRequest(callback: () => void): () => void;
+  /**
    * Copies the stored document, with what its journal adds, beside the data file under a
    * name of its own; the data file stays where it is. Asked before the first save of a
    * document the page cannot keep whole.

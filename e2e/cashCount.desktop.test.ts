@@ -101,7 +101,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         });
         for (const line of [
           /Rapport X du \d\d\/\d\d\/\d{4} \d\d:\d\d/,
-          /Ce rapport ne clôture pas la/,
+          /Ne clôture pas la journée/,
           /Imprimé par Gérant/,
           /Commandes payées\s+3/,
           /TOTAL TTC\s+59,30 €/,

@@ -252,6 +252,23 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * A point of the button with a control of the screen behind under it, where a press passing
+ * through would land; null when the button covers none. Where the cards fall under the
+ * button depends on the layout, so a few points of the button are tried.
+ */
+async function pointOverControl(page: Page, button: Locator): Promise<{ x: number; y: number } | null> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error("button not laid out");
+  for (const across of [0.5, 0.25, 0.75]) {
+    for (const down of [0.5, 0.25, 0.75]) {
+      const point = { x: box.x + box.width * across, y: box.y + box.height * down };
+      if (await controlUnder(page, point)) return point;
+    }
+  }
+  return null;
+}
+
 /** Whether a control of the screen behind lies under the point: where a press passing through lands. */
 function controlUnder(page: Page, point: { x: number; y: number }): Promise<boolean> {
   return page.evaluate(
@@ -311,8 +328,8 @@ describe.skipIf(!SYSTEM_CHROMIUM)("presses that come twice", () => {
       const till = await openAsManager();
       const button = await PAYMENT_CASES[0]!.reach(till);
       await waitForStillScreen(till.page);
-      const point = await centre(button);
-      expect(await controlUnder(till.page, point)).toBe(true);
+      const point = await pointOverControl(till.page, button);
+      if (point === null) throw new Error("no product card under the payment's confirming button");
       await till.page.mouse.dblclick(point.x, point.y);
       await settled(till.page);
       const paid = till.page.getByRole("status", { name: till.till.paid.title });

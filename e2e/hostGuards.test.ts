@@ -1,6 +1,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { BRIDGE_REQUESTS } from "../bridge/types";
+import { PRINT_WINDOW_HEIGHT, PRINT_WINDOW_WIDTH } from "../shell/window/printWindow";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
@@ -62,8 +63,8 @@ afterAll(async () => {
 
 describe("installed host, main window", () => {
   it("installs the frozen bridge with its operations and nothing else", async () => {
-    // Every request, and the registration of full-screen listeners.
-    expect(field(await mainTitle(), "bridge")).toBe(`${BRIDGE_REQUESTS.length + 1},frozen,others0`);
+    // Every request, and the registrations of full-screen and close-request listeners.
+    expect(field(await mainTitle(), "bridge")).toBe(`${BRIDGE_REQUESTS.length + 2},frozen,others0`);
   });
 
   it("toggles full screen once when F11 is held, and tells the page", async () => {
@@ -158,13 +159,13 @@ describe("installed host, main window", () => {
     expect(field(title, "text")).toBe("abc");
   });
 
-  it("opens a print window of 420 × 640 that can neither navigate nor open another window", async () => {
+  it("opens a print window large enough for the print preview that can neither navigate nor open another window", async () => {
     await screen.press("p");
     const print = await screen.waitForWindow(/^print window$/);
     await waitForField("popup", (value) => value === "tried", "the page's attempts from the print window");
     await waitUntil(async () => {
       const { width, height } = await screen.geometry(print);
-      return width === 420 && height === 640;
+      return width === PRINT_WINDOW_WIDTH && height === PRINT_WINDOW_HEIGHT;
     }, "the print window's size");
     expect(await settled()).toMatch(/^fixture /);
     expect(await screen.title(print)).toBe("print window");

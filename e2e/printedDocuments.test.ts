@@ -4,13 +4,16 @@ import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
 import {
   type PdfPage,
+  type PdfWord,
   POINTS_PER_MM,
   pdfPages,
   smallestWordHeight,
   textSpan,
 } from "../shell/testing/pdfGeometry";
 import { PAPER_WIDTHS, type PaperWidth } from "../src/base/document";
+import { messages } from "../src/i18n/catalogue";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
+import { storeMessages } from "../src/i18n/store";
 import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import { type KeptPrint, keptPrints } from "./support/keptPrints";
 import {
@@ -79,6 +82,51 @@ describe.skipIf(findBrowser() === null)("documents as the receipt printer gets t
       expect(text.right).toBeLessThanOrEqual(head.right);
       expect(text.width).toBeGreaterThanOrEqual(PRINTABLE_WIDTH_MM[paperWidth] * 0.95);
       expect(smallestWordHeight(page)).toBeGreaterThanOrEqual(BODY_TYPE_PT);
+    },
+  );
+
+  /** The page's lines, each its words in reading order, joined by spaces; none of its words overlapping. */
+  const printedLines = (page: PdfPage, language: Language) => {
+    const byLine = new Map<number, PdfWord[]>();
+    for (const word of page.words) {
+      const top = Math.round(word.yMin);
+      byLine.set(top, [...(byLine.get(top) ?? []), word]);
+    }
+    return [...byLine.values()].map((words) => {
+      const ordered = [...words].sort((a, b) => (language === "ar" ? b.xMin - a.xMin : a.xMin - b.xMin));
+      const apart = ordered.every((word, index) => {
+        const next = ordered[index + 1];
+        return next === undefined || (language === "ar" ? next.xMax <= word.xMin : word.xMax <= next.xMin);
+      });
+      return { text: ordered.map((word) => word.text).join(" "), apart };
+    });
+  };
+
+  // Arabic is left out: pdftotext gives its words in no dependable order. The X report's
+  // notice fits the 80 mm roll; on 58 mm it wraps like any sentence.
+  const headingCases = cases.filter(
+    ({ kind, language, paperWidth }) =>
+      language !== "ar" &&
+      (kind === "receipt-ttc" || kind === "receipt-ht" || (kind === "x-report" && paperWidth === 80)),
+  );
+
+  it.each(headingCases)(
+    "the headings of the $kind stand on one line each in $language on $paperWidth mm paper",
+    async ({ kind, language, paperWidth }) => {
+      const texts = messages(storeMessages, language);
+      const heading =
+        kind === "x-report"
+          ? texts.xReport.notAClose
+          : `${texts.receipt.item} ${texts.receipt.priceHeader[kind === "receipt-ttc" ? "ttc" : "ht"]}`;
+      const page = (await printed(kind, language, paperWidth)).pages[0]!;
+      const line = printedLines(page, language).find(({ text }) => text.includes(heading));
+      expect(
+        line,
+        printedLines(page, language)
+          .map(({ text }) => text)
+          .join("\n"),
+      ).toBeDefined();
+      expect(line!.apart).toBe(true);
     },
   );
 

@@ -17,10 +17,14 @@ import { TillSteps } from "./support/tillSteps";
 
 const CASE_TIMEOUT_MS = 60_000;
 
-/** Each supported window and the cart lines it must show at once, beside the whole catalogue. */
+/**
+ * Each supported window, the cart lines it must show at once beside the whole catalogue,
+ * and the product cards beside a cart that holds them, the catalogue scrolled to either end
+ * (at its end, a last row of one card).
+ */
 const WINDOWS = [
-  { width: 1280, height: 800, lines: 5 },
-  { width: 900, height: 600, lines: 3 },
+  { width: 1280, height: 800, lines: 5, cards: 4 },
+  { width: 900, height: 600, lines: 3, cards: 6 },
 ];
 const LANGUAGES: Language[] = ["fr", "en", "ar"];
 /** Products put in the cart: more lines than any window shows, so the cart must scroll. */
@@ -127,7 +131,7 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till laid out in the supported windows", 
     return till;
   }
 
-  describe.each(WINDOWS)("in a window of $width × $height", ({ lines, ...viewport }) => {
+  describe.each(WINDOWS)("in a window of $width × $height", ({ lines, cards, ...viewport }) => {
     it.each(LANGUAGES)(
       `shows at least ${lines} whole cart lines beside the whole catalogue, scrolled to either end (%s)`,
       async (language) => {
@@ -137,6 +141,43 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the till laid out in the supported windows", 
         expect(
           await wholeItemsInView(till.cart.getByRole("list").last().getByRole("listitem")),
         ).toBeGreaterThanOrEqual(lines);
+      },
+      CASE_TIMEOUT_MS,
+    );
+
+    it.each(LANGUAGES)(
+      `shows at least ${cards} whole product cards and every category beside the cart (%s)`,
+      async (language) => {
+        const till = await openAsManager(language, viewport);
+        for (const product of PRODUCTS.slice(0, 3)) await till.addProduct(product);
+        await waitForStillScreen(till.page);
+        expect(await wholeItemsInView(till.page.locator(".productCard"))).toBeGreaterThanOrEqual(cards);
+        const chips = till.page
+          .getByRole("group", { name: till.till.catalog.categories })
+          .getByRole("button");
+        const hidden: string[] = [];
+        for (const chip of await chips.all()) {
+          if (!(await pressableInView(chip))) hidden.push(await chip.innerText());
+        }
+        expect(await chips.count()).toBe(5);
+        expect(hidden).toEqual([]);
+      },
+      CASE_TIMEOUT_MS,
+    );
+
+    it(
+      "keeps the payment's confirm button in place when the change appears",
+      async () => {
+        const till = await openAsManager("fr", viewport);
+        await till.addProduct("Cappuccino");
+        await till.cartButton(till.till.charge.charge).click();
+        const dialog = till.dialog(till.till.payment.cartTitle);
+        const confirm = dialog.getByRole("button", { name: till.till.payment.confirm });
+        await waitForStillScreen(till.page);
+        const before = await confirm.boundingBox();
+        await dialog.getByLabel(till.till.payment.received).fill("20");
+        await dialog.getByRole("status").filter({ hasText: till.till.payment.change }).waitFor();
+        expect(await confirm.boundingBox()).toEqual(before);
       },
       CASE_TIMEOUT_MS,
     );

@@ -18,6 +18,7 @@ import { hostLayout } from "./installation";
 import { browserProfileDir, downloadsDir, userDataDir, userDirsFilePath } from "./paths";
 import { acquireInstanceLock, instanceAddress } from "./singleInstance";
 import { startServices } from "./startServices";
+import { keepBrowserLanguage, keptBrowserLanguage } from "./window/browserLanguage";
 import { launchHostBrowser } from "./window/hostBrowser";
 import { type MainWindow, openMainWindow } from "./window/mainWindow";
 import { showMessageWindow } from "./window/messageWindow";
@@ -77,7 +78,8 @@ async function main(): Promise<number> {
       }).catch(() => {});
       return 1;
     }
-    const browser = await launchHostBrowser({ executable, profileDir });
+    const language = await keptBrowserLanguage(profileDir, hostLanguage());
+    const browser = await launchHostBrowser({ executable, profileDir, language });
     quitWithBrowserOnSignals(browser);
     try {
       mainWindow = await openMainWindow({
@@ -86,6 +88,8 @@ async function main(): Promise<number> {
         installed: layout.installed,
         services: running.services,
         downloadsDir: await userDownloadsDir(),
+        // A language not kept starts the browser in the last one: nothing else depends on it.
+        onLanguage: (told) => void keepBrowserLanguage(profileDir, told).catch(() => {}),
       });
       await mainWindow.closed;
       mainWindow = null;

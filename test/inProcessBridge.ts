@@ -49,6 +49,7 @@ export function inProcessBridge(
     isFullScreen: async () => false,
     setFullScreen: async () => false,
     onFullScreenChange: () => () => {},
+    onCloseRequest: () => () => {},
   };
 }
 

@@ -29,9 +29,6 @@ export interface ScreenFaults {
   sideways: string[];
 }
 
-/** Parts made to scroll sideways: the row of category chips, wider than a narrow window. */
-const SIDEWAYS_BY_DESIGN = ".categoryChips";
-
 export const NO_FAULTS: ScreenFaults = {
   missing: [],
   notIsolated: [],
@@ -52,7 +49,7 @@ export function screenFaults(
     forms: [...new Set([text, containBidi(text)])],
   }));
   return page.evaluate(
-    ({ scope, boxes, shown, sideways }) => {
+    ({ scope, boxes, shown }) => {
       const faults: ScreenFaults = { missing: [], notIsolated: [], spilled: [], tooTall: [], sideways: [] };
       const describe = (element: Element) =>
         [element.tagName.toLowerCase(), ...element.classList].join(".") +
@@ -152,13 +149,13 @@ export function screenFaults(
         const { overflowX } = getComputedStyle(element);
         const scrolls = overflowX === "auto" || overflowX === "scroll";
         const wider = element.scrollWidth > element.clientWidth + SLACK;
-        if (scrolls && wider && !element.matches(sideways)) faults.sideways.push(describe(element));
+        if (scrolls && wider) faults.sideways.push(describe(element));
       }
       drawAll.remove();
       for (const list of Object.values(faults)) list.splice(0, list.length, ...new Set(list));
       return faults;
     },
-    { scope: look.scope ?? "body", boxes: look.boxes, shown, sideways: SIDEWAYS_BY_DESIGN },
+    { scope: look.scope ?? "body", boxes: look.boxes, shown },
   );
 }
 

@@ -5,6 +5,7 @@ import { documentPage } from "../../src/store/documents/documentPage";
 import type { PrintedDocument } from "../../src/store/documents/layout";
 import { receiptDocument } from "../../src/store/documents/receiptDocument";
 import { testTicketDocument } from "../../src/store/documents/testTicketDocument";
+import { xReportDocument } from "../../src/store/documents/xReportDocument";
 import { zReportDocument } from "../../src/store/documents/zReportDocument";
 
 /**
@@ -78,7 +79,14 @@ export const sampleDayClose: DayClose = {
   userName: "Gérant",
 };
 
-export const SAMPLE_KINDS = ["receipt-ttc", "receipt-ht", "receipt-none", "z-report", "test-ticket"] as const;
+export const SAMPLE_KINDS = [
+  "receipt-ttc",
+  "receipt-ht",
+  "receipt-none",
+  "z-report",
+  "x-report",
+  "test-ticket",
+] as const;
 export type SampleKind = (typeof SAMPLE_KINDS)[number];
 
 function sampleDocument(kind: SampleKind, settings: Settings, language: Language): PrintedDocument {
@@ -91,6 +99,12 @@ function sampleDocument(kind: SampleKind, settings: Settings, language: Language
     }
     case "z-report":
       return zReportDocument(sampleDayClose, settings, language);
+    case "x-report":
+      return xReportDocument(
+        { summary: sampleDayClose, openTickets: { count: 3, total: 21.4 }, userName: "Gérant" },
+        settings,
+        language,
+      );
     case "test-ticket":
       return testTicketDocument(settings, paidAt, language);
   }

@@ -9,6 +9,8 @@ export interface LaunchOptions {
   userDataDir: string;
   /** Extra command-line arguments, after the host's own flags. */
   args?: readonly string[];
+  /** Variables added to the host's environment for the browser (its language). */
+  env?: Readonly<Record<string, string>>;
   headless?: boolean;
 }
 
@@ -28,7 +30,10 @@ export async function launchBrowser(options: LaunchOptions): Promise<CdpConnecti
     }),
     ...(options.args ?? []),
   ];
-  const child = spawn(options.executable, args, { stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"] });
+  const child = spawn(options.executable, args, {
+    stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"],
+    env: { ...process.env, ...options.env },
+  });
   let stderr = "";
   child.stderr?.on("data", (chunk: Buffer) => {
     stderr = (stderr + chunk.toString("utf8")).slice(-STDERR_TAIL);

@@ -4,11 +4,12 @@ import { PROGRAM_NAME } from "./desktopEntry";
  * What the installed program needs: Node.js 20 or later to run the host (Debian's own
  * package and NodeSource's are both named nodejs and put the program at /usr/bin/node),
  * and one Chromium-family browser for the window. Printing goes through the CUPS client
- * commands and outside links through xdg-open: the till works without them, so they are
- * only recommended.
+ * commands and outside links through xdg-open, and Debian's Chromium shows its own texts
+ * (the print preview) in the till's language only with chromium-l10n: the till works
+ * without them, so they are only recommended.
  */
 export const DEBIAN_DEPENDS = "nodejs (>= 20), chromium | google-chrome-stable | microsoft-edge-stable";
-export const DEBIAN_RECOMMENDS = "cups-client, xdg-utils";
+export const DEBIAN_RECOMMENDS = "cups-client, xdg-utils, chromium-l10n";
 
 const MAINTAINER = "Tivora maintainers <maintainers@tivora.invalid>";
 

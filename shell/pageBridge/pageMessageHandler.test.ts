@@ -37,10 +37,11 @@ function setup() {
   const handlers = fakeHandlers();
   const onShortcut = vi.fn();
   const onResized = vi.fn();
-  const handle = createPageMessageHandler({ handlers, onShortcut, onResized });
+  const onLanguage = vi.fn();
+  const handle = createPageMessageHandler({ handlers, onShortcut, onResized, onLanguage });
   const request = (name: string, args: unknown[], extra: object = {}) =>
     handle(JSON.stringify({ type: "request", id: 7, name, args, ...extra }));
-  return { handlers, onShortcut, onResized, handle, request };
+  return { handlers, onShortcut, onResized, onLanguage, handle, request };
 }
 
 describe("page message handler", () => {
@@ -318,11 +319,14 @@ describe("page message handler", () => {
     });
   });
 
-  it("passes shortcuts and resize notices on without answering", async () => {
-    const { handle, onShortcut, onResized } = setup();
+  it("passes shortcuts, resize and language notices on without answering", async () => {
+    const { handle, onShortcut, onResized, onLanguage } = setup();
     await expect(handle(JSON.stringify({ type: "shortcut", shortcut: "zoomIn" }))).resolves.toBeNull();
     await expect(handle(JSON.stringify({ type: "resized" }))).resolves.toBeNull();
+    await expect(handle(JSON.stringify({ type: "language", language: "ar" }))).resolves.toBeNull();
+    await expect(handle(JSON.stringify({ type: "language", language: 3 }))).resolves.toBeNull();
     expect(onShortcut).toHaveBeenCalledWith("zoomIn");
     expect(onResized).toHaveBeenCalledOnce();
+    expect(onLanguage.mock.calls).toEqual([["ar"]]);
   });
 });

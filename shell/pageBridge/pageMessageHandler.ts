@@ -10,6 +10,8 @@ export interface PageMessageHandlerOptions {
   handlers: BridgeHandlers;
   onShortcut(shortcut: Shortcut): void;
   onResized(): void;
+  /** The interface's language, told at its start and at each change; the page's own word, unchecked. */
+  onLanguage(language: string): void;
 }
 
 /** Where the pieces of requests' posted texts are taken from. */
@@ -45,6 +47,9 @@ export function createPageMessageHandler(
         return null;
       case "resized":
         options.onResized();
+        return null;
+      case "language":
+        options.onLanguage(message.language);
         return null;
       case "malformed":
         return message.id === undefined ? null : { type: "answer", id: message.id, error: MALFORMED_REQUEST };

@@ -10,7 +10,9 @@ import type { Shortcut } from "../keys/shortcutFor";
 export type PageMessage =
   | { type: "request"; id: number; name: BridgeRequest; args: unknown[]; posted?: string; bytes?: number }
   | { type: "shortcut"; shortcut: Shortcut }
-  | { type: "resized" };
+  | { type: "resized" }
+  /** The language the interface is shown in, as its document's root names it. */
+  | { type: "language"; language: string };
 
 /**
  * What the host delivers to the page. An answer with `textAt` lacks a large text, which
@@ -20,4 +22,5 @@ export type PageMessage =
 export type HostMessage =
   | { type: "answer"; id: number; value: unknown; textAt?: string }
   | { type: "answer"; id: number; error: string }
-  | { type: "fullScreen"; value: boolean };
+  | { type: "fullScreen"; value: boolean }
+  | { type: "closeRequest" };

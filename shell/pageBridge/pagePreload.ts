@@ -43,6 +43,29 @@ export function installPreload(config: PreloadConfig): void {
   window.addEventListener("resize", () => send({ type: "resized" }));
   const transport = config.bridgeAddress === null ? null : largeTexts(config.bridgeAddress, sendText);
   installBridge(config.hostEvent, send, transport, location.href === config.interfaceAddress);
+  tellLanguage(send);
+}
+
+/**
+ * Tells the host the language the interface shows, as its root names it, at the start and
+ * at every change: the host starts the browser in it next time, for the browser's own
+ * texts (the print preview).
+ */
+function tellLanguage(send: (message: PageMessage) => void): void {
+  let told = "";
+  const watch = (root: HTMLElement) => {
+    const tell = () => {
+      if (root.lang === "" || root.lang === told) return;
+      told = root.lang;
+      send({ type: "language", language: told });
+    };
+    new MutationObserver(tell).observe(root, { attributes: true, attributeFilter: ["lang"] });
+    tell();
+  };
+  // This runs before the document has a root element: the root is watched once parsed.
+  const root = document.documentElement as HTMLElement | null;
+  if (root) watch(root);
+  else document.addEventListener("DOMContentLoaded", () => watch(document.documentElement), { once: true });
 }
 
 function takeBinding(name: string | null): (payload: string) => void {
@@ -99,6 +122,7 @@ function installBridge(
 ): void {
   const pending = new Map<number, Pending>();
   const fullScreenListeners = new Set<{ callback: (fullScreen: boolean) => void }>();
+  const closeListeners = new Set<{ callback: () => void }>();
   let lastId = 0;
 
   window.addEventListener(hostEvent, (event) => {
@@ -106,6 +130,10 @@ function installBridge(
     const message = (event as CustomEvent<HostMessage>).detail;
     if (message.type === "fullScreen") {
       for (const listener of [...fullScreenListeners]) notify(listener.callback, message.value);
+      return;
+    }
+    if (message.type === "closeRequest") {
+      for (const listener of [...closeListeners]) notify(() => listener.callback(), undefined);
       return;
     }
     const call = pending.get(message.id);
@@ -165,6 +193,13 @@ function installBridge(
         fullScreenListeners.delete(listener);
       };
     },
+    onCloseRequest: (callback) => {
+      const listener = { callback };
+      closeListeners.add(listener);
+      return () => {
+        closeListeners.delete(listener);
+      };
+    },
   };
   Object.defineProperty(window, BRIDGE_GLOBAL, {
     value: Object.freeze(bridge),
@@ -191,7 +226,7 @@ async function withLargeText(
 }
 
 /** A listener that throws is reported, and the others still hear the change. */
-function notify(callback: (fullScreen: boolean) => void, value: boolean): void {
+function notify<T>(callback: (value: T) => void, value: T): void {
   try {
     callback(value);
   } catch (error) {

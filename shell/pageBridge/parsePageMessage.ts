@@ -32,6 +32,10 @@ export function parsePageMessage(payload: unknown): PageMessage | MalformedMessa
       return hasOnlyKeys(message, ["type"])
         ? { type: "resized" }
         : { type: "malformed", reason: "bad notice" };
+    case "language":
+      return hasOnlyKeys(message, ["type", "language"]) && typeof message.language === "string"
+        ? { type: "language", language: message.language }
+        : { type: "malformed", reason: "bad notice" };
     default:
       return { type: "malformed", reason: "unknown type" };
   }

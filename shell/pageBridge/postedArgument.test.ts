@@ -46,7 +46,12 @@ describe("a long text from the page's side to the host's service", () => {
     print: vi.fn(async () => ({ ok: true })),
     saveChange: vi.fn(async () => ({ ok: true })),
   } as unknown as BridgeHandlers;
-  const handle = createPageMessageHandler({ handlers, onShortcut: vi.fn(), onResized: vi.fn() });
+  const handle = createPageMessageHandler({
+    handlers,
+    onShortcut: vi.fn(),
+    onResized: vi.fn(),
+    onLanguage: vi.fn(),
+  });
 
   it.each<[string, BridgeRequest, unknown[]]>([
     ["a page to print reaches its printer", "print", ["TivoraPDF"]],

@@ -7,6 +7,7 @@ import { openPageChannel } from "../pageBridge/pageChannel";
 import { createPageMessageHandler } from "../pageBridge/pageMessageHandler";
 import { withTimeout } from "../timeout";
 import type { AttachedToTarget } from "./cdpTypes";
+import { holdCloseRequests } from "./closeRequests";
 import { routeDownloads } from "./downloads";
 import { createFullScreenControl } from "./fullScreenControl";
 import { createHeapTidying } from "./heapTidying";
@@ -36,6 +37,8 @@ export interface MainWindowOptions {
   installed: boolean;
   services: HostServices;
   downloadsDir: string;
+  /** Told the interface's language at its start and at each change. */
+  onLanguage(language: string): void;
 }
 
 export interface MainWindow {
@@ -111,9 +114,11 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       },
       onShortcut,
       onResized: () => void fullScreen.refresh().catch(() => {}),
+      onLanguage: options.onLanguage,
     }),
   });
   pushFullScreen = (value) => channel.push({ type: "fullScreen", value });
+  holdCloseRequests(cdp, sessionId, () => channel.push({ type: "closeRequest" }));
 
   await guardNavigation({
     cdp,

@@ -1,11 +1,25 @@
 import type { CdpConnection } from "../cdp";
 import { openPageChannel } from "../pageBridge/pageChannel";
-import type { AttachedToTarget } from "./cdpTypes";
+import type { AttachedToTarget, WindowBounds } from "./cdpTypes";
 import { guardNavigation } from "./navigationGuard";
 
-/** The print window's size, whatever size the page asked for. */
-export const PRINT_WINDOW_WIDTH = 420;
-export const PRINT_WINDOW_HEIGHT = 640;
+/**
+ * The print window's size, whatever size the page asked for: Chromium's print preview
+ * draws its settings and its page side by side inside the window, and needs this much.
+ */
+export const PRINT_WINDOW_WIDTH = 960;
+export const PRINT_WINDOW_HEIGHT = 720;
+
+/** The print window centred over the window that opened it, never off its top or left edge. */
+export function printWindowBounds(opener: WindowBounds): Required<Omit<WindowBounds, "windowState">> {
+  const centre = (start = 0, size = 0, own: number) => Math.max(0, Math.round(start + (size - own) / 2));
+  return {
+    left: centre(opener.left, opener.width, PRINT_WINDOW_WIDTH),
+    top: centre(opener.top, opener.height, PRINT_WINDOW_HEIGHT),
+    width: PRINT_WINDOW_WIDTH,
+    height: PRINT_WINDOW_HEIGHT,
+  };
+}
 
 /**
  * Lets a print window run, with the main page's guards and none of its powers: no bridge,
@@ -34,8 +48,11 @@ export async function setUpPrintWindow(
   const { windowId } = await cdp.send<{ windowId: number }>("Browser.getWindowForTarget", {
     targetId: targetInfo.targetId,
   });
-  await cdp.send("Browser.setWindowBounds", {
-    windowId,
-    bounds: { width: PRINT_WINDOW_WIDTH, height: PRINT_WINDOW_HEIGHT },
-  });
+  const opener = targetInfo.openerId
+    ? await cdp
+        .send<{ bounds: WindowBounds }>("Browser.getWindowForTarget", { targetId: targetInfo.openerId })
+        .then(({ bounds }) => bounds)
+        .catch(() => ({}))
+    : {};
+  await cdp.send("Browser.setWindowBounds", { windowId, bounds: printWindowBounds(opener) });
 }

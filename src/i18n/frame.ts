@@ -121,6 +121,13 @@ export const frameMessages = defineCatalogue({
       minutesAndSeconds: "{minutes} {seconds}",
       defaultCodes: "Codes d'origine — ",
     },
+    closeGuard: {
+      question: plural({
+        one: "{n} ticket est ouvert. Quitter quand même ?",
+        other: "{n} tickets sont ouverts. Quitter quand même ?",
+      }),
+      quit: "Quitter",
+    },
   },
   en: {
     appName: "Tivora",
@@ -239,6 +246,13 @@ export const frameMessages = defineCatalogue({
       seconds: plural({ one: "{n} second", other: "{n} seconds" }),
       minutesAndSeconds: "{minutes} and {seconds}",
       defaultCodes: "Default codes — ",
+    },
+    closeGuard: {
+      question: plural({
+        one: "{n} ticket is open. Quit anyway?",
+        other: "{n} tickets are open. Quit anyway?",
+      }),
+      quit: "Quit",
     },
   },
   ar: {
@@ -398,6 +412,17 @@ export const frameMessages = defineCatalogue({
       }),
       minutesAndSeconds: "{minutes} و{seconds}",
       defaultCodes: "الرموز الأصلية — ",
+    },
+    closeGuard: {
+      question: plural({
+        zero: "لا توجد طلبات مفتوحة. هل تريد الخروج؟",
+        one: "طلب واحد مفتوح. هل تريد الخروج رغم ذلك؟",
+        two: "طلبان مفتوحان. هل تريد الخروج رغم ذلك؟",
+        few: "{n} طلبات مفتوحة. هل تريد الخروج رغم ذلك؟",
+        many: "{n} طلبًا مفتوحًا. هل تريد الخروج رغم ذلك؟",
+        other: "{n} طلب مفتوح. هل تريد الخروج رغم ذلك؟",
+      }),
+      quit: "خروج",
     },
   },
 });

@@ -1,18 +1,21 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { currencyByCode } from "../../base/currencies";
+import type { Unit } from "../../base/document";
 import { setCurrentLanguage } from "../currentLanguage";
-import { LANGUAGES } from "../languages";
+import { LANGUAGES, type Language } from "../languages";
 import { EXAMPLES_TIME_ZONE, FORMAT_EXAMPLES } from "./formatExamples";
 import {
   editableNumber,
   formatAmount,
   formatDateTime,
   formatDelta,
+  formatDeltaWithUnit,
   formatMoney,
   formatMoneyDifference,
   formatMoneyIn,
   formatPercent,
   formatQuantity,
+  formatQuantityWithUnit,
   formatRate,
   formatUnitPrice,
   localCurrency,
@@ -113,6 +116,25 @@ describe("quantities and rates", () => {
     [1234.5678, "1\u202F234,568"],
   ])("formatQuantity of %s is %s", (quantity, text) => {
     expect(formatQuantity(quantity, "fr")).toBe(text);
+  });
+
+  // The number first in logical order, grouped as the language groups, so that Arabic
+  // reads it before the unit as it reads an amount before its symbol.
+  it.each<[number, Unit, Language, string]>([
+    [5000, "g", "fr", "5\u202F000 g"],
+    [2634883, "pièce", "en", "2,634,883 pc"],
+    [4920, "g", "ar", "4.920 غ"],
+    [0.25, "mL", "ar", "0,25 مل"],
+  ])("formatQuantityWithUnit of %s %s in %s is %j", (quantity, unit, language, text) => {
+    expect(formatQuantityWithUnit(quantity, unit, language)).toBe(text);
+  });
+
+  it.each<[number, Language, string]>([
+    [500, "fr", "+500 g"],
+    [-8, "fr", "\u22128 g"],
+    [-8, "ar", "\u200E\u22128 غ"],
+  ])("formatDeltaWithUnit of %s g in %s is %j", (delta, language, text) => {
+    expect(formatDeltaWithUnit(delta, "g", language)).toBe(text);
   });
 
   it.each([

@@ -16,3 +16,4 @@ export {
   formatRate,
 } from "./numberFormats";
 export { parseNumber, readDecimal } from "./parseNumber";
+export { formatDeltaWithUnit, formatQuantityWithUnit } from "./quantityFormats";

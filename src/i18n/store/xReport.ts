@@ -8,7 +8,7 @@ export const xReportMessages = defineCatalogue({
   fr: {
     title: "Rapport X du {date} {time}",
     heading: "RAPPORT INTERMÉDIAIRE (X)",
-    notAClose: "Ce rapport ne clôture pas la journée.",
+    notAClose: "Ne clôture pas la journée.",
     printedBy: "Imprimé par {name}",
     openTickets: "Tickets ouverts",
     openTicketCount: plural({ one: "{n} ticket ouvert", other: "{n} tickets ouverts" }),
@@ -16,7 +16,7 @@ export const xReportMessages = defineCatalogue({
   en: {
     title: "X report, {date} {time}",
     heading: "INTERIM REPORT (X)",
-    notAClose: "This report does not close the day.",
+    notAClose: "Does not close the day.",
     printedBy: "Printed by {name}",
     openTickets: "Open tickets",
     openTicketCount: plural({ one: "{n} open ticket", other: "{n} open tickets" }),

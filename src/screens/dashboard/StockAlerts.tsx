@@ -1,7 +1,7 @@
 import { CircleCheck } from "lucide-react";
 import { dashboardMessages } from "../../i18n/dashboard";
-import { formatQuantity } from "../../i18n/formats";
-import { ingredientLabel, unitLabel } from "../../i18n/general";
+import { formatQuantityWithUnit } from "../../i18n/formats";
+import { ingredientLabel } from "../../i18n/general";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
@@ -35,7 +35,7 @@ export function StockAlerts() {
                   {ingredientLabel(ingredient.name, language)}
                 </bdi>
                 <span className="stockLevel">
-                  {formatQuantity(ingredient.stock, language)} {unitLabel(ingredient.unit, language)}
+                  {formatQuantityWithUnit(ingredient.stock, ingredient.unit, language)}
                 </span>
               </li>
             );

@@ -8,6 +8,7 @@ import { fillParts } from "./fillParts";
 import { QuotedNames } from "./QuotedNames";
 import { cx, role } from "./styleRoles";
 import { useCatalogue, useLanguageCode } from "./useCatalogue";
+import { openNextViewAt, VIEW_ANCHORS } from "./viewAnchor";
 import "./banners.css";
 
 /**
@@ -24,7 +25,11 @@ export function DefaultPinWarning() {
   const sentence = fill(pluralForm(language, names.length, texts.text), { n: names.length });
   const separator = language === "ar" ? "، " : ", ";
   return (
-    <div className={cx("banner", "bannerWarning", "bannerCompact")} role="status">
+    <div
+      className={cx("banner", "bannerWarning", "bannerCompact")}
+      role="status"
+      title={fill(sentence, { names: names.join(separator) })}
+    >
       <KeyRound size={20} className="bannerIcon" aria-hidden />
       <p className="bannerLine">
         <strong className="bannerLineTitle">{texts.title}</strong>{" "}
@@ -36,7 +41,10 @@ export function DefaultPinWarning() {
         <button
           type="button"
           className={cx(role.btnGhost, "bannerAction")}
-          onClick={() => setView("settings")}
+          onClick={() => {
+            openNextViewAt(VIEW_ANCHORS.staffCard);
+            setView("settings");
+          }}
         >
           {general.actions.edit}
         </button>

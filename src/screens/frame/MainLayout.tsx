@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { type ComponentType, useCallback, useRef } from "react";
 import { MANAGER_VIEWS, type View } from "../../store/core/types";
 import { useStore } from "../../store/StoreProvider";
 import { AccessDeniedPanel } from "./AccessDeniedPanel";
@@ -10,6 +10,7 @@ import { SetAsideNotice } from "./SetAsideNotice";
 import { Sidebar } from "./Sidebar";
 import { StorageSpaceWarning } from "./StorageSpaceWarning";
 import { ViewTransition } from "./ViewTransition";
+import { showViewStart } from "./viewAnchor";
 import "./MainLayout.css";
 
 export type ViewScreens = Readonly<Record<View, ComponentType>>;
@@ -22,10 +23,15 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
   const { view, canManage } = useStore();
   const denied = MANAGER_VIEWS.includes(view) && !canManage;
   const Screen = screens[view];
+  const column = useRef<HTMLDivElement>(null);
+  // Each view opens at its top, whatever the last one was scrolled to.
+  const viewShown = useCallback((content: HTMLDivElement | null) => {
+    if (content && column.current) showViewStart(column.current);
+  }, []);
   return (
     <div className="mainLayout">
       <Sidebar />
-      <div className="mainColumn">
+      <div className="mainColumn" ref={column}>
         <Header />
         <div className="mainNotices">
           <SaveErrorBanner />
@@ -37,6 +43,7 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
         <ViewTransition
           viewKey={denied ? `${view}-denied` : view}
           fill={!denied && FILL_VIEWS.includes(view)}
+          onShown={viewShown}
         >
           {denied ? <AccessDeniedPanel /> : <Screen />}
         </ViewTransition>

@@ -173,12 +173,15 @@ export function PaymentDialog({ open, amount, title, currencyCode, onClose, onCo
                   </button>
                 ))}
               </div>
-              {change !== null && (
-                <div className="changeBox" role="status">
-                  <span>{texts.change}</span>
-                  <strong>{money(change)}</strong>
-                </div>
-              )}
+              {/* Its room is kept while nothing is typed: the confirm button below stays put. */}
+              <div className={cx("changeBox", change === null && "changeBoxWaiting")} role="status">
+                {change !== null && (
+                  <>
+                    <span>{texts.change}</span>
+                    <strong>{money(change)}</strong>
+                  </>
+                )}
+              </div>
             </div>
           )}
           <ErrorNote message={error} />

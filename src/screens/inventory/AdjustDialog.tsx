@@ -1,10 +1,11 @@
 import { type FormEvent, useState } from "react";
 import type { Ingredient } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
-import { editableNumber, formatDelta, parseNumber } from "../../i18n/formats";
+import { editableNumber, formatDeltaWithUnit, parseNumber } from "../../i18n/formats";
 import { generalCatalogue } from "../../i18n/general";
 import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
+import { languageInfo } from "../../i18n/languages";
 import { useStore } from "../../store/StoreProvider";
 import { ErrorNote } from "../frame/ErrorNote";
 import { fillParts } from "../frame/fillParts";
@@ -69,8 +70,8 @@ function AdjustForm({ ingredient, onDone }: Pick<StockDialogProps, "ingredient" 
           <strong>{common.noValue}</strong>
         ) : (
           <strong className={difference > 0 ? "invToneGood" : "invToneBad"}>
-            <bdi dir="ltr">
-              {formatDelta(difference, language)} {unit}
+            <bdi dir={languageInfo(language).dir}>
+              {formatDeltaWithUnit(difference, ingredient.unit, language)}
             </bdi>
           </strong>
         )}

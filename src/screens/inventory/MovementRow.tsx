@@ -1,10 +1,10 @@
 import { memo } from "react";
 import type { StockMovement } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
-import { formatDateTime, formatDelta } from "../../i18n/formats";
+import { formatDateTime, formatDeltaWithUnit } from "../../i18n/formats";
 import { type generalCatalogue, ingredientLabel } from "../../i18n/general";
 import type { movementsMessages } from "../../i18n/inventory/movements";
-import type { Language } from "../../i18n/languages";
+import { type Language, languageInfo } from "../../i18n/languages";
 import { REASON_SEPARATOR } from "../../store/cancellation/cancelReasons";
 import { cx, role } from "../frame/styleRoles";
 import { movementNote } from "./movementNote";
@@ -49,8 +49,8 @@ export const MovementRow = memo(function MovementRow({ movement, language, texts
         <span className={signBadge(movement.delta)}>{general.movementReasons[movement.reason]}</span>
       </TableCell>
       <TableCell className={cx("invFigureCell", signTone(movement.delta))}>
-        <bdi dir="ltr">
-          {formatDelta(movement.delta, language)} {general.units[movement.unit]}
+        <bdi dir={languageInfo(language).dir}>
+          {formatDeltaWithUnit(movement.delta, movement.unit, language)}
         </bdi>
       </TableCell>
       <TableCell className="invFigureCell">

@@ -1,7 +1,6 @@
 import type { Unit } from "../../base/document";
-import { formatQuantity } from "../../i18n/formats";
-import { unitLabel } from "../../i18n/general";
-import type { Language } from "../../i18n/languages";
+import { formatQuantityWithUnit } from "../../i18n/formats";
+import { type Language, languageInfo } from "../../i18n/languages";
 import { cx } from "../frame/styleRoles";
 
 export interface QuantityTextProps {
@@ -11,11 +10,15 @@ export interface QuantityTextProps {
   className?: string;
 }
 
-/** A quantity and its unit label as one left-to-right run, also inside Arabic text. */
+/**
+ * A quantity and its unit label set apart from the sentence around it, in the language's
+ * own direction: the number is read first in every language, as an amount before its
+ * currency symbol (a negative's left-to-right mark must not turn the run around).
+ */
 export function QuantityText({ quantity, unit, language, className }: QuantityTextProps) {
   return (
-    <bdi dir="ltr" className={cx("invQuantity", className)}>
-      {formatQuantity(quantity, language)} {unitLabel(unit, language)}
+    <bdi dir={languageInfo(language).dir} className={cx("invQuantity", className)}>
+      {formatQuantityWithUnit(quantity, unit, language)}
     </bdi>
   );
 }

@@ -55,16 +55,17 @@ describe("the restock dialog", () => {
     expect(within(inventoryRow("Café en grain")).getByText(qty(5250.5, "g"), exact)).toBeInTheDocument();
   });
 
-  it("points the preview's arrow the other way in Arabic and keeps each quantity left to right", async () => {
+  it("points the preview's arrow the other way in Arabic and reads each quantity before its unit", async () => {
     await renderInventory({ data: seedDocument("ar") });
     await pressRowAction("Café en grain", "إعادة التموين");
     await userEvent.type(within(dialog()).getByLabelText("الكمية المستلمة (غ)"), "500");
     const line = dialog().querySelector(".invStockLine")!;
     expect(line).toHaveTextContent("← المخزون الجديد:");
     const quantities = [...line.querySelectorAll("bdi")];
+    // Isolated from the sentence in the language's direction: the number, then its unit.
     expect(quantities.map((element) => [element.getAttribute("dir"), element.textContent])).toEqual([
-      ["ltr", "5.000 غ"],
-      ["ltr", "5.500 غ"],
+      ["rtl", "5.000 غ"],
+      ["rtl", "5.500 غ"],
     ]);
   });
 });

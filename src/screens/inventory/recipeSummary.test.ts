@@ -44,10 +44,10 @@ describe("recipeSummary", () => {
       "Ingrédient supprimé + 1\u202f000 g \u2068Café en grain\u2069",
     ],
     [
-      "Arabic keeps the quantity and unit one left-to-right run",
+      "Arabic reads the quantity before its unit, as an amount before its symbol",
       [{ ingredientId: "cafe", quantity: 2.5 }],
       "ar",
-      "\u20662,5 غ\u2069 \u2068Café en grain\u2069",
+      "2,5 غ \u2068Café en grain\u2069",
     ],
   ])("%s", (_, recipe, language, expected) => {
     expect(recipeSummary(product(recipe), ingredients, "Ingrédient supprimé", language)).toBe(expected);

@@ -8,6 +8,8 @@ export interface SettingsCardProps {
   subtitle: string;
   /** A button at the end of the title strip. */
   action?: ReactNode;
+  /** The id a notice opens the settings at. */
+  id?: string;
   /** The danger zone is drawn in red. */
   danger?: boolean;
   children: ReactNode;
@@ -19,12 +21,14 @@ export function SettingsCard({
   title,
   subtitle,
   action,
+  id,
   danger = false,
   children,
 }: SettingsCardProps) {
   const titleId = useId();
   return (
     <section
+      id={id}
       className={cx(role.card, "settingsCard", danger && "settingsCardDanger")}
       aria-labelledby={titleId}
     >

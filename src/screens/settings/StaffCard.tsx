@@ -5,6 +5,7 @@ import { settingsMessages } from "../../i18n/settings";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
+import { VIEW_ANCHORS } from "../frame/viewAnchor";
 import { CardFooter, SettingsCard } from "./SettingsCard";
 import { UserDialog } from "./UserDialog";
 import { UserRow } from "./UserRow";
@@ -36,6 +37,7 @@ export function StaffCard() {
 
   return (
     <SettingsCard
+      id={VIEW_ANCHORS.staffCard}
       icon={Users}
       title={texts.title}
       subtitle={texts.subtitle}

@@ -1,4 +1,5 @@
 import type { Ingredient, Product, RecipeLine } from "../../base/document";
+import type { Language } from "../../i18n/languages";
 import { ingredientIndex } from "../catalogue/ingredientIndex";
 import { availablePortions, formatPortions } from "./availablePortions";
 
@@ -70,11 +71,13 @@ describe("availablePortions", () => {
 });
 
 describe("formatPortions", () => {
-  it.each([
-    [Number.POSITIVE_INFINITY, "∞"],
-    [0, "0"],
-    [1250, "1250"],
-  ])("%s → %s", (portions, text) => {
-    expect(formatPortions(portions)).toBe(text);
+  it.each<[number, Language, string]>([
+    [Number.POSITIVE_INFINITY, "fr", "∞"],
+    [0, "fr", "0"],
+    [2634883, "fr", "2\u202F634\u202F883"],
+    [2634883, "en", "2,634,883"],
+    [2634883, "ar", "2.634.883"],
+  ])("%s in %s → %s", (portions, language, text) => {
+    expect(formatPortions(portions, language)).toBe(text);
   });
 });

@@ -1,5 +1,7 @@
 import type { Ingredient, Product } from "../../base/document";
 import { EPSILON } from "../../base/rounding";
+import { formatQuantity } from "../../i18n/formats";
+import type { Language } from "../../i18n/languages";
 import { countsInRecipe } from "../catalogue/countedRecipeLine";
 
 const NO_USAGE: ReadonlyMap<string, number> = new Map();
@@ -26,7 +28,7 @@ export function availablePortions(
   return portions === Number.POSITIVE_INFINITY ? portions : Math.max(0, portions);
 }
 
-/** "∞" for a product never limited by stock, otherwise the count in plain digits. */
-export function formatPortions(portions: number): string {
-  return portions === Number.POSITIVE_INFINITY ? "∞" : String(portions);
+/** "∞" for a product never limited by stock, otherwise the count grouped as the language groups. */
+export function formatPortions(portions: number, language?: Language): string {
+  return portions === Number.POSITIVE_INFINITY ? "∞" : formatQuantity(portions, language);
 }

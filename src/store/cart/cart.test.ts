@@ -219,7 +219,7 @@ describe("checkCartStock", () => {
       "fr",
       "cafe",
       1240.0004,
-      "Stock insuffisant : « \u2068Café en grain\u2069 » (1234.5 g en stock, 1240 g nécessaires).",
+      "Stock insuffisant : « \u2068Café en grain\u2069 » (1\u202F234,5 g en stock, 1\u202F240 g nécessaires).",
     ],
     [
       "en",

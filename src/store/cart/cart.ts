@@ -90,7 +90,7 @@ export function cartMembers(ctx: StoreContext): CartMembers {
     productCost: (product) => productCost(product, currentIngredients()),
     productMargin: (product) => productMargin(product, currentIngredients(), ctx.state().data.settings),
     availablePortions: (product, usageMap) => availablePortions(product, currentIngredients(), usageMap),
-    formatPortions,
+    formatPortions: (portions) => formatPortions(portions, ctx.language()),
     addToCart(product) {
       if (availablePortions(product, currentIngredients(), currentUsage()) < 1) return;
       const { cart } = ctx.state();

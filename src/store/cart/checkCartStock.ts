@@ -6,10 +6,9 @@ import { generalCatalogue } from "../../i18n/general";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 
-/** French writes the quantities as plain numbers (point decimals, no grouping). */
+/** A quantity written as every other figure of the language: its decimal mark, grouped. */
 function quantityText(quantity: number, language: Language): string {
-  const rounded = roundQuantity(quantity);
-  return language === "fr" ? String(rounded) : formatQuantity(rounded, language);
+  return formatQuantity(roundQuantity(quantity), language);
 }
 
 /**

@@ -7,7 +7,12 @@ import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 import { seedDocument } from "../../storage/seed";
 import type { StorageAdapter } from "../../storage/storageAdapter";
-import { type FullScreenControls, fullScreenControls } from "../../storage/windowControls";
+import {
+  type CloseRequests,
+  type FullScreenControls,
+  fullScreenControls,
+  windowCloseRequests,
+} from "../../storage/windowControls";
 import type { HostUi } from "./hostUi";
 import { SAVE_ANSWER_WAIT_MS, salesAfterSave, withLateSale, withSale } from "./saleRecording";
 import { changeAfterSave } from "./storageNotices";
@@ -21,6 +26,7 @@ export interface StoreDeps {
   now?: () => number;
   newId?: () => string;
   fullScreen?: () => FullScreenControls | null;
+  closeRequests?: () => CloseRequests | null;
 }
 
 export type CoreMembers = Pick<
@@ -34,6 +40,7 @@ export type CoreMembers = Pick<
   | "dataError"
   | "saveError"
   | "fullScreen"
+  | "closeRequests"
   | "retryLoad"
   | "discardCorruptedData"
   | "currentUser"
@@ -75,6 +82,8 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
   // Made once: the bridge is there for the whole run or not at all, and a screen that
   // follows these controls would ask and subscribe again for every new object.
   let fullScreen: FullScreenControls | null | undefined;
+  const closeRequestsOf = deps.closeRequests ?? windowCloseRequests;
+  let closeRequests: CloseRequests | null | undefined;
 
   let state: StoreState = initialState(seedDocument(currentLanguage()), currentLanguage());
   let version = 0;
@@ -248,6 +257,10 @@ export function createStoreCore(deps: StoreDeps): StoreCore {
     get fullScreen() {
       if (fullScreen === undefined) fullScreen = fullScreenOf();
       return fullScreen;
+    },
+    get closeRequests() {
+      if (closeRequests === undefined) closeRequests = closeRequestsOf();
+      return closeRequests;
     },
     retryLoad: () => load(true),
     async discardCorruptedData(force = false) {

@@ -18,7 +18,7 @@ import type { RecordList } from "../../base/recordList";
 import type { TaxSplit } from "../../base/taxSplit";
 import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
-import type { FullScreenControls } from "../../storage/windowControls";
+import type { CloseRequests, FullScreenControls } from "../../storage/windowControls";
 import type { ClockJump } from "./clockJump";
 import type { SaleRecording } from "./saleRecording";
 import type {
@@ -100,6 +100,8 @@ export interface StoreSurface {
   dismissSetAside(): void;
   /** The window's full-screen controls in desktop mode; null in browser mode. */
   readonly fullScreen: FullScreenControls | null;
+  /** The user's requests to close the desktop window, held back while tickets are open; null in browser mode. */
+  readonly closeRequests: CloseRequests | null;
   retryLoad(): Promise<void>;
   discardCorruptedData(force?: boolean): Promise<OperationResult>;
   readonly currentUser: User | null;
@@ -164,6 +166,7 @@ export interface StoreSurface {
   productCost(product: Product): number;
   productMargin(product: Product): ProductMargin;
   availablePortions(product: Product, usage?: ReadonlyMap<string, number>): number;
+  /** A count of portions in the till's language, grouped as its other figures: "∞" when no stock limits it. */
   formatPortions(portions: number): string;
   addToCart(product: Product): void;
   removeFromCart(lineId: string): void;

@@ -177,7 +177,7 @@ describe("X report", () => {
       [
         "Rapport X du 15/06/2026 14:05",
         "RAPPORT INTERMÉDIAIRE (X)",
-        "Ce rapport ne clôture pas la journée.",
+        "Ne clôture pas la journée.",
         "Du 15/06/2026 06:05",
         "au 15/06/2026 14:05",
         "Imprimé par Nadia",
@@ -190,7 +190,7 @@ describe("X report", () => {
       [
         "X report, 15/06/2026 14:05",
         "INTERIM REPORT (X)",
-        "This report does not close the day.",
+        "Does not close the day.",
         "From 15/06/2026, 06:05",
         "to 15/06/2026, 14:05",
         "Printed by Nadia",

@@ -13,8 +13,8 @@ const AMOUNT_SHARE = 0.25;
  * browser scale the page to the paper it prints on, so the host (or the print dialog)
  * gives the paper and the column is laid out at its true size. Labels take the width
  * that the amounts leave and wrap even inside a word, so a long name never pushes its
- * amount off the paper; amounts stay on one line, and a price header wraps between its
- * words rather than narrow the labels. Sides are logical so right-to-left pages mirror
+ * amount off the paper; amounts stay on one line, and a price header stands on one line
+ * over the room its short label leaves rather than narrow the labels. Sides are logical so right-to-left pages mirror
  * by themselves.
  */
 export function documentStyle(paperWidth: PaperWidth): string {
@@ -43,7 +43,8 @@ tr { break-inside: avoid; }
 td { padding: 2px 0; vertical-align: top; text-align: start; }
 td:first-child { width: 100%; }
 td.end { text-align: end; white-space: nowrap; padding-inline-start: 8px; min-width: ${amountWidth}mm; }
-tr.head td.end { white-space: normal; overflow-wrap: normal; }
+tr.head td.end { position: relative; }
+tr.head .headValue { position: absolute; inset-block-start: 2px; inset-inline-end: 0; white-space: nowrap; }
 tr.head td { font-style: italic; }
 .sep { border-top: 1px dashed #000; margin: 8px 0; }
 .total { font-weight: bold; font-size: 15px; }

@@ -46,9 +46,13 @@ export function row({ label, value, total = false, short = false }: Row): string
   return classes === "" ? `<tr>${cells}</tr>` : `<tr class="${classes}">${cells}</tr>`;
 }
 
-/** The italic header row above a list of lines. */
+/**
+ * The italic header row above a list of lines. Its value stands on one line over the
+ * amounts' column and the room the short label leaves, so a long price header never
+ * widens the amounts' column nor wraps word by word.
+ */
 export function headerRow(label: string, value: string): string {
-  return `<tr class="head"><td>${label}</td><td class="end">${value}</td></tr>`;
+  return `<tr class="head"><td>${label}</td><td class="end"><span class="headValue">${value}</span></td></tr>`;
 }
 
 export function table(rows: readonly string[]): string {

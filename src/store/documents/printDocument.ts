@@ -11,11 +11,13 @@ export type DocumentBuilder = (settings: Settings, language: Language) => Printe
 
 export type DocumentPrinter = (build: DocumentBuilder, automatic: boolean) => Promise<void>;
 
-const PRINT_WINDOW = { width: 380, height: 640 };
+/** Room for the browser's print preview, which lays out its settings beside the page. */
+const PRINT_WINDOW = { width: 960, height: 720 };
 
 /**
  * The print road of every document: silently on the chosen printer through the desktop
- * host, or through the system's print dialog in a small window. Without a chosen printer
+ * host, or through the browser's print preview in a window of its own, closed once the
+ * document is printed or the print cancelled. Without a chosen printer
  * only a print asked for by hand goes out. A failure is told in a message box; it changes
  * no data.
  */
@@ -46,6 +48,8 @@ export function documentPrinter(ctx: StoreContext): DocumentPrinter {
     popup.document.open();
     popup.document.write(page);
     popup.document.close();
+    // Printed or cancelled, the preview is done with the window: nothing else is shown in it.
+    popup.addEventListener("afterprint", () => popup.close());
     popup.focus();
     popup.print();
   };

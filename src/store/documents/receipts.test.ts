@@ -49,10 +49,14 @@ function withPrinter(receiptPrinter: string, language: Language = "fr"): StoreDa
   return { ...data, settings: { ...data.settings, receiptPrinter } };
 }
 
-/** A print window that records what the store did with it. */
+/**
+ * A print window that records what the store did with it; its print returns once the
+ * preview is done (printed or cancelled), as Chromium's does.
+ */
 function printWindow() {
   const calls: string[] = [];
   let written = "";
+  const afterPrint: (() => void)[] = [];
   const window = {
     document: {
       open: () => calls.push("open"),
@@ -63,7 +67,14 @@ function printWindow() {
       close: () => calls.push("close"),
     },
     focus: () => calls.push("focus"),
-    print: () => calls.push("print"),
+    print: () => {
+      calls.push("print");
+      for (const listener of afterPrint) listener();
+    },
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === "afterprint") afterPrint.push(listener);
+    },
+    close: () => calls.push("close window"),
   };
   return { window: window as unknown as Window, calls, written: () => written };
 }
@@ -170,14 +181,16 @@ describe("print road", () => {
     const till = await tillWith(printer, { desktop });
     await print(till.surface);
     expect(till.adapter.printed.map((job) => job.deviceName)).toEqual(road === "printer" ? ["Caisse"] : []);
-    expect(till.popup.calls).toEqual(road === "window" ? ["open", "write", "close", "focus", "print"] : []);
+    expect(till.popup.calls).toEqual(
+      road === "window" ? ["open", "write", "close", "focus", "print", "close window"] : [],
+    );
     expect(till.host.alerts).toEqual([]);
   });
 
-  it("opens the print dialog in a 380 × 640 window holding the whole page", async () => {
+  it("opens the print preview in a 960 × 720 window holding the whole page", async () => {
     const till = await tillWith("__dialog__");
     await till.surface.printReceipt(order);
-    expect(till.sizes).toEqual([[380, 640]]);
+    expect(till.sizes).toEqual([[960, 720]]);
     expect(till.popup.written()).toMatch(/^<!DOCTYPE html>\s*<html lang="fr" dir="ltr">/);
     expect(till.popup.written()).toContain("<title>Ticket #r42</title>");
   });
