@@ -73,6 +73,7 @@ describe("the single-instance lock in the data folder", () => {
     expect((await lockOn(dataDir)).acquired).toBe(true);
     expect(await modeOf(dataDir)).toBe(0o700);
     expect(await modeOf(join(home, ".config"))).toBe(0o700);
+    expect(await modeOf(join(dataDir, INSTANCE_SOCKET))).toBe(0o600);
   });
 
   it("takes away the rights of others on a data folder of its user", async () => {

@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
+import { chmod } from "node:fs/promises";
 import { connect, createServer, type Server, type Socket } from "node:net";
 import { join } from "node:path";
-import { systemErrorCode } from "./dataFile/hostFileSystem";
+import { FILE_MODE, systemErrorCode } from "./dataFile/hostFileSystem";
 import { type PrivateFolderFailure, privateFolder, removeForeignEntry } from "./privateFolder";
 
 /** What a later launch sends to the running instance, and its answer. */
@@ -61,7 +62,11 @@ export async function acquireInstanceLock(
   const server = createServer((socket) => serveLaterLaunch(socket, onLaterLaunch));
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const failure = await listen(server, address);
-    if (failure === null) return { acquired: true, release: () => close(server, address) };
+    if (failure === null) {
+      // Bound under the process's umask: like every file of the data folder, its user's alone.
+      if (address.kind === "socket") await chmod(address.path, FILE_MODE).catch(() => {});
+      return { acquired: true, release: () => close(server, address) };
+    }
     if (failure.code !== "EADDRINUSE") return { acquired: false, reason: "failed", code: codeOf(failure) };
     const answer = await askRunningInstance(address, answerTimeoutMs);
     if (answer !== "nobody") return { acquired: false, reason: answer };
