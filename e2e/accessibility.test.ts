@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
 import { seedDocument } from "../src/storage/seed";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { blockingViolations } from "./support/axeScan";
+import { blockingViolations, landmarkViolations } from "./support/axeScan";
 import { INVENTORY_SCREENS } from "./support/inventoryScreens";
 import { tillBrowser } from "./support/tillBrowser";
 import { TILL_SCREENS } from "./support/tillScreens";
@@ -15,11 +15,12 @@ describe.skipIf(!SYSTEM_CHROMIUM)("accessibility of the till's screens", () => {
 
   describe.each<Language>(["fr", "ar"])("in %s", (language) => {
     it.each([...TILL_SCREENS, ...INVENTORY_SCREENS])(
-      "$screen has no serious or critical violation",
+      "$screen has no serious or critical violation, and no landmark fault at all",
       async ({ reach }) => {
         const opening = await tills.open({ document: seedDocument(language) });
         await reach(new TillSteps(opening.page, language));
         expect(await blockingViolations(opening.page)).toEqual([]);
+        expect(await landmarkViolations(opening.page)).toEqual([]);
       },
       SCAN_TIMEOUT_MS,
     );

@@ -273,7 +273,7 @@ function controlUnder(page: Page, point: { x: number; y: number }): Promise<bool
  */
 async function settled(page: Page): Promise<void> {
   await page.locator("[data-press-shield]").waitFor({ state: "detached" });
-  await page.locator(".modalOverlay:not([data-prompt-layer])").first().waitFor({ state: "detached" });
+  await page.locator("dialog:not([data-prompt-layer])").first().waitFor({ state: "detached" });
   await waitForStillScreen(page);
 }
 

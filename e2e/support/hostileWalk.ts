@@ -16,8 +16,8 @@ export const BOXES = {
   banner: { box: ".banner", keep: "button, .bannerText, .bannerLine" },
   sidebar: { box: ".sidebar", keep: ".sidebarShop, .userName, button" },
   rows: { box: "tbody tr", keep: "button, [role=img], .badgeGreen, .badgeAmber, .badgeRed, .badgeBlue" },
-  dialog: { box: "[role=dialog]", keep: "button, input, select, textarea" },
-  prompt: { box: "[role=alertdialog]", keep: "button" },
+  dialog: { box: "dialog:not([data-prompt-layer]) .modalPanel", keep: "button, input, select, textarea" },
+  prompt: { box: "[role=alertdialog] .modalPanel", keep: "button" },
 } as const;
 
 const FRAME = [BOXES.banner, BOXES.sidebar];

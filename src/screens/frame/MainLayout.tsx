@@ -24,7 +24,7 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
   return (
     <div className="mainLayout">
       <Sidebar />
-      <div className="mainColumn">
+      <main className="mainColumn">
         <Header />
         <div className="mainNotices">
           <SaveErrorBanner />
@@ -38,7 +38,7 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
         >
           {denied ? <AccessDeniedPanel /> : <Screen />}
         </ViewTransition>
-      </div>
+      </main>
     </div>
   );
 }
