@@ -252,17 +252,20 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Whether a control of the screen behind lies under the point: where a press passing through lands. */
+/**
+ * Whether a control of the screen behind lies under the point: where a press passing
+ * through lands. The page behind a modal dialog is inert, which hit testing passes over,
+ * so the controls are found by where they are laid out.
+ */
 function controlUnder(page: Page, point: { x: number; y: number }): Promise<boolean> {
   return page.evaluate(
     ({ x, y }) =>
-      document
-        .elementsFromPoint(x, y)
-        .some(
-          (element) =>
-            !element.closest(".modalOverlay") &&
-            element.closest("button:not(:disabled), [role=button], select") !== null,
-        ),
+      [...document.querySelectorAll("button:not(:disabled), [role=button], select")]
+        .filter((element) => !element.closest("dialog"))
+        .some((element) => {
+          const box = element.getBoundingClientRect();
+          return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+        }),
     point,
   );
 }

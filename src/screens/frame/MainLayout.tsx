@@ -24,21 +24,23 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
   return (
     <div className="mainLayout">
       <Sidebar />
-      <main className="mainColumn">
+      <div className="mainColumn">
         <Header />
-        <div className="mainNotices">
-          <SaveErrorBanner />
-          <StorageSpaceWarning />
-          <SetAsideNotice />
-          <DefaultPinWarning />
-        </div>
-        <ViewTransition
-          viewKey={denied ? `${view}-denied` : view}
-          fill={!denied && FILL_VIEWS.includes(view)}
-        >
-          {denied ? <AccessDeniedPanel /> : <Screen />}
-        </ViewTransition>
-      </main>
+        <main className="mainContent">
+          <div className="mainNotices">
+            <SaveErrorBanner />
+            <StorageSpaceWarning />
+            <SetAsideNotice />
+            <DefaultPinWarning />
+          </div>
+          <ViewTransition
+            viewKey={denied ? `${view}-denied` : view}
+            fill={!denied && FILL_VIEWS.includes(view)}
+          >
+            {denied ? <AccessDeniedPanel /> : <Screen />}
+          </ViewTransition>
+        </main>
+      </div>
     </div>
   );
 }
