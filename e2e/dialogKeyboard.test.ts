@@ -66,6 +66,19 @@ const DIALOGS: { name: string; open: (till: TillSteps) => Promise<OpenedDialog> 
     },
   },
   {
+    name: "the order's detail",
+    open: async (till) => {
+      await sellOne(till);
+      await till.goTo("history");
+      const texts = historyMessages[till.language];
+      const number = till.page.getByRole("button", { name: /^Voir le détail de la commande/ });
+      const id = (await number.innerText()).slice(1);
+      return opened(number, till.dialog(`${texts.detail.title} #${id}`), (dialog) =>
+        dialog.getByRole("button", { name: texts.detail.close }).last(),
+      );
+    },
+  },
+  {
     name: "the close dialog",
     open: async (till) => {
       await sellOne(till);

@@ -116,7 +116,7 @@ export const historyMessages = defineCatalogue({
     },
     detail: {
       open: "Voir le détail de la commande #{id}",
-      title: "Commande #{id}",
+      title: "Commande",
       date: "Date & heure",
       status: "Statut",
       customer: "Client",
@@ -260,7 +260,7 @@ export const historyMessages = defineCatalogue({
     },
     detail: {
       open: "Show the details of order #{id}",
-      title: "Order #{id}",
+      title: "Order",
       date: "Date & time",
       status: "Status",
       customer: "Customer",
@@ -426,7 +426,7 @@ export const historyMessages = defineCatalogue({
     },
     detail: {
       open: "عرض تفاصيل الطلب #{id}",
-      title: "الطلب #{id}",
+      title: "الطلب",
       date: "التاريخ والوقت",
       status: "الحالة",
       customer: "الزبون",

@@ -28,11 +28,19 @@ export interface OrderDetailDialogProps {
 
 /** Everything recorded of one order, for a touch screen that has no tooltip to hover. */
 export function OrderDetailDialog({ open, order, onClose }: OrderDetailDialogProps) {
-  const texts = useCatalogue(historyMessages).detail;
+  const messages = useCatalogue(historyMessages);
+  const texts = messages.detail;
   return (
     <ModalDialog
       open={open}
-      title={order ? fill(texts.title, { id: order.id }) : ""}
+      title={
+        // The number reads left to right in every language, as in the rows.
+        order && (
+          <>
+            {texts.title} <bdi dir="ltr">{fill(messages.orders.orderNumber, { id: order.id })}</bdi>
+          </>
+        )
+      }
       onClose={onClose}
       maxWidth="36rem"
       actions={
