@@ -5,8 +5,8 @@ import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { InventorySteps } from "./support/inventorySteps";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -192,7 +192,7 @@ async function pressAround(page: Page, key: "Tab" | "Shift+Tab"): Promise<number
 
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
-describe.skipIf(!SYSTEM_CHROMIUM)("dialogs that hold the keyboard", () => {
+describe.skipIf(await skipWithout("browser"))("dialogs that hold the keyboard", () => {
   const tills = tillBrowser();
 
   it.each(DIALOGS)(

@@ -6,9 +6,10 @@ import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS, SEED_USERS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { storedDocument } from "./support/appBrowser";
 import { InventorySteps } from "./support/inventorySteps";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
+import { skipWithout } from "./support/requirements";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
@@ -280,7 +281,7 @@ async function settled(page: Page): Promise<void> {
   await waitForStillScreen(page);
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("presses that come twice", () => {
+describe.skipIf(await skipWithout("browser"))("presses that come twice", () => {
   const tills = tillBrowser();
 
   async function openAsManager(): Promise<TillSteps> {

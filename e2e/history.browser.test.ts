@@ -5,7 +5,8 @@ import type { StoreData } from "../src/base/document";
 import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -26,7 +27,7 @@ function croissantSale(data: StoreData) {
   };
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the history and the customer file in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("the history and the customer file in a browser", () => {
   const tills = tillBrowser();
   const poll = { timeout: STEP_TIMEOUT_MS };
 

@@ -1,5 +1,4 @@
 import { execFile } from "node:child_process";
-import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -8,11 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 
@@ -134,7 +133,7 @@ async function redPixels(display: HostDisplay): Promise<number> {
   return count;
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
   "the order history in the desktop window",
   () => {
     let display: HostDisplay;
