@@ -95,11 +95,11 @@ describe.skipIf(await skipWithout("browser"))("the history and the customer file
       const parsed = Papa.parse<string[]>(text.slice(1), { delimiter: ";" });
       expect(parsed.errors).toEqual([]);
       const [header, ...rows] = parsed.data;
-      expect(header).toHaveLength(15);
+      expect(header).toHaveLength(16);
       expect(header?.slice(0, 3)).toEqual(["ID", "Date", "Statut"]);
-      expect(rows.map((row) => [row[2], row[6], row[11]])).toEqual([
-        ["Annulée", "Carte", "1,80"],
-        ["Payée", "Espèces", "7,00"],
+      expect(rows.map((row) => [row[2], row[6], row[11], row[15]])).toEqual([
+        ["Annulée", "Carte", "1,80", "0,00"],
+        ["Payée", "Espèces", "7,00", "7,00"],
       ]);
       expect(pageErrors).toEqual([]);
     },

@@ -20,6 +20,7 @@ const KEY_TARGET_MS = 50;
 
 const nav = frameMessages.fr.nav;
 const searchLabel = historyMessages.fr.orders.searchLabel;
+const datesLabel = historyMessages.fr.orders.dates.label;
 
 interface MountTimes {
   /** From the click on the sidebar entry to the old view's last frame: the frame's transition. */
@@ -105,18 +106,30 @@ async function mountTimes(page: Page): Promise<MountTimes[]> {
   return times;
 }
 
-async function keyTimes(page: Page): Promise<{ first: number; rest: number[] }> {
-  const search = page.getByRole("searchbox", { name: searchLabel });
-  await search.focus();
-  await page.evaluate(KEY_WATCH);
-  const keys = SEARCHED.flatMap((digit) => [digit, "Backspace"]);
+/** The date choice stepped through by the keyboard, there and back: every step changes the rows. */
+const DATE_STEPS = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp", "ArrowUp", "ArrowUp"];
+
+/** Presses each key where the focus is, and gives the time of each from the watch installed before. */
+async function timedKeys(page: Page, keys: readonly string[]): Promise<number[]> {
+  const before = await page.evaluate(() => window.__keyWatch.count());
   for (const [index, key] of keys.entries()) {
     await page.keyboard.press(key);
-    await page.waitForFunction((count) => window.__keyWatch.count() >= count, index + 1);
+    await page.waitForFunction((count) => window.__keyWatch.count() >= count, before + index + 1);
     await page.waitForTimeout(PAUSE_MS);
   }
-  const times = await page.evaluate(() => window.__keyWatch.read());
-  return { first: times[0]!, rest: times.slice(KEY_WARM_UPS) };
+  return (await page.evaluate(() => window.__keyWatch.read())).slice(before);
+}
+
+async function keyTimes(page: Page): Promise<{ first: number; rest: number[]; dates: number[] }> {
+  await page.evaluate(KEY_WATCH);
+  await page.getByRole("searchbox", { name: searchLabel }).focus();
+  const times = await timedKeys(
+    page,
+    SEARCHED.flatMap((digit) => [digit, "Backspace"]),
+  );
+  await page.getByRole("combobox", { name: datesLabel }).focus();
+  const dates = await timedKeys(page, [...DATE_STEPS, ...DATE_STEPS]);
+  return { first: times[0]!, rest: times.slice(KEY_WARM_UPS), dates };
 }
 
 function row(
@@ -131,8 +144,8 @@ function row(
 /**
  * The history screen on the ninety-day document, in the built interface in the system's
  * Chromium, desktop mode on a stand-in bridge: from the screen's mount (the frame's view
- * transition done) to its first rows painted, and from a key in the search field to the
- * list painted again.
+ * transition done) to its first rows painted, and from a key in the search field or on the
+ * date choice to the list painted again.
  */
 export async function historyBench(): Promise<BenchSection> {
   const { document } = ninetyDayDocument();
@@ -146,7 +159,7 @@ export async function historyBench(): Promise<BenchSection> {
     const keys = await keyTimes(page);
     const run = await describeRun(stored, json);
     return {
-      title: "The order history: opening it, and a key in its search field",
+      title: "The order history: opening it, a key in its search field, a change of its date filter",
       setting: `${run}, so the ` + `day close and the ${stored.dayCloses.length} past closes are drawn too`,
       rows: [
         row(
@@ -165,6 +178,10 @@ export async function historyBench(): Promise<BenchSection> {
         }),
         row("  the first key of the visit", [keys.first], {
           note: "search texts readied while the till was idle",
+        }),
+        row("date filter → list painted again", keys.dates, {
+          target: KEY_TARGET_MS,
+          note: "all dates, today, yesterday, one day and back, by the keyboard",
         }),
       ],
     };
