@@ -106,30 +106,75 @@ async function mountTimes(page: Page): Promise<MountTimes[]> {
   return times;
 }
 
-/** The date choice stepped through by the keyboard, there and back: every step changes the rows. */
-const DATE_STEPS = ["ArrowDown", "ArrowDown", "ArrowDown", "ArrowUp", "ArrowUp", "ArrowUp"];
+/**
+ * Changes of the date filter in one round, each as the page would get it from a person:
+ * the choice of kind, or a day typed in one of its fields. The filter keeps its days from
+ * round to round, so each round types other days: every step changes the rows shown.
+ */
+function dateSteps(round: number): { field: string; value: string }[] {
+  const texts = historyMessages.fr.orders.dates;
+  const day = (date: number) => `2026-06-${String(date).padStart(2, "0")}`;
+  return [
+    { field: "kind", value: "day" },
+    { field: texts.day, value: day(14 - round) },
+    { field: "kind", value: "all" },
+    { field: "kind", value: "range" },
+    { field: texts.from, value: day(1 + round) },
+    { field: texts.to, value: day(7 + round) },
+    { field: "kind", value: "all" },
+  ];
+}
+const DATE_ROUNDS = 3;
 
-/** Presses each key where the focus is, and gives the time of each from the watch installed before. */
-async function timedKeys(page: Page, keys: readonly string[]): Promise<number[]> {
-  const before = await page.evaluate(() => window.__keyWatch.count());
-  for (const [index, key] of keys.entries()) {
-    await page.keyboard.press(key);
-    await page.waitForFunction((count) => window.__keyWatch.count() >= count, before + index + 1);
-    await page.waitForTimeout(PAUSE_MS);
+/**
+ * Sets one field of the date filter as typing would (through the value's own setter, then
+ * its event) and times, in the page's clock, the frame painted with the changed list.
+ */
+const DATE_STEP = `({ field, value, kindLabel }) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error("the list did not change for " + field)), 10000);
+  const card = document.querySelector(".ordersTable").closest("section");
+  const target = field === "kind"
+    ? document.querySelector(\`select[id="\${[...document.querySelectorAll("label")].find((label) => label.textContent === kindLabel).htmlFor}"]\`)
+    : document.querySelector(\`input[aria-label="\${field}"]\`);
+  const prototype = field === "kind" ? HTMLSelectElement.prototype : HTMLInputElement.prototype;
+  const changes = new MutationObserver(() => {
+    changes.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  });
+  changes.observe(card, { childList: true, subtree: true, characterData: true });
+  const start = performance.now();
+  Object.getOwnPropertyDescriptor(prototype, "value").set.call(target, value);
+  target.dispatchEvent(new Event(field === "kind" ? "change" : "input", { bubbles: true }));
+})`;
+
+async function dateTimes(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < DATE_ROUNDS; round += 1) {
+    for (const step of dateSteps(round)) {
+      const argument = JSON.stringify({ ...step, kindLabel: datesLabel });
+      times.push((await page.evaluate(`(${DATE_STEP})(${argument})`)) as number);
+      await page.waitForTimeout(PAUSE_MS);
+    }
   }
-  return (await page.evaluate(() => window.__keyWatch.read())).slice(before);
+  return times;
 }
 
-async function keyTimes(page: Page): Promise<{ first: number; rest: number[]; dates: number[] }> {
+async function keyTimes(page: Page): Promise<{ first: number; rest: number[] }> {
+  const search = page.getByRole("searchbox", { name: searchLabel });
+  await search.focus();
   await page.evaluate(KEY_WATCH);
-  await page.getByRole("searchbox", { name: searchLabel }).focus();
-  const times = await timedKeys(
-    page,
-    SEARCHED.flatMap((digit) => [digit, "Backspace"]),
-  );
-  await page.getByRole("combobox", { name: datesLabel }).focus();
-  const dates = await timedKeys(page, [...DATE_STEPS, ...DATE_STEPS]);
-  return { first: times[0]!, rest: times.slice(KEY_WARM_UPS), dates };
+  const keys = SEARCHED.flatMap((digit) => [digit, "Backspace"]);
+  for (const [index, key] of keys.entries()) {
+    await page.keyboard.press(key);
+    await page.waitForFunction((count) => window.__keyWatch.count() >= count, index + 1);
+    await page.waitForTimeout(PAUSE_MS);
+  }
+  const times = await page.evaluate(() => window.__keyWatch.read());
+  return { first: times[0]!, rest: times.slice(KEY_WARM_UPS) };
 }
 
 function row(
@@ -157,6 +202,7 @@ export async function historyBench(): Promise<BenchSection> {
     await page.waitForTimeout(SETTLE_MS);
     const mounts = await mountTimes(page);
     const keys = await keyTimes(page);
+    const dates = await dateTimes(page);
     const run = await describeRun(stored, json);
     return {
       title: "The order history: opening it, a key in its search field, a change of its date filter",
@@ -179,9 +225,9 @@ export async function historyBench(): Promise<BenchSection> {
         row("  the first key of the visit", [keys.first], {
           note: "search texts readied while the till was idle",
         }),
-        row("date filter → list painted again", keys.dates, {
+        row("date filter → list painted again", dates, {
           target: KEY_TARGET_MS,
-          note: "all dates, today, yesterday, one day and back, by the keyboard",
+          note: "a day chosen, every date, a range of a week, one end at a time",
         }),
       ],
     };
