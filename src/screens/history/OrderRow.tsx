@@ -74,7 +74,7 @@ export const OrderRow = memo(function OrderRow({
     <tr
       aria-rowindex={index + 2}
       data-index={index}
-      className={cx(role.row, "orderGridRow", "orderRow")}
+      className={cx(role.row, "orderGridRow", "orderRow", "orderOpensDetail")}
       style={style}
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest("button")) onOpen(order);
