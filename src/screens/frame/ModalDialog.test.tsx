@@ -40,6 +40,8 @@ describe("modal dialog", () => {
     ["its close button", () => fireEvent.click(screen.getByRole("button", { name: "Fermer" }))],
     // What the platform sends the dialog on Escape.
     ["Escape", () => fireEvent(screen.getByRole("dialog"), new Event("cancel", { cancelable: true }))],
+    // A second Escape in a row, which the platform may not let the page refuse.
+    ["the platform closing it by itself", () => fireEvent(screen.getByRole("dialog"), new Event("close"))],
   ])("closes with %s", (_, close) => {
     const onClose = renderDialog();
     close();
