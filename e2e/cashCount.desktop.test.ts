@@ -1,11 +1,9 @@
-import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
-import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 
 /**
@@ -63,7 +61,7 @@ function storedDocument(): StoreData {
   return data;
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
   "the X report and the counted close in the desktop window",
   () => {
     let till: DesktopTill;

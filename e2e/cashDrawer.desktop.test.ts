@@ -1,11 +1,9 @@
-import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addSocketPrinter, ensurePdfPrinter } from "../shell/testing/cups";
 import { startSocketPrinter } from "../shell/testing/socketPrinter";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
-import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 
 /**
  * The cash drawer of a network receipt printer, through the desktop host and the system's
@@ -29,7 +27,7 @@ const TURN_TIMEOUT_MS = 20_000;
 const WALK_TIMEOUT_MS = 180_000;
 const isPdf = (job: Buffer) => job.subarray(0, 5).toString("latin1") === "%PDF-";
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
   "the cash drawer in the desktop window",
   () => {
     let printer: Awaited<ReturnType<typeof startSocketPrinter>>;

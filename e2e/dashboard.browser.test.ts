@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { SettingsSteps } from "./support/settingsSteps";
 import { tillBrowser } from "./support/tillBrowser";
 
@@ -25,7 +25,7 @@ const LOOKS: Look[] = [
   { language: "ar", dark: false, tooltip: "المبيعات: 3,50 €", grid: "#f0f0f0", tick: "#6C757D" },
 ];
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the dashboard's charts", () => {
+describe.skipIf(await skipWithout("browser"))("the dashboard's charts", () => {
   const tills = tillBrowser();
 
   async function dashboardAfterOneSale({ language, dark }: Look) {

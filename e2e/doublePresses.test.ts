@@ -6,9 +6,10 @@ import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS, SEED_USERS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { storedDocument } from "./support/appBrowser";
 import { InventorySteps } from "./support/inventorySteps";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
+import { skipWithout } from "./support/requirements";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
@@ -269,17 +270,20 @@ async function pointOverControl(page: Page, button: Locator): Promise<{ x: numbe
   return null;
 }
 
-/** Whether a control of the screen behind lies under the point: where a press passing through lands. */
+/**
+ * Whether a control of the screen behind lies under the point: where a press passing
+ * through lands. The page behind a modal dialog is inert, which hit testing passes over,
+ * so the controls are found by where they are laid out.
+ */
 function controlUnder(page: Page, point: { x: number; y: number }): Promise<boolean> {
   return page.evaluate(
     ({ x, y }) =>
-      document
-        .elementsFromPoint(x, y)
-        .some(
-          (element) =>
-            !element.closest(".modalOverlay") &&
-            element.closest("button:not(:disabled), [role=button], select") !== null,
-        ),
+      [...document.querySelectorAll("button:not(:disabled), [role=button], select")]
+        .filter((element) => !element.closest("dialog"))
+        .some((element) => {
+          const box = element.getBoundingClientRect();
+          return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+        }),
     point,
   );
 }
@@ -290,11 +294,11 @@ function controlUnder(page: Page, point: { x: number; y: number }): Promise<bool
  */
 async function settled(page: Page): Promise<void> {
   await page.locator("[data-press-shield]").waitFor({ state: "detached" });
-  await page.locator(".modalOverlay:not([data-prompt-layer])").first().waitFor({ state: "detached" });
+  await page.locator("dialog:not([data-prompt-layer])").first().waitFor({ state: "detached" });
   await waitForStillScreen(page);
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("presses that come twice", () => {
+describe.skipIf(await skipWithout("browser"))("presses that come twice", () => {
   const tills = tillBrowser();
 
   async function openAsManager(): Promise<TillSteps> {

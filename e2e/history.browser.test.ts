@@ -5,7 +5,8 @@ import type { StoreData } from "../src/base/document";
 import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -26,7 +27,7 @@ function croissantSale(data: StoreData) {
   };
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the history and the customer file in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("the history and the customer file in a browser", () => {
   const tills = tillBrowser();
   const poll = { timeout: STEP_TIMEOUT_MS };
 
@@ -94,11 +95,11 @@ describe.skipIf(!SYSTEM_CHROMIUM)("the history and the customer file in a browse
       const parsed = Papa.parse<string[]>(text.slice(1), { delimiter: ";" });
       expect(parsed.errors).toEqual([]);
       const [header, ...rows] = parsed.data;
-      expect(header).toHaveLength(15);
+      expect(header).toHaveLength(16);
       expect(header?.slice(0, 3)).toEqual(["ID", "Date", "Statut"]);
-      expect(rows.map((row) => [row[2], row[6], row[11]])).toEqual([
-        ["Annulée", "Carte", "1,80"],
-        ["Payée", "Espèces", "7,00"],
+      expect(rows.map((row) => [row[2], row[6], row[11], row[15]])).toEqual([
+        ["Annulée", "Carte", "1,80", "0,00"],
+        ["Payée", "Espèces", "7,00", "7,00"],
       ]);
       expect(pageErrors).toEqual([]);
     },

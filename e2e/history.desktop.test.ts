@@ -1,5 +1,4 @@
 import { execFile } from "node:child_process";
-import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -8,11 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 
@@ -36,8 +35,10 @@ const TABS = {
   historyToClose: 7,
   /** Then one reprint button per past close, and the export button. */
   historyToExport: (closes: number) => 7 + closes + 1,
-  /** Then the four status buttons and the search field. */
-  historyToSearch: (closes: number) => 7 + closes + 1 + 4 + 1,
+  /** Then the four status buttons, the date choice and the search field. */
+  historyToSearch: (closes: number) => 7 + closes + 1 + 4 + 1 + 1,
+  /** From the search field past the row's number, which opens its detail, to its print button. */
+  searchToPrint: 2,
   /** In the cancellation dialog, from the first reason (in focus) past the four others and Keep. */
   reasonToConfirm: 6,
 } as const;
@@ -134,7 +135,7 @@ async function redPixels(display: HostDisplay): Promise<number> {
   return count;
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
   "the order history in the desktop window",
   () => {
     let display: HostDisplay;
@@ -176,7 +177,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
       // Tabbing into the field selects what it holds, so typing replaces the last search.
       await keyboard.tab(TABS.historyToSearch(closes));
       await keyboard.type(id);
-      await keyboard.tab(1);
+      await keyboard.tab(TABS.searchToPrint);
     }
 
     it(
@@ -232,6 +233,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
           /Commandes payées\s+1/,
           /TOTAL TTC\s+5,00 €/,
           /Carte\s+5,00 €/,
+          /^\s*Produits vendus\s*$/m,
           /2 × Espresso\s+5,00 €/,
           /1 commande\(s\)\s+3,50 €/,
         ]) {
@@ -253,10 +255,10 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         const text = await readFile(join(downloads, name!), "utf8");
         const { data, errors } = Papa.parse<string[]>(text.replace(/^\uFEFF/, ""), { delimiter: ";" });
         expect(errors).toEqual([]);
-        expect(data.slice(1).map((row) => [row[0], row[2], row[11]])).toEqual([
-          ["garde3", "Payée", "5,00"],
-          ["annule2", "Annulée", "3,50"],
-          ["ferme1x", "Payée", "1,80"],
+        expect(data.slice(1).map((row) => [row[0], row[2], row[11], row[15]])).toEqual([
+          ["garde3", "Payée", "5,00", "5,00"],
+          ["annule2", "Annulée", "3,50", "0,00"],
+          ["ferme1x", "Payée", "1,80", "1,80"],
         ]);
       },
       WALK_TIMEOUT_MS,

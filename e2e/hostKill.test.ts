@@ -1,10 +1,8 @@
-import { existsSync } from "node:fs";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { killRepeatedly } from "./support/kill/killRuns";
 import { KILL_STEPS } from "./support/kill/killSteps";
 import { PRINT_FLOOD } from "./support/kill/printFlood";
+import { skipWithout } from "./support/requirements";
 
 /** The window's browser, the printing browser rendering four prints, their printing tools. */
 const MOST_PROCESSES = 40;
@@ -15,7 +13,7 @@ const MOST_PROCESSES = 40;
  * save it heard answered, and no temporary file is left. `npm run bench` kills it a
  * hundred times more.
  */
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display"))(
   "the host killed in the middle of sales",
   () => {
     let display: HostDisplay;

@@ -12,11 +12,11 @@ import { HostScreen } from "./support/hostScreen";
 import { DEVELOPMENT_HOST, type HostHome, hostEnvironment, makeHostHome } from "./support/hostUnderTest";
 import { pictureDifference } from "./support/pictureDifference";
 import { startProcessGroup } from "./support/processGroup";
-import { canMountReadOnly, mountReadOnly } from "./support/readOnlyMount";
+import { mountReadOnly } from "./support/readOnlyMount";
+import { skipWithout } from "./support/requirements";
 
 /** Two captures of the same message box differ by a few stray pixels at most. */
 const SAME_BOX = 0.01;
-const mountable = await canMountReadOnly();
 
 /** Every file under `folder` with its size, time and content digest, to tell that nothing changed. */
 async function snapshot(folder: string): Promise<Record<string, string>> {
@@ -34,12 +34,14 @@ async function snapshot(folder: string): Promise<Record<string, string>> {
   return entries;
 }
 
+const unmet = await skipWithout("browser", "display", "readOnlyMount");
+
 /**
  * A data folder on a read-only disk: the host says so in a box in the system's language,
  * naming the folder and what to do, then quits with a failure; the folder stays as it was.
  * The box is told by its pixels, against the box the host makes for that language.
  */
-describe.skipIf(!SYSTEM_CHROMIUM || !mountable)("a data folder that cannot be written", () => {
+describe.skipIf(unmet)("a data folder that cannot be written", () => {
   let display: HostDisplay;
   let screen: HostScreen;
   let home: HostHome;

@@ -1,7 +1,6 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { findBrowser } from "../shell/browser/findBrowser";
 import { type PdfPage, type PdfWord, POINTS_PER_MM, pdfPages } from "../shell/testing/pdfGeometry";
 import type { DayClose, Order, Settings } from "../src/base/document";
 import type { Language } from "../src/i18n/languages";
@@ -12,6 +11,7 @@ import { receiptDocument } from "../src/store/documents/receiptDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
 import { HOSTILE_TEXTS, type HostileText } from "../test/hostileTexts";
 import { keptPrints } from "./support/keptPrints";
+import { skipWithout } from "./support/requirements";
 import { sampleDayClose, sampleOrder, sampleSettings } from "./support/sampleDocuments";
 
 /**
@@ -91,7 +91,7 @@ const cases = HOSTILE_TEXTS.flatMap((hostile) =>
   ),
 );
 
-describe.skipIf(findBrowser() === null)("hostile names on the printed documents", () => {
+describe.skipIf(await skipWithout("browser"))("hostile names on the printed documents", () => {
   let folder: string;
   let printer: ReturnType<typeof keptPrints>;
 

@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
 import { HOSTILE_TEXTS, type HostileText } from "../test/hostileTexts";
-import { launchChromium, openTill, SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { launchChromium, openTill } from "./support/appBrowser";
 import { hostileDocument } from "./support/hostileDocument";
 import { ingredients, movements, products } from "./support/hostileInventory";
 import {
@@ -15,6 +15,7 @@ import {
   tablesAndTickets,
 } from "./support/hostileScreens";
 import { HostileWalk } from "./support/hostileWalk";
+import { skipWithout } from "./support/requirements";
 import { startWebServer, type WebServer } from "./support/webServer";
 
 /**
@@ -42,7 +43,7 @@ const WALKS: Walk[] = [
   { language: "ar", width: 900, height: 600, lead: pick("an image whose error handler runs") },
 ];
 
-describe.skipIf(!SYSTEM_CHROMIUM)("hostile names through every screen", () => {
+describe.skipIf(await skipWithout("browser"))("hostile names through every screen", () => {
   let server: WebServer;
   let browser: Browser;
 

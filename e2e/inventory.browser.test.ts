@@ -4,8 +4,9 @@ import { fill } from "../src/i18n/catalogue";
 import { formatDelta, formatQuantity } from "../src/i18n/formats";
 import type { Language } from "../src/i18n/languages";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
 import { InventorySteps } from "./support/inventorySteps";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -18,7 +19,7 @@ const coffeeOf = (data: StoreData) => ({
     .map(({ reason, delta, stockAfter }) => ({ reason, delta, stockAfter })),
 });
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the inventory in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("the inventory in a browser", () => {
   const tills = tillBrowser();
 
   async function signedIn(language: Language) {

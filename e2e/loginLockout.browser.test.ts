@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { countText } from "../src/i18n/catalogue";
 import { LOGIN_GUARD_KEY } from "../src/storage/loginGuardStorage";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the wrong-PIN lockout in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("the wrong-PIN lockout in a browser", () => {
   const tills = tillBrowser();
 
   it("survives a reload: the keypad stays locked and no PIN is checked until the wait is over", async () => {

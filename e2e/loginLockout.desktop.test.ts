@@ -1,16 +1,15 @@
-import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { isLoginGuard, type LoginGuard } from "../src/base/loginLockout";
 import { SEED_PINS } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue, waitUntil } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 import { pictureDifference } from "./support/pictureDifference";
+import { skipWithout } from "./support/requirements";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 
 const TEST_TIMEOUT_MS = 150_000;
@@ -34,7 +33,7 @@ async function storedGuardIn(home: HostHome): Promise<LoginGuard | null> {
  * the last one stopped. The window cannot be queried; that file tells what the till did,
  * and captures of the screen, compared, tell when it showed it.
  */
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display"))(
   "the wrong-PIN lockout of the desktop program",
   () => {
     let display: HostDisplay;

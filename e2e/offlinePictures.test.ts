@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { picturesSettled } from "./support/layoutProbes";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -15,7 +15,7 @@ interface CardPicture {
   contrast: number;
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("product pictures without a connection", () => {
+describe.skipIf(await skipWithout("browser"))("product pictures without a connection", () => {
   const tills = tillBrowser();
 
   // The till's requests to the internet fail at once (see openTill): every seed picture fails.

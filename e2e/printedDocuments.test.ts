@@ -1,7 +1,6 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { findBrowser } from "../shell/browser/findBrowser";
 import {
   type PdfPage,
   type PdfWord,
@@ -16,6 +15,7 @@ import { LANGUAGES, type Language } from "../src/i18n/languages";
 import { storeMessages } from "../src/i18n/store";
 import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import { type KeptPrint, keptPrints } from "./support/keptPrints";
+import { skipWithout } from "./support/requirements";
 import {
   SAMPLE_KINDS,
   type SampleKind,
@@ -39,7 +39,7 @@ const cases = PAPER_WIDTHS.flatMap((paperWidth) =>
   LANGUAGES.flatMap(({ code: language }) => SAMPLE_KINDS.map((kind) => ({ kind, language, paperWidth }))),
 );
 
-describe.skipIf(findBrowser() === null)("documents as the receipt printer gets them", () => {
+describe.skipIf(await skipWithout("browser"))("documents as the receipt printer gets them", () => {
   let folder: string;
   let printer: ReturnType<typeof keptPrints>;
 

@@ -1,8 +1,6 @@
-import { existsSync } from "node:fs";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { findBrowser } from "../shell/browser/findBrowser";
 import { POINTS_PER_MM, pdfPages, textSpan } from "../shell/testing/pdfGeometry";
 import type { DayClose, Order, PaperWidth, Settings } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
@@ -15,14 +13,7 @@ import { zReportDocument } from "../src/store/documents/zReportDocument";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
 import { HostScreen } from "./support/hostScreen";
-import {
-  DEVELOPMENT_HOST,
-  type HostHome,
-  type HostRun,
-  makeHostHome,
-  makePackage,
-  startHost,
-} from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome, makePackage, startHost } from "./support/hostUnderTest";
 import { keptPrints } from "./support/keptPrints";
 import {
   PRINT_FIXTURE_TITLE,
@@ -30,6 +21,7 @@ import {
   printFixturePage,
   readPrintReport,
 } from "./support/printFixturePage";
+import { skipWithout } from "./support/requirements";
 import {
   ensureTextPdfPrinter,
   PDF_PRINTER,
@@ -124,7 +116,7 @@ const ticketPage = documentPage(ticket.title, ticket.body, "ar", 58);
 const UNKNOWN_PRINTER = "NoSuchPrinter";
 const unknownPrinterPage = page({ title: "Test", body: "<p>Jamais imprimé</p>" });
 
-describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
   "silent printing from the host",
   () => {
     let scratch: string;

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { COPY_PREFIX, STORAGE_KEY } from "../src/storage/adapter";
 import { seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -20,7 +21,9 @@ function malformed(): StoreData {
 const newer = (): StoreData =>
   ({ ...seedDocument("fr"), version: 3, loyalty: { points: 12 } }) as unknown as StoreData;
 
-describe.skipIf(!SYSTEM_CHROMIUM)("documents normalisation cannot keep whole, in a browser", () => {
+const unmet = await skipWithout("browser");
+
+describe.skipIf(unmet)("documents normalisation cannot keep whole, in a browser", () => {
   const tills = tillBrowser();
 
   it.each([

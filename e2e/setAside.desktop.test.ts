@@ -1,9 +1,7 @@
-import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
 import {
@@ -13,6 +11,7 @@ import {
   makeHostHome,
   startHost,
 } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 
 const seed = seedDocument("fr");
 
@@ -31,7 +30,7 @@ const MALFORMED = `${JSON.stringify(
 )}\n`;
 const NEWER = JSON.stringify({ ...seed, version: 3, loyalty: { points: 12 } });
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display"))(
   "data the desktop program cannot keep whole",
   () => {
     let display: HostDisplay;

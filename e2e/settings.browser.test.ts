@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { SettingsSteps } from "./support/settingsSteps";
 import { tillBrowser } from "./support/tillBrowser";
 
@@ -14,7 +15,7 @@ import { tillBrowser } from "./support/tillBrowser";
  */
 const WALK_TIMEOUT_MS = 90_000;
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the settings screen in the browser", () => {
+describe.skipIf(await skipWithout("browser"))("the settings screen in the browser", () => {
   const tills = tillBrowser();
 
   async function open(document: StoreData = seedDocument("fr")) {

@@ -1,11 +1,10 @@
-import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 
@@ -42,7 +41,7 @@ const TURN_TIMEOUT_MS = 20_000;
 const PRINTER_LIST_LIMIT = 20;
 const WALK_TIMEOUT_MS = 240_000;
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
+describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
   "the settings in the desktop window",
   () => {
     let display: HostDisplay;

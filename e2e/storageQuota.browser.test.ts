@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
 /** What Chromium keeps per site in localStorage: keys and texts, in characters. */
 const CHROMIUM_CAPACITY = 5_242_880;
 
-describe.skipIf(!SYSTEM_CHROMIUM)("browser mode near the storage's quota", () => {
+describe.skipIf(await skipWithout("browser"))("browser mode near the storage's quota", () => {
   const tills = tillBrowser();
 
   it("warns from 80 % with the figures, then says plainly that sales are not kept once it is full", async () => {

@@ -4,7 +4,8 @@ import type { StoreData } from "../src/base/document";
 import { fill } from "../src/i18n/catalogue";
 import type { Language } from "../src/i18n/languages";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument, type TillPage } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument, type TillPage } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -41,7 +42,7 @@ async function horizontalBox(locator: Locator): Promise<{ left: number; right: n
   return { left: box.x, right: box.x + box.width };
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the till in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("the till in a browser", () => {
   const tills = tillBrowser();
 
   const open = (language: Language): Promise<TillPage> => tills.open({ document: seedDocument(language) });

@@ -1,11 +1,10 @@
-import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 
 /**
@@ -36,7 +35,7 @@ const TABS = {
 const TURN_TIMEOUT_MS = 20_000;
 const WALK_TIMEOUT_MS = 180_000;
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the till in the desktop window", () => {
+describe.skipIf(await skipWithout("browser", "host", "display"))("the till in the desktop window", () => {
   let display: HostDisplay;
   let home: HostHome;
   let host: HostRun;

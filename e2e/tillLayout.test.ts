@@ -7,10 +7,10 @@ import { historyMessages } from "../src/i18n/history";
 import type { Language } from "../src/i18n/languages";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { InventorySteps } from "./support/inventorySteps";
 import { cutOffPixels, pressableInView, wholeItemsInView } from "./support/layoutProbes";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
+import { skipWithout } from "./support/requirements";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
@@ -121,7 +121,7 @@ const DIALOGS: { dialog: string; reach: (till: TillSteps) => Promise<Locator> }[
   },
 ];
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the till laid out in the supported windows", () => {
+describe.skipIf(await skipWithout("browser"))("the till laid out in the supported windows", () => {
   const tills = tillBrowser();
 
   async function openAsManager(language: Language, viewport: { width: number; height: number }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { INVENTORY_SCREENS } from "./support/inventoryScreens";
+import { skipWithout } from "./support/requirements";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { TILL_SCREENS } from "./support/tillScreens";
@@ -15,7 +15,7 @@ const WINDOWS = [
   { width: 900, height: 600 },
 ];
 
-describe.skipIf(!SYSTEM_CHROMIUM)("touch targets of the till's screens", () => {
+describe.skipIf(await skipWithout("browser"))("touch targets of the till's screens", () => {
   const tills = tillBrowser();
 
   describe.each(WINDOWS)("in a window of $width × $height", (viewport) => {

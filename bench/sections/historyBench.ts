@@ -20,6 +20,7 @@ const KEY_TARGET_MS = 50;
 
 const nav = frameMessages.fr.nav;
 const searchLabel = historyMessages.fr.orders.searchLabel;
+const datesLabel = historyMessages.fr.orders.dates.label;
 
 interface MountTimes {
   /** From the click on the sidebar entry to the old view's last frame: the frame's transition. */
@@ -105,6 +106,63 @@ async function mountTimes(page: Page): Promise<MountTimes[]> {
   return times;
 }
 
+/**
+ * Changes of the date filter in one round, each as the page would get it from a person:
+ * the choice of kind, or a day typed in one of its fields. The filter keeps its days from
+ * round to round, so each round types other days: every step changes the rows shown.
+ */
+function dateSteps(round: number): { field: string; value: string }[] {
+  const texts = historyMessages.fr.orders.dates;
+  const day = (date: number) => `2026-06-${String(date).padStart(2, "0")}`;
+  return [
+    { field: "kind", value: "day" },
+    { field: texts.day, value: day(14 - round) },
+    { field: "kind", value: "all" },
+    { field: "kind", value: "range" },
+    { field: texts.from, value: day(1 + round) },
+    { field: texts.to, value: day(7 + round) },
+    { field: "kind", value: "all" },
+  ];
+}
+const DATE_ROUNDS = 3;
+
+/**
+ * Sets one field of the date filter as typing would (through the value's own setter, then
+ * its event) and times, in the page's clock, the frame painted with the changed list.
+ */
+const DATE_STEP = `({ field, value, kindLabel }) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error("the list did not change for " + field)), 10000);
+  const card = document.querySelector(".ordersTable").closest("section");
+  const target = field === "kind"
+    ? document.querySelector(\`select[id="\${[...document.querySelectorAll("label")].find((label) => label.textContent === kindLabel).htmlFor}"]\`)
+    : document.querySelector(\`input[aria-label="\${field}"]\`);
+  const prototype = field === "kind" ? HTMLSelectElement.prototype : HTMLInputElement.prototype;
+  const changes = new MutationObserver(() => {
+    changes.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  });
+  changes.observe(card, { childList: true, subtree: true, characterData: true });
+  const start = performance.now();
+  Object.getOwnPropertyDescriptor(prototype, "value").set.call(target, value);
+  target.dispatchEvent(new Event(field === "kind" ? "change" : "input", { bubbles: true }));
+})`;
+
+async function dateTimes(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < DATE_ROUNDS; round += 1) {
+    for (const step of dateSteps(round)) {
+      const argument = JSON.stringify({ ...step, kindLabel: datesLabel });
+      times.push((await page.evaluate(`(${DATE_STEP})(${argument})`)) as number);
+      await page.waitForTimeout(PAUSE_MS);
+    }
+  }
+  return times;
+}
+
 async function keyTimes(page: Page): Promise<{ first: number; rest: number[] }> {
   const search = page.getByRole("searchbox", { name: searchLabel });
   await search.focus();
@@ -131,8 +189,8 @@ function row(
 /**
  * The history screen on the ninety-day document, in the built interface in the system's
  * Chromium, desktop mode on a stand-in bridge: from the screen's mount (the frame's view
- * transition done) to its first rows painted, and from a key in the search field to the
- * list painted again.
+ * transition done) to its first rows painted, and from a key in the search field or on the
+ * date choice to the list painted again.
  */
 export async function historyBench(): Promise<BenchSection> {
   const { document } = ninetyDayDocument();
@@ -144,9 +202,10 @@ export async function historyBench(): Promise<BenchSection> {
     await page.waitForTimeout(SETTLE_MS);
     const mounts = await mountTimes(page);
     const keys = await keyTimes(page);
+    const dates = await dateTimes(page);
     const run = await describeRun(stored, json);
     return {
-      title: "The order history: opening it, and a key in its search field",
+      title: "The order history: opening it, a key in its search field, a change of its date filter",
       setting: `${run}, so the ` + `day close and the ${stored.dayCloses.length} past closes are drawn too`,
       rows: [
         row(
@@ -165,6 +224,10 @@ export async function historyBench(): Promise<BenchSection> {
         }),
         row("  the first key of the visit", [keys.first], {
           note: "search texts readied while the till was idle",
+        }),
+        row("date filter → list painted again", dates, {
+          target: KEY_TARGET_MS,
+          note: "a day chosen, every date, a range of a week, one end at a time",
         }),
       ],
     };

@@ -18,14 +18,36 @@ export interface Violation {
 
 /** Runs axe-core over the whole page as it stands and returns its serious and critical violations. */
 export async function blockingViolations(page: Page): Promise<Violation[]> {
+  return violations(page, { impacts: BLOCKING_IMPACTS });
+}
+
+/**
+ * The landmark rules at every impact (one main, banners and other landmarks unique and at
+ * the top level, all content in a landmark): how a screen reader's user finds the way.
+ */
+export async function landmarkViolations(page: Page): Promise<Violation[]> {
+  return violations(page, { rulePrefixes: ["landmark-", "region"] });
+}
+
+async function violations(
+  page: Page,
+  only: { impacts?: string[]; rulePrefixes?: string[] },
+): Promise<Violation[]> {
   await waitForStillScreen(page);
   if (!(await page.evaluate(() => "axe" in window))) {
     await page.addScriptTag({ content: await readFile(AXE_SCRIPT, "utf8") });
   }
-  return page.evaluate(async (impacts) => {
-    const { violations } = await (window as unknown as { axe: typeof import("axe-core") }).axe.run(document);
+  return page.evaluate(async ({ impacts, rulePrefixes }) => {
+    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+    const rules = rulePrefixes
+      ? axe
+          .getRules()
+          .map((rule) => rule.ruleId)
+          .filter((id) => rulePrefixes.some((prefix) => id.startsWith(prefix)))
+      : undefined;
+    const { violations } = await axe.run(document, rules ? { runOnly: { type: "rule", values: rules } } : {});
     return violations
-      .filter((violation) => impacts.includes(violation.impact ?? ""))
+      .filter((violation) => impacts === undefined || impacts.includes(violation.impact ?? ""))
       .map((violation) => ({
         rule: violation.id,
         impact: violation.impact ?? "",
@@ -35,5 +57,5 @@ export async function blockingViolations(page: Page): Promise<Violation[]> {
           fix: node.failureSummary ?? "",
         })),
       }));
-  }, BLOCKING_IMPACTS);
+  }, only);
 }

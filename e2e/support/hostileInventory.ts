@@ -28,7 +28,7 @@ export async function ingredients(walk: HostileWalk) {
       const dialog = page.getByRole("dialog");
       await walk.look(
         `${screen} ${hostile.label}`,
-        { scope: "[role=dialog]", shows: [hostile], boxes: DIALOG },
+        { scope: "dialog:not([data-prompt-layer]) .modalPanel", shows: [hostile], boxes: DIALOG },
         [hostile],
       );
       await dialog.getByRole("button", { name: inventory.general.actions.cancel }).click();
@@ -58,7 +58,7 @@ export async function products(walk: HostileWalk) {
     const editing = inventory.dialog(texts.form.editTitle);
     await walk.look(
       `editing the product ${hostile.label}`,
-      { scope: "[role=dialog]", shows: [hostile], boxes: DIALOG },
+      { scope: "dialog:not([data-prompt-layer]) .modalPanel", shows: [hostile], boxes: DIALOG },
       [hostile],
     );
     await editing.getByRole("button", { name: inventory.general.actions.cancel }).click();
@@ -74,7 +74,7 @@ export async function products(walk: HostileWalk) {
     await adding.getByLabel(fill(texts.form.lineQuantity, { n: 1 })).fill("1");
     await walk.look(
       `the product form typed as ${hostile.label}`,
-      { scope: "[role=dialog]", shows: [hostile], boxes: DIALOG },
+      { scope: "dialog:not([data-prompt-layer]) .modalPanel", shows: [hostile], boxes: DIALOG },
       [hostile],
     );
     await adding.getByRole("button", { name: texts.form.submitAdd }).click();

@@ -97,7 +97,7 @@ export async function history(walk: HostileWalk) {
     await dialog.getByLabel(texts.cancel.specify).fill(hostile.text);
     await walk.look(
       `cancelling with ${hostile.label}`,
-      { scope: "[role=dialog]", shows: [hostile], boxes: [BOXES.dialog] },
+      { scope: "dialog:not([data-prompt-layer]) .modalPanel", shows: [hostile], boxes: [BOXES.dialog] },
       [hostile],
     );
     await dialog.getByRole("button", { name: texts.cancel.confirm, exact: true }).click();
@@ -124,7 +124,7 @@ export async function customers(walk: HostileWalk) {
     const editing = steps.dialog(texts.edit);
     await walk.look(
       `editing the customer ${hostile.label}`,
-      { scope: "[role=dialog]", shows: [hostile], boxes: [BOXES.dialog] },
+      { scope: "dialog:not([data-prompt-layer]) .modalPanel", shows: [hostile], boxes: [BOXES.dialog] },
       [hostile],
     );
     await editing.getByRole("button", { name: steps.general.actions.cancel }).click();
@@ -177,7 +177,7 @@ export async function settings(walk: HostileWalk, lead: HostileText) {
     const editing = steps.dialog(texts.edit);
     await walk.look(
       `editing the staff member ${hostile.label}`,
-      { scope: "[role=dialog]", shows: [hostile], boxes: [BOXES.dialog] },
+      { scope: "dialog:not([data-prompt-layer]) .modalPanel", shows: [hostile], boxes: [BOXES.dialog] },
       [hostile],
     );
     await editing.getByRole("button", { name: steps.general.actions.cancel }).click();

@@ -16,8 +16,8 @@ export const BOXES = {
   banner: { box: ".banner", keep: "button, .bannerText, .bannerLine" },
   sidebar: { box: ".sidebar", keep: ".sidebarShop, .userName, button" },
   rows: { box: "tbody tr", keep: "button, [role=img], .badgeGreen, .badgeAmber, .badgeRed, .badgeBlue" },
-  dialog: { box: "[role=dialog]", keep: "button, input, select, textarea" },
-  prompt: { box: "[role=alertdialog]", keep: "button" },
+  dialog: { box: "dialog:not([data-prompt-layer]) .modalPanel", keep: "button, input, select, textarea" },
+  prompt: { box: "[role=alertdialog] .modalPanel", keep: "button" },
 } as const;
 
 const FRAME = [BOXES.banner, BOXES.sidebar];
@@ -79,7 +79,7 @@ export class HostileWalk {
   /** The program's own box as it stands, measured, then answered with the button of that name. */
   async lookAtPrompt(screen: string, shows: HostileText, button: string) {
     const box = this.page.getByRole("alertdialog");
-    await this.page.locator("[data-prompt-layer][data-ready]").filter({ has: box }).waitFor();
+    await box.and(this.page.locator("[data-prompt-layer][data-ready]")).waitFor();
     await this.look(screen, { scope: "[data-prompt-layer]", shows: [shows], boxes: [BOXES.prompt] });
     await this.steps.answerPrompt(button);
   }

@@ -73,7 +73,7 @@ export class InventorySteps {
     const box = this.page.getByRole("alertdialog");
     await box.waitFor();
     // A box takes no answer for a moment after it appears (a double press meant for the last one).
-    await this.page.locator("[data-prompt-layer][data-ready]", { has: box }).waitFor();
+    await box.and(this.page.locator("[data-prompt-layer][data-ready]")).waitFor();
     const text = (await box.locator("p").allInnerTexts()).join("\n\n");
     await box.getByRole("button", { name: button, exact: true }).click();
     await this.page.getByRole("alertdialog").filter({ hasText: text }).waitFor({ state: "detached" });

@@ -25,7 +25,7 @@ export class SettingsSteps extends TillSteps {
   async answerPrompt(buttonName: string): Promise<void> {
     // A box leaving the screen gives up its role at once, so only the one asking is found.
     const box = this.page.getByRole("alertdialog");
-    await this.page.locator("[data-prompt-layer][data-ready]").filter({ has: box }).waitFor();
+    await box.and(this.page.locator("[data-prompt-layer][data-ready]")).waitFor();
     const opening = (await box.locator("p").first().innerText()).trim();
     await box.getByRole("button", { name: buttonName, exact: true }).click();
     await box.filter({ hasText: opening }).waitFor({ state: "detached" });

@@ -188,7 +188,10 @@ export interface DayClose {
   cancelledCount: number;
   cancelledTotal: number;
   byCategory: CategoryTotal[];
+  /** The five best sellers, for readers that know no other list. */
   topProducts: TopProduct[];
+  /** Every product sold, best sellers first; closes made before it was kept have none. */
+  products?: TopProduct[];
   currencyCode: string;
   id: string;
   /**

@@ -68,6 +68,7 @@ function sampleDocument(): StoreData {
         cancelledTotal: 0,
         byCategory: [{ category: "Boissons", total: 5 }],
         topProducts: [{ name: "Espresso", quantity: 2, total: 5 }],
+        products: [{ name: "Espresso", quantity: 2, total: 5 }],
         currencyCode: "EUR",
         id: "z1",
         timestamp: NOW - 1000,
@@ -188,11 +189,11 @@ describe("normalizeDocument over arbitrary values", () => {
     );
   });
 
-  it("loads a document saved before the cash drawer and the cash count existed unchanged, with no drawer", () => {
+  it("loads a document saved before the cash drawer, the cash count and the full product list existed unchanged, with no drawer", () => {
     const current = sampleDocument();
     const { cashDrawer: _, ...olderSettings } = current.settings;
     const olderCloses = current.dayCloses.map(
-      ({ cashFloat: _float, cashCounted: _counted, ...close }) => close,
+      ({ cashFloat: _float, cashCounted: _counted, products: _products, ...close }) => close,
     );
     const older = JSON.stringify({ ...current, dayCloses: olderCloses, settings: olderSettings });
     expect(JSON.stringify(fromText(older))).toBe(
@@ -543,5 +544,17 @@ describe("normalizeDocument rules", () => {
     const stored = JSON.stringify(close).replace(/}$/, `,${fields}}`);
     const [kept] = fromText(`{"dayCloses":[${stored}]}`).dayCloses;
     expect(kept).toEqual({ ...close, ...expected });
+  });
+
+  it.each<[string, string, boolean]>([
+    ["every product sold", '"products":[{"name":"Espresso","quantity":2,"total":5}]', true],
+    ["no product sold", '"products":[]', true],
+    ["a list that is not one", '"products":"Espresso"', false],
+    ["a product without its quantity", '"products":[{"name":"Espresso","total":5}]', false],
+  ])("keeps a close with %s, and the list only when it is a list of products", (_case, field, kept) => {
+    const { products: _, ...close } = sampleDocument().dayCloses[0]!;
+    const stored = JSON.stringify(close).replace(/}$/, `,${field}}`);
+    const [read] = fromText(`{"dayCloses":[${stored}]}`).dayCloses;
+    expect(read).toEqual(kept ? { ...close, ...JSON.parse(`{${field}}`) } : close);
   });
 });

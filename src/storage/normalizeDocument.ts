@@ -125,7 +125,8 @@ const DAY_CLOSE_COUNTS = ["cashFloat", "cashCounted"] as const;
 /**
  * A close is kept whole or dropped whole: its figures were summed when the day was closed.
  * Only the amounts the closing user gave are checked one by one; one that is not an amount
- * of cash (a finite number, not below 0) is dropped and the close kept without it.
+ * of cash (a finite number, not below 0) is dropped and the close kept without it. So is a
+ * list of every product sold that is not a list of products.
  */
 function keptDayClose(record: PlainObject): DayClose | null {
   const usable =
@@ -137,15 +138,13 @@ function keptDayClose(record: PlainObject): DayClose | null {
     record.byCategory.every(
       (entry: unknown) => isPlainObject(entry) && isText(entry.category) && isNumber(entry.total),
     ) &&
-    Array.isArray(record.topProducts) &&
-    record.topProducts.every(
-      (entry: unknown) =>
-        isPlainObject(entry) && isText(entry.name) && isNumber(entry.quantity) && isNumber(entry.total),
-    );
+    isProductList(record.topProducts);
   if (!usable) return null;
-  const unusable = DAY_CLOSE_COUNTS.filter(
-    (field) => Object.hasOwn(record, field) && !isCashAmount(record[field]),
-  );
+  const unusable = [
+    ...DAY_CLOSE_COUNTS.filter((field) => Object.hasOwn(record, field) && !isCashAmount(record[field])),
+    // Without its full list a close prints its five best sellers, as closes made before it did.
+    ...(Object.hasOwn(record, "products") && !isProductList(record.products) ? ["products"] : []),
+  ];
   const listed = keptOrderIds(record.orderIds);
   if (unusable.length === 0 && listed === record.orderIds) return record as unknown as DayClose;
   const kept: PlainObject = { ...record };
@@ -162,6 +161,16 @@ function keptDayClose(record: PlainObject): DayClose | null {
 function keptOrderIds(value: unknown): unknown {
   if (!Array.isArray(value)) return undefined;
   return value.every(isText) ? value : value.filter(isText);
+}
+
+function isProductList(value: unknown): boolean {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry: unknown) =>
+        isPlainObject(entry) && isText(entry.name) && isNumber(entry.quantity) && isNumber(entry.total),
+    )
+  );
 }
 
 function isCashAmount(value: unknown): boolean {

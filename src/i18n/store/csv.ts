@@ -23,6 +23,7 @@ export const csvMessages = defineCatalogue({
       cost: "Coût",
       margin: "Marge",
       currency: "Devise",
+      collected: "Encaissé",
     },
   },
   en: {
@@ -46,6 +47,7 @@ export const csvMessages = defineCatalogue({
       cost: "Cost",
       margin: "Margin",
       currency: "Currency",
+      collected: "Collected",
     },
   },
   ar: {
@@ -69,6 +71,7 @@ export const csvMessages = defineCatalogue({
       cost: "التكلفة",
       margin: "الهامش",
       currency: "العملة",
+      collected: "المبلغ المحصّل",
     },
   },
 });

@@ -18,6 +18,7 @@ export const zReportMessages = defineCatalogue({
     margin: "Marge brute",
     byCategory: "Par catégorie",
     topProducts: "Top produits",
+    productsSold: "Produits vendus",
     cancellations: "Annulations",
     cancelledOrders: plural({ other: "{n} commande(s)" }),
     cashCount: "Comptage de la caisse",
@@ -43,6 +44,7 @@ export const zReportMessages = defineCatalogue({
     margin: "Gross margin",
     byCategory: "By category",
     topProducts: "Top products",
+    productsSold: "Products sold",
     cancellations: "Cancellations",
     cancelledOrders: plural({ one: "{n} order", other: "{n} orders" }),
     cashCount: "Cash count",
@@ -68,6 +70,7 @@ export const zReportMessages = defineCatalogue({
     margin: "الهامش الإجمالي",
     byCategory: "حسب الفئة",
     topProducts: "المنتجات الأكثر مبيعًا",
+    productsSold: "المنتجات المبيعة",
     cancellations: "الإلغاءات",
     cancelledOrders: plural({
       zero: "لا طلب",

@@ -33,20 +33,22 @@ export function MainLayout({ screens }: { screens: ViewScreens }) {
       <Sidebar />
       <div className="mainColumn" ref={column}>
         <Header />
-        <div className="mainNotices">
-          <SaveErrorBanner />
-          <StorageSpaceWarning />
-          <SetAsideNotice />
-          <ClockNotice />
-          <DefaultPinWarning />
-        </div>
-        <ViewTransition
-          viewKey={denied ? `${view}-denied` : view}
-          fill={!denied && FILL_VIEWS.includes(view)}
-          onShown={viewShown}
-        >
-          {denied ? <AccessDeniedPanel /> : <Screen />}
-        </ViewTransition>
+        <main className="mainContent">
+          <div className="mainNotices">
+            <SaveErrorBanner />
+            <StorageSpaceWarning />
+            <SetAsideNotice />
+            <ClockNotice />
+            <DefaultPinWarning />
+          </div>
+          <ViewTransition
+            viewKey={denied ? `${view}-denied` : view}
+            fill={!denied && FILL_VIEWS.includes(view)}
+            onShown={viewShown}
+          >
+            {denied ? <AccessDeniedPanel /> : <Screen />}
+          </ViewTransition>
+        </main>
       </div>
     </div>
   );

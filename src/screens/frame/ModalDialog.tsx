@@ -1,14 +1,16 @@
 import { X } from "lucide-react";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { type PointerEvent, type ReactNode, useId, useLayoutEffect, useRef } from "react";
 import { generalCatalogue } from "../../i18n/general";
 import { cx, role } from "./styleRoles";
+import { TopLayerDialog } from "./TopLayerDialog";
 import { useCatalogue } from "./useCatalogue";
 
 export interface ModalDialogProps {
   open: boolean;
   /** A text, or a sentence quoting a user's name in an element of its own. */
   title: ReactNode;
+  /** The close button, Escape and a press on the backdrop. */
   onClose: () => void;
   /** Maximum width of the panel; medium (28 rem) by default. */
   maxWidth?: string;
@@ -26,80 +28,72 @@ export interface ModalDialogProps {
  * no key, and the backdrop goes on catching presses until it has gone: a second press of
  * a double click must not reach what lies under the dialog.
  */
-export function ModalDialog({
-  open,
-  title,
-  onClose,
-  maxWidth = "28rem",
-  actions,
-  children,
-}: ModalDialogProps) {
+export function ModalDialog(props: ModalDialogProps) {
+  return <AnimatePresence>{props.open && <DialogLayer key="dialog" {...props} />}</AnimatePresence>;
+}
+
+function DialogLayer({ title, onClose, maxWidth = "28rem", actions, children }: ModalDialogProps) {
   const general = useCatalogue(generalCatalogue);
   const titleId = useId();
-  // Read by the handlers of the copy that goes out, which still hold the props it last had.
-  const closing = useRef(false);
-  closing.current = !open;
+  // False in the copy that goes out, which still holds the props it last had.
+  const present = useIsPresent();
   const panel = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const element = panel.current;
     if (!element) return;
-    element.inert = !open;
+    // Opened again while it went out, it takes keys and presses again.
+    element.inert = !present;
     // Out of the form, a second Enter submits nothing.
     const focused = document.activeElement;
-    if (!open && focused instanceof HTMLElement && element.contains(focused)) focused.blur();
-  }, [open]);
+    if (!present && focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+  }, [present]);
+
+  function close() {
+    if (present) onClose();
+  }
 
   function pressBackdrop(event: PointerEvent<HTMLDivElement>) {
-    if (event.target !== event.currentTarget || closing.current) return;
-    onClose();
+    if (event.target === event.currentTarget) close();
   }
 
   return (
-    <AnimatePresence>
-      {open && (
+    <TopLayerDialog present={present} onCancel={close} labelledBy={titleId}>
+      <motion.div
+        className={role.modalOverlay}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        exit={{ opacity: 0 }}
+        transition={{ duration: 0.18 }}
+        onPointerDown={pressBackdrop}
+      >
         <motion.div
-          key="backdrop"
-          className={role.modalOverlay}
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.18 }}
-          onPointerDown={pressBackdrop}
+          ref={panel}
+          className={role.modalPanel}
+          style={{ maxWidth }}
+          initial={{ opacity: 0, scale: 0.9, y: 20 }}
+          animate={{ opacity: 1, scale: 1, y: 0 }}
+          exit={{ opacity: 0, scale: 0.9, y: 20, pointerEvents: "none" }}
+          transition={{ type: "spring", stiffness: 420, damping: 32 }}
         >
-          <motion.div
-            ref={panel}
-            className={role.modalPanel}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            style={{ maxWidth }}
-            initial={{ opacity: 0, scale: 0.9, y: 20 }}
-            animate={{ opacity: 1, scale: 1, y: 0 }}
-            exit={{ opacity: 0, scale: 0.9, y: 20, pointerEvents: "none" }}
-            transition={{ type: "spring", stiffness: 420, damping: 32 }}
-          >
-            <div className={role.modalHeader}>
-              <h2 id={titleId} className="modalTitle">
-                {title}
-              </h2>
-              <button
-                type="button"
-                className={cx(role.iconBtn, "modalClose")}
-                onClick={() => {
-                  if (!closing.current) onClose();
-                }}
-                aria-label={general.actions.close}
-                title={general.actions.close}
-              >
-                <X size={20} aria-hidden />
-              </button>
-            </div>
-            <div className={role.modalBody}>{children}</div>
-            {actions !== undefined && <div className={role.modalActions}>{actions}</div>}
-          </motion.div>
+          <div className={role.modalHeader}>
+            <h2 id={titleId} className="modalTitle">
+              {title}
+            </h2>
+            <button
+              type="button"
+              className={cx(role.iconBtn, "modalClose")}
+              onClick={close}
+              aria-label={general.actions.close}
+              title={general.actions.close}
+            >
+              <X size={20} aria-hidden />
+            </button>
+          </div>
+          <div className={role.modalBody}>{children}</div>
+          {actions !== undefined && <div className={role.modalActions}>{actions}</div>}
         </motion.div>
-      )}
-    </AnimatePresence>
+      </motion.div>
+    </TopLayerDialog>
   );
 }

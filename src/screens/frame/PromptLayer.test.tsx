@@ -86,14 +86,16 @@ describe("the program's own prompts", () => {
     await second;
   });
 
-  it("keeps the rest of the window inert while a prompt is up, and gives it back afterwards", async () => {
+  it("starts on its confirming button and gives the focus back to the page's control once answered", async () => {
     renderLayer();
-    const till = screen.getByTestId("till").parentElement!;
+    const product = screen.getByRole("button", { name: "Produit" });
+    product.focus();
     void appPrompts.confirm({ message: "Quitter ?", confirmLabel: "Quitter" });
-    await ready();
-    expect(till.inert).toBe(true);
+    const box = await ready();
+    expect(box).toHaveAttribute("open");
+    expect(document.activeElement).toBe(within(box).getByRole("button", { name: "Quitter" }));
     await answerPrompt("Quitter");
-    await waitFor(() => expect(till.inert).toBe(false));
+    await waitFor(() => expect(document.activeElement).toBe(product));
   });
 
   it("lays out a question of two paragraphs as two paragraphs", async () => {

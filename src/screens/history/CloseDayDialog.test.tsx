@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { button, exact, renderHistory } from "../../../test/historyFixtures";
+import { button, exact, HOUR, history, NOW, openSale, renderHistory } from "../../../test/historyFixtures";
 import { measureElementsAs } from "../../../test/jsdomLayout";
+import { order } from "../../../test/storeFixtures";
+import type { StoreData } from "../../base/document";
 
 measureElementsAs({ width: 1280, height: 800 });
 
@@ -11,8 +13,8 @@ const FLOAT = "Fond de caisse (facultatif)";
 const COUNTED = "Espèces comptées dans le tiroir (facultatif)";
 
 /** The manager's history, with 5 € taken in cash since the last close; the close dialog open. */
-async function openCloseDialog() {
-  const rendered = await renderHistory();
+async function openCloseDialog(data?: StoreData) {
+  const rendered = await renderHistory(data ? { data } : {});
   const user = userEvent.setup();
   await user.click(button(CLOSE)!);
   const dialog = await screen.findByRole("dialog", { name: CLOSE });
@@ -69,5 +71,19 @@ describe("the close dialog", () => {
     const reopened = within(await screen.findByRole("dialog", { name: CLOSE }));
     expect(reopened.getByLabelText(FLOAT)).toHaveValue("");
     expect(reopened.getByLabelText(FLOAT)).toHaveFocus();
+  });
+
+  it("with a ticket open, says so and shuts its fields before anything is typed", async () => {
+    const ticket = order({ id: "tab4", status: "pending", timestamp: NOW - HOUR, tableNumber: 4 });
+    const { surface, user, dialog } = await openCloseDialog(history([ticket, openSale]));
+    expect(dialog.getByRole("alert").textContent).toBe(
+      "1 ticket encore ouvert — à encaisser ou annuler avant la clôture.",
+    );
+    for (const field of [FLOAT, COUNTED]) expect(dialog.getByLabelText(field)).toBeDisabled();
+    expect(dialog.getByRole("button", { name: CLOSE })).toBeDisabled();
+    expect(document.activeElement).toBe(dialog.getByRole("button", { name: "Retour" }));
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(surface.dayCloses).toHaveLength(1);
   });
 });

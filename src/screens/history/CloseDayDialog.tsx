@@ -1,6 +1,7 @@
-import { Lock } from "lucide-react";
+import { AlertTriangle, Lock } from "lucide-react";
 import { type FormEvent, useState } from "react";
 import { cashCountOf, isShort } from "../../base/cashCount";
+import { countText } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { historyMessages } from "../../i18n/history";
 import type { CashCountInput } from "../../store/core/types";
@@ -33,7 +34,7 @@ export function CloseDayDialog({ open, opening, onClose, onConfirm }: CloseDayDi
 }
 
 function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" | "opening">) {
-  const { pendingCloseSummary } = useStore();
+  const { pendingCloseSummary, openTickets } = useStore();
   const texts = useCatalogue(historyMessages).dayClose;
   const general = useCatalogue(generalCatalogue);
   const language = useLanguageCode();
@@ -41,6 +42,8 @@ function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" |
   const [floatText, setFloatText] = useState("");
   const [countedText, setCountedText] = useState("");
   const [error, setError] = useState<string | null>(null);
+  // The store refuses a close while a ticket is open: say so before any amount is typed.
+  const blocked = openTickets.length > 0;
   const reading = readCashCount(floatText, countedText, language);
   const count = reading.ok
     ? cashCountOf({ cashTotal: pendingCloseSummary.cashTotal, ...reading.count })
@@ -65,8 +68,7 @@ function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" |
         className={cx(role.input, "closeDayAmount")}
         inputMode="decimal"
         autoComplete="off"
-        // biome-ignore lint/a11y/noAutofocus: the manager types the float first, or presses Enter to close
-        autoFocus={id === "close-float"}
+        disabled={blocked}
         value={value}
         onChange={(event) => {
           change(event.target.value);
@@ -78,6 +80,12 @@ function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" |
 
   return (
     <form className="closeDayForm" onSubmit={submit} noValidate>
+      {blocked && (
+        <p className="closeDayBlocked" role="alert">
+          <AlertTriangle size={18} aria-hidden />
+          {countText(language, texts.openTickets, openTickets.length)}
+        </p>
+      )}
       <p className="closeDayQuestion">{texts.confirm}</p>
       {amountField("close-float", texts.dialog.float, floatText, setFloatText)}
       {amountField("close-counted", texts.dialog.counted, countedText, setCountedText)}
@@ -98,10 +106,16 @@ function CloseDayForm({ onClose, onConfirm }: Omit<CloseDayDialogProps, "open" |
       </div>
       <ErrorNote message={error} />
       <div className="historyDialogActions">
-        <button type="button" className={role.btnGhost} onClick={onClose}>
+        <button
+          type="button"
+          className={role.btnGhost}
+          // biome-ignore lint/a11y/noAutofocus: with the fields shut, going back is all there is to do
+          autoFocus={blocked}
+          onClick={onClose}
+        >
           {general.prompts.back}
         </button>
-        <button type="submit" className={role.btnPrimary}>
+        <button type="submit" className={role.btnPrimary} disabled={blocked}>
           <Lock size={18} aria-hidden />
           {texts.close}
         </button>

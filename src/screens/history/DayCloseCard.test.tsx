@@ -59,26 +59,22 @@ describe("day close", () => {
     expect(pastCloses.getAllByRole("button", { name: "Réimprimer le rapport Z" })).toHaveLength(2);
   });
 
-  it.each([
-    {
-      case: "a ticket is open",
-      orders: [order({ id: "t", status: "pending", payment: undefined, timestamp: NOW }), openSale],
-      warning: "1 ticket encore ouvert — à encaisser ou annuler avant la clôture.",
-      message: "1 ticket(s) encore ouvert(s) — encaissez-les ou annulez-les avant la clôture.",
-    },
-    {
-      case: "nothing was sold since the last close",
-      orders: [closedSale],
-      warning: null,
-      message: "Aucune vente à clôturer depuis la dernière clôture.",
-    },
-  ])("shows the store's refusal in a message box when $case", async ({ orders, warning, message }) => {
-    const { surface } = await renderHistory({ data: history(orders) });
-    if (warning) expect(screen.getByText(warning)).toBeInTheDocument();
+  it("warns in the pending strip of a ticket still open", async () => {
+    await renderHistory({
+      data: history([order({ id: "t", status: "pending", payment: undefined, timestamp: NOW }), openSale]),
+    });
+    const strip = screen.getByText("Période non clôturée").parentElement!;
+    expect(
+      within(strip).getByText("1 ticket encore ouvert — à encaisser ou annuler avant la clôture."),
+    ).toBeVisible();
+  });
+
+  it("shows the store's refusal in a message box when nothing was sold since the last close", async () => {
+    const { surface } = await renderHistory({ data: history([closedSale]) });
     const user = userEvent.setup();
     await user.click(button(CLOSE)!);
     await user.click(button(CLOSE, await closeDialog())!);
-    expect(await answerPrompt("OK")).toBe(message);
+    expect(await answerPrompt("OK")).toBe("Aucune vente à clôturer depuis la dernière clôture.");
     expect(surface.dayCloses).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import type { Order } from "../../base/document";
 import { useStore } from "../../store/StoreProvider";
 import { CancelOrderDialog } from "./CancelOrderDialog";
 import { DayCloseCard } from "./DayCloseCard";
+import { OrderDetailDialog } from "./OrderDetailDialog";
 import { OrdersCard } from "./OrdersCard";
 import { PastClosesCard } from "./PastClosesCard";
 import "./HistoryScreen.css";
@@ -19,12 +20,19 @@ export function HistoryScreen() {
     setOpening((count) => count + 1);
     setCancelling(true);
   }, []);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [detailOf, setDetailOf] = useState<Order | null>(null);
+  const openDetail = useCallback((order: Order) => {
+    setDetailOf(order);
+    setDetailOpen(true);
+  }, []);
 
   return (
     <div className="historyScreen">
       {canManage && <DayCloseCard />}
       {canManage && <PastClosesCard />}
-      <OrdersCard onCancel={openCancel} />
+      <OrdersCard onCancel={openCancel} onOpen={openDetail} />
+      <OrderDetailDialog open={detailOpen} order={detailOf} onClose={() => setDetailOpen(false)} />
       <CancelOrderDialog
         open={cancelling}
         order={target}

@@ -2,18 +2,33 @@ import { Search } from "lucide-react";
 import { historyMessages } from "../../i18n/history";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
+import { DateFilterField } from "./DateFilterField";
+import type { DateFilter } from "./dateFilter";
 import { STATUS_FILTERS, type StatusCounts, type StatusFilter } from "./shownOrders";
 
 export interface OrderFiltersProps {
   filter: StatusFilter;
   counts: StatusCounts;
   onFilter: (filter: StatusFilter) => void;
+  dates: DateFilter;
+  onDates: (dates: DateFilter) => void;
   search: string;
   onSearch: (search: string) => void;
 }
 
-/** The four status buttons, each with its count in the whole document, and the search field. */
-export function OrderFilters({ filter, counts, onFilter, search, onSearch }: OrderFiltersProps) {
+/**
+ * The four status buttons, each with its count in the whole document, the days shown and
+ * the search field.
+ */
+export function OrderFilters({
+  filter,
+  counts,
+  onFilter,
+  dates,
+  onDates,
+  search,
+  onSearch,
+}: OrderFiltersProps) {
   const texts = useCatalogue(historyMessages).orders;
   return (
     <div className="orderFilters">
@@ -32,6 +47,7 @@ export function OrderFilters({ filter, counts, onFilter, search, onSearch }: Ord
           </button>
         ))}
       </fieldset>
+      <DateFilterField value={dates} onChange={onDates} />
       <div className="orderSearch">
         <Search size={18} className="orderSearchIcon" aria-hidden />
         <input

@@ -15,6 +15,7 @@ import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { OrderThumbnail } from "./OrderThumbnail";
 import { orderThumbnails } from "./orderThumbnails";
 import { paymentTime } from "./shownOrders";
+import "./OrderRow.css";
 
 const STATUS_BADGES: Record<OrderStatus, string> = {
   completed: role.badgeGreen,
@@ -43,6 +44,7 @@ export interface OrderRowProps {
   formatMoneyIn: (amount: number, currencyCode?: string) => string;
   onPrint: (order: Order) => void;
   onCancel: (order: Order) => void;
+  onOpen: (order: Order) => void;
 }
 
 /** One order of the history as a row of the table's grid. */
@@ -58,6 +60,7 @@ export const OrderRow = memo(function OrderRow({
   formatMoneyIn,
   onPrint,
   onCancel,
+  onOpen,
 }: OrderRowProps) {
   const messages = useCatalogue(historyMessages);
   const texts = messages.orders;
@@ -70,16 +73,27 @@ export const OrderRow = memo(function OrderRow({
   const reason = storedReason ? cancelReasonParts(storedReason, language) : null;
 
   return (
+    // A touch screen has no hover: a tap anywhere on the row but its buttons opens the
+    // order's detail. The keyboard reaches it through the order's number, a button.
     <tr
       aria-rowindex={index + 2}
       data-index={index}
-      className={cx(role.row, "orderGridRow", "orderRow")}
+      className={cx(role.row, "orderGridRow", "orderRow", "orderOpensDetail")}
       style={style}
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest("button")) onOpen(order);
+      }}
     >
       <td className="orderCell">
-        <span className="orderId" dir="ltr">
+        <button
+          type="button"
+          className="orderId orderOpen"
+          dir="ltr"
+          aria-label={fill(messages.detail.open, { id: order.id })}
+          onClick={() => onOpen(order)}
+        >
           {fill(texts.orderNumber, { id: order.id })}
-        </span>
+        </button>
       </td>
       <td className="orderCell orderDate">
         {formatDateTime(paymentTime(order), language)}

@@ -6,6 +6,7 @@ import { historyMessages } from "../../i18n/history";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
+import { ANY_DATE, type DateFilter, dateBounds } from "./dateFilter";
 import { OrderFilters } from "./OrderFilters";
 import { OrdersTable } from "./OrdersTable";
 import { type StatusFilter, shownOrders, statusCounts } from "./shownOrders";
@@ -15,7 +16,13 @@ import { usePreparedSearch } from "./usePreparedSearch";
  * Every order of the document, filtered by status and searched, with a receipt to print
  * for each and, for a manager, the cancellation of those outside a closed period.
  */
-export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
+export function OrdersCard({
+  onCancel,
+  onOpen,
+}: {
+  onCancel: (order: Order) => void;
+  onOpen: (order: Order) => void;
+}) {
   const {
     orders,
     products,
@@ -33,11 +40,16 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
   const language = useLanguageCode();
   const [filter, setFilter] = useState<StatusFilter>("all");
   const [search, setSearch] = useState("");
+  const [dates, setDates] = useState<DateFilter>(ANY_DATE);
   // Products whose picture failed during this visit show the icon until the view is left.
   const [failedProducts, setFailedProducts] = useState<ReadonlySet<string>>(() => new Set());
 
   usePreparedSearch(orders);
-  const rows = useMemo(() => shownOrders(orders, filter, search), [orders, filter, search]);
+  // Today and yesterday are read from the clock whenever the rows are worked out again.
+  const rows = useMemo(
+    () => shownOrders(orders, filter, search, dateBounds(dates, Date.now())),
+    [orders, filter, search, dates],
+  );
   const counts = useMemo(() => statusCounts(orders), [orders]);
   const productById = useMemo(() => new Map(products.map((product) => [product.id, product])), [products]);
   const onPictureFailed = useCallback(
@@ -78,6 +90,8 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
         filter={filter}
         counts={counts}
         onFilter={setFilter}
+        dates={dates}
+        onDates={setDates}
         search={search}
         onSearch={setSearch}
       />
@@ -92,6 +106,7 @@ export function OrdersCard({ onCancel }: { onCancel: (order: Order) => void }) {
         formatMoneyIn={money}
         onPrint={onPrint}
         onCancel={onCancel}
+        onOpen={onOpen}
         empty={
           orders.length === 0 ? (
             <>

@@ -23,6 +23,8 @@ export interface OrdersTableProps {
   formatMoneyIn: (amount: number, currencyCode?: string) => string;
   onPrint: (order: Order) => void;
   onCancel: (order: Order) => void;
+  /** A tap on a row, or its number pressed: the order's detail. */
+  onOpen: (order: Order) => void;
   /** Shown as the only row when there is no order to list. */
   empty: ReactNode;
 }

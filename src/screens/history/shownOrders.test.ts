@@ -6,7 +6,7 @@ const at = (hour: number) => Date.UTC(2026, 5, 15, hour, 0);
 // In the document's order (newest created first), which is not the order of payment.
 const orders = [
   order({ id: "e5", timestamp: at(11), paidAt: at(12), items: [item("4", "Thé vert", 2.5, 1)] }),
-  order({ id: "b2", status: "pending", payment: undefined, timestamp: at(11) }),
+  order({ id: "b2", status: "pending", payment: undefined, timestamp: at(11), userName: "Nadia" }),
   order({
     id: "a1",
     timestamp: at(9),
@@ -48,6 +48,7 @@ describe("rows shown in the history", () => {
     { case: "a search of blanks only", filter: "completed", search: "   ", ids: ["e5", "a1", "xcapp9"] },
     { case: "a status and a search that no order has both", filter: "cancelled", search: "thé", ids: [] },
     { case: "a search matching nothing", filter: "all", search: "zz", ids: [] },
+    { case: "a search on the staff member's name", filter: "all", search: "nad", ids: ["b2"] },
     {
       case: "a search that only two fields put end to end would hold",
       filter: "all",
@@ -56,6 +57,28 @@ describe("rows shown in the history", () => {
     },
   ])("$case", ({ filter, search, ids }) => {
     expect(shownOrders(orders, filter, search).map((shown) => shown.id)).toEqual(ids);
+  });
+
+  it.each([
+    {
+      case: "from 10:00 to before 12:00, by the time each row shows",
+      start: at(10),
+      end: at(12),
+      ids: ["b2", "a1", "xcapp9"],
+    },
+    { case: "open towards the past", start: Number.NEGATIVE_INFINITY, end: at(10), ids: ["c3"] },
+    { case: "open towards the future", start: at(11), end: Number.POSITIVE_INFINITY, ids: ["e5", "b2"] },
+    { case: "a stretch with no order", start: at(13), end: at(14), ids: [] },
+  ])("keeps the orders dated $case", ({ start, end, ids }) => {
+    expect(shownOrders(orders, "all", "", { start, end }).map((shown) => shown.id)).toEqual(ids);
+  });
+
+  it("narrows by date, status and search together", () => {
+    const bounds = { start: at(9), end: at(11) };
+    expect(shownOrders(orders, "completed", "capp", bounds).map((shown) => shown.id)).toEqual([
+      "a1",
+      "xcapp9",
+    ]);
   });
 
   it("follows a changed list rather than an earlier one's sorting", () => {

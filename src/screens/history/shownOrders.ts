@@ -1,5 +1,6 @@
 import type { Order, OrderStatus } from "../../base/document";
 import type { Records } from "../../base/recordList";
+import type { TimeBounds } from "./dateFilter";
 
 /** The status buttons of the history, in order; "all" when the view opens. */
 export const STATUS_FILTERS = ["all", "completed", "pending", "cancelled"] as const;
@@ -33,7 +34,7 @@ function byPaymentTime(orders: Records<Order>): readonly Order[] {
 }
 
 function fieldsOf(order: Order): string[] {
-  return [order.id, order.customerName ?? "", ...order.items.map((item) => item.name)];
+  return [order.id, order.customerName ?? "", order.userName ?? "", ...order.items.map((item) => item.name)];
 }
 
 /** The texts a search looks in, lower-cased once per order, as one text. */
@@ -68,23 +69,51 @@ export function prepareSearch(orders: Records<Order>, start: number, count: numb
 }
 
 /**
- * The rows of the history: the orders of the chosen status (every order for "all") whose
- * id, customer name or one of whose line names holds the search text, trimmed and without
- * regard to case; most recent payment first.
+ * Where the orders paid before `time` begin in a list sorted most recent first: the
+ * first place whose time is below it, found by halving.
  */
-export function shownOrders(orders: Records<Order>, filter: StatusFilter, search: string): Order[] {
+function firstBefore(sorted: readonly Order[], time: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (paymentTime(sorted[middle]!) < time) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The rows of the history: the orders of the chosen status (every order for "all"), dated
+ * within the bounds (every date without), whose id, customer name, staff member's name or
+ * one of whose line names holds the search text, trimmed and without regard to case; most
+ * recent payment first.
+ */
+export function shownOrders(
+  orders: Records<Order>,
+  filter: StatusFilter,
+  search: string,
+  bounds: TimeBounds | null = null,
+): Order[] {
   const wanted = search.trim().toLowerCase();
   const sorted = byPaymentTime(orders);
+  // The list is sorted by the time a row shows: the days kept are one stretch of it.
+  const first = bounds ? firstBefore(sorted, bounds.end) : 0;
+  const end = bounds ? firstBefore(sorted, bounds.start) : sorted.length;
   const ofStatus = (order: Order) => filter === "all" || order.status === filter;
-  if (wanted === "") return sorted.filter(ofStatus);
-  // Across a break the joined text would match the end of one field and the start of the next.
-  if (wanted.includes(FIELD_BREAK)) {
-    return sorted.filter(
-      (order) => ofStatus(order) && fieldsOf(order).some((field) => field.toLowerCase().includes(wanted)),
-    );
+  const kept: Order[] = [];
+  const texts = wanted === "" || wanted.includes(FIELD_BREAK) ? null : textsOf(sorted);
+  for (let index = first; index < end; index += 1) {
+    const order = sorted[index]!;
+    if (ofStatus(order) && (wanted === "" || holds(order, wanted, texts?.[index]))) kept.push(order);
   }
-  const texts = textsOf(sorted);
-  return sorted.filter((order, index) => ofStatus(order) && texts[index]!.includes(wanted));
+  return kept;
+}
+
+/** Across a break the joined text would match the end of one field and the start of the next. */
+function holds(order: Order, wanted: string, joined: string | undefined): boolean {
+  if (joined !== undefined) return joined.includes(wanted);
+  return fieldsOf(order).some((field) => field.toLowerCase().includes(wanted));
 }
 
 /** How many orders of the whole document each status button stands for. */

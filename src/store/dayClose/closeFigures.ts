@@ -5,7 +5,7 @@ import { lineAmounts } from "../../base/taxSplit";
 import type { CloseSummary } from "../core/types";
 import type { ClosePeriod } from "./closePeriod";
 
-/** At most this many products in a close's best sellers. */
+/** At most this many products in a close's best sellers, the list older readers print. */
 export const TOP_PRODUCT_COUNT = 5;
 
 /**
@@ -60,10 +60,9 @@ export function closeFigures(period: ClosePeriod, products: readonly Product[]):
   const byCategory: CategoryTotal[] = [...categories]
     .map(([category, sum]) => ({ category, total: roundMoney(sum) }))
     .sort((a, b) => b.total - a.total);
-  const topProducts: TopProduct[] = [...sold]
+  const productsSold: TopProduct[] = [...sold]
     .map(([name, product]) => ({ name, quantity: product.quantity, total: roundMoney(product.total) }))
-    .sort((a, b) => b.quantity - a.quantity)
-    .slice(0, TOP_PRODUCT_COUNT);
+    .sort((a, b) => b.quantity - a.quantity);
   const roundedSubtotal = roundMoney(subtotal);
   const roundedCost = roundMoney(cost);
 
@@ -80,7 +79,8 @@ export function closeFigures(period: ClosePeriod, products: readonly Product[]):
     cancelledCount,
     cancelledTotal: roundMoney(cancelledTotal),
     byCategory,
-    topProducts,
+    topProducts: productsSold.slice(0, TOP_PRODUCT_COUNT),
+    products: productsSold,
     currencyCode: period.currencyCode,
   };
 }

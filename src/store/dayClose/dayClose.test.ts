@@ -134,6 +134,10 @@ describe("closing the day", () => {
         { name: "Espresso", quantity: 3, total: 7.5 },
         { name: "Croissant", quantity: 1, total: 1.8 },
       ],
+      products: [
+        { name: "Espresso", quantity: 3, total: 7.5 },
+        { name: "Croissant", quantity: 1, total: 1.8 },
+      ],
       currencyCode: "EUR",
       id: expect.any(String),
       orderIds: ["c", "b", "a"],
@@ -156,6 +160,7 @@ describe("closing the day", () => {
       "cancelledTotal",
       "byCategory",
       "topProducts",
+      "products",
       "currencyCode",
       "id",
       "orderIds",
@@ -239,30 +244,50 @@ describe("close figures by category and product", () => {
     ]);
   });
 
-  it("lists at most five products by quantity, ties in the order of the order list", async () => {
+  it("keeps every one of twelve products sold by quantity, ties in the order of the order list, and the first five apart", async () => {
+    const names = [
+      "Pain",
+      "Jus",
+      "Thé",
+      "Café",
+      "Soupe",
+      "Tarte",
+      "Quiche",
+      "Salade",
+      "Crêpe",
+      "Gaufre",
+      "Cookie",
+      "Brioche",
+    ];
+    // The newer order comes first in the list: its lines are met first.
     const newer = order({
       id: "n",
-      items: [item("21", "Tarte aux Pommes", 3.5, 1), item("5", "Muffin Chocolat", 2.5, 2)],
+      items: names.slice(0, 6).map((name, index) => item(`p${index}`, name, 2, index === 3 ? 5 : 1)),
       timestamp: NOW - HOUR,
     });
     const older = order({
       id: "o",
-      items: [
-        item("1", "Espresso", 2.5, 4),
-        item("3", "Croissant", 1.8, 2),
-        item("8", "Salade César", 7.5, 1),
-        item("6", "Thé Vert", 2.2, 1),
-      ],
+      items: names.slice(6).map((name, index) => item(`p${index + 6}`, name, 1, index === 0 ? 2 : 1)),
       timestamp: NOW - 2 * HOUR,
     });
     const { surface } = await storeWith([newer, older]);
-    expect(surface.pendingCloseSummary.topProducts).toEqual([
-      { name: "Espresso", quantity: 4, total: 10 },
-      { name: "Muffin Chocolat", quantity: 2, total: 5 },
-      { name: "Croissant", quantity: 2, total: 3.6 },
-      { name: "Tarte aux Pommes", quantity: 1, total: 3.5 },
-      { name: "Salade César", quantity: 1, total: 7.5 },
+    const { products, topProducts } = surface.pendingCloseSummary;
+    expect(products?.map((product) => `${product.quantity} ${product.name}`)).toEqual([
+      "5 Café",
+      "2 Quiche",
+      "1 Pain",
+      "1 Jus",
+      "1 Thé",
+      "1 Soupe",
+      "1 Tarte",
+      "1 Salade",
+      "1 Crêpe",
+      "1 Gaufre",
+      "1 Cookie",
+      "1 Brioche",
     ]);
+    expect(products?.[0]).toEqual({ name: "Café", quantity: 5, total: 10 });
+    expect(topProducts).toEqual(products?.slice(0, 5));
   });
 });
 

@@ -53,7 +53,9 @@ export function closeReport(
     label: escapeHtml(categoryLabel(entry.category, language)),
     value: money(entry.total),
   }));
-  const products = figures.topProducts.map((entry) => ({
+  // Closes made before every product was kept hold their five best sellers only.
+  const allProducts = figures.products !== undefined;
+  const products = (figures.products ?? figures.topProducts).map((entry) => ({
     label: fill(lineText, { quantity: escapeHtml(String(entry.quantity)), name: isolate(entry.name) }),
     value: money(entry.total),
   }));
@@ -96,7 +98,7 @@ export function closeReport(
     ]),
     section(texts.byCategory),
     rowsTable(orEmpty(categories)),
-    section(texts.topProducts),
+    section(allProducts ? texts.productsSold : texts.topProducts),
     rowsTable(orEmpty(products)),
   );
   if (figures.cancelledCount > 0) {

@@ -88,6 +88,27 @@ describe("Z report", () => {
     expect(report.tables.at(-1)![0]![0]).toBe(label);
   });
 
+  it("lists every product of a close that keeps them all, and the five of a close made before", () => {
+    const sold = Array.from({ length: 12 }, (_, index) => ({
+      name: `Produit ${index + 1}`,
+      quantity: 12 - index,
+      total: 12 - index,
+    }));
+    const productRows = (close: ReturnType<typeof sampleDayClose>) => {
+      const report = read(zReportDocument(close, settings, "fr"));
+      const section = report.sections.at(-1);
+      return { section, rows: report.tables.at(-1)!.map(([label]) => label) };
+    };
+    expect(productRows(sampleDayClose({ topProducts: sold.slice(0, 5), products: sold }))).toEqual({
+      section: "Produits vendus",
+      rows: sold.map((product) => `${product.quantity} × ${product.name}`),
+    });
+    expect(productRows(sampleDayClose({ topProducts: sold.slice(0, 5) }))).toEqual({
+      section: "Top produits",
+      rows: sold.slice(0, 5).map((product) => `${product.quantity} × ${product.name}`),
+    });
+  });
+
   it("isolates the names of products and of the closing user", () => {
     const close = sampleDayClose({
       userName: "<u>Nadia</u>",

@@ -91,6 +91,7 @@ describe("history export", () => {
         "Coût",
         "Marge",
         "Devise",
+        "Encaissé",
       ],
       paidRow: [
         "o1",
@@ -102,12 +103,13 @@ describe("history export", () => {
         "Espèces",
         "3",
         "12,50",
-        "10 %",
+        "0,1",
         "1,14",
         "13,64",
         "13,70",
         "-1,20",
         "EUR",
+        "13,64",
       ],
       openRow: [
         "o2",
@@ -119,12 +121,13 @@ describe("history export", () => {
         "—",
         "1",
         "3,18",
-        "10 %",
+        "0,1",
         "0,32",
         "3,50",
         "0,26",
         "2,92",
         "EUR",
+        "0,00",
       ],
     },
     {
@@ -147,10 +150,11 @@ describe("history export", () => {
         "Cost",
         "Margin",
         "Currency",
+        "Collected",
       ],
       paidRow: [
         "o1",
-        "14/06/2026, 14:05",
+        "2026-06-14 14:05",
         "Paid",
         "'=cmd",
         "Table 4",
@@ -158,16 +162,17 @@ describe("history export", () => {
         "Cash",
         "3",
         "12.50",
-        "10%",
+        "0.1",
         "1.14",
         "13.64",
         "13.70",
         "-1.20",
         "EUR",
+        "13.64",
       ],
       openRow: [
         "o2",
-        "14/06/2026, 18:30",
+        "2026-06-14 18:30",
         "Open",
         "Walk-in customer",
         "Takeaway",
@@ -175,12 +180,13 @@ describe("history export", () => {
         "—",
         "1",
         "3.18",
-        "10%",
+        "0.1",
         "0.32",
         "3.50",
         "0.26",
         "2.92",
         "EUR",
+        "0.00",
       ],
     },
   ])("writes a manager's $language file with every order, newest first", async (expected) => {
@@ -197,9 +203,10 @@ describe("history export", () => {
   it("leaves cost and margin out of a server's file", async () => {
     const host = await exported([paid], { loginAs: "server" });
     const rows = parse(host.downloads[0]!.content, ";");
-    expect(rows.map((row) => row.length)).toEqual([13, 13]);
+    expect(rows.map((row) => row.length)).toEqual([14, 14]);
     expect(rows[0]).not.toContain("Coût");
-    expect(rows[1]!.slice(-2)).toEqual(["13,64", "EUR"]);
+    expect(rows[0]).not.toContain("Marge");
+    expect(rows[1]!.slice(-3)).toEqual(["13,64", "EUR", "13,64"]);
   });
 
   it.each([
@@ -245,6 +252,7 @@ describe("history export", () => {
       "التكلفة",
       "الهامش",
       "العملة",
+      "المبلغ المحصّل",
     ]);
     expect(row!.slice(0, 2)).toEqual(["o1", "14/06/2026 14:05"]);
     expect(row![8]).toBe("12,50");
@@ -265,6 +273,52 @@ describe("history export", () => {
   });
 });
 
+describe("a day's file in a spreadsheet", () => {
+  const sale = (id: string, total: number, fields: Partial<Order>) =>
+    order({ id, total, subtotal: total / 1.1, tax: total - total / 1.1, timestamp: local(15, 9), ...fields });
+  const day = [
+    sale("cash", 13.64, {
+      paidAt: local(15, 9, 30),
+      payment: { method: "cash", received: 20, change: 6.36 },
+    }),
+    sale("card", 7.3, { paidAt: local(15, 10), payment: { method: "card" } }),
+    sale("open", 3.5, { status: "pending", payment: undefined }),
+    sale("gone", 4.2, { status: "cancelled", cancelledAt: local(15, 11), payment: { method: "card" } }),
+    sale("late", 2.05, { paidAt: local(15, 11, 15), payment: { method: "cash" }, taxRate: 0.055 }),
+  ];
+
+  /** Each row as its cells named by the header row, as a spreadsheet's user reads them. */
+  function byHeader(content: string, delimiter: string): Record<string, string>[] {
+    const parsed = Papa.parse<Record<string, string>>(content.slice(1), { delimiter, header: true });
+    expect(parsed.errors).toEqual([]);
+    return parsed.data;
+  }
+
+  it.each([
+    { language: "fr" as const, delimiter: ";", collected: "Encaissé", rate: "Taux TVA", decimal: "," },
+    { language: "en" as const, delimiter: ",", collected: "Collected", rate: "VAT rate", decimal: "." },
+  ])(
+    "sums its $collected column to the Z report's total, in $language",
+    async ({ language, delimiter, collected, rate, decimal }) => {
+      const data = documentWith({ orders: RecordList.of(day) });
+      data.settings.language = language;
+      const { surface, host } = await createTestStore({ data, now: local(15, 12), loginAs: "manager" });
+      surface.exportHistoryCsv();
+      const rows = byHeader(host.downloads[0]!.content, delimiter);
+      const number = (cell: string) => Number(cell.replace(decimal, "."));
+      const takings = rows.reduce((sum, row) => sum + number(row[collected]!), 0);
+
+      // The evening's open ticket is cancelled, so that the day can close.
+      expect(surface.cancelOrder("open", "input")).toMatchObject({ ok: true });
+      const close = surface.closeDay();
+      if (!close.ok) throw new Error(close.error);
+      expect(Math.round(takings * 100) / 100).toBe(close.dayClose.total);
+      expect(close.dayClose.total).toBe(22.99);
+      expect(rows.map((row) => number(row[rate]!))).toEqual([0.1, 0.1, 0.1, 0.1, 0.055]);
+    },
+  );
+});
+
 describe("hostile names in the file", () => {
   /** What a spreadsheet would run: a formula sign, a tab or a carriage return first, unless a plain number. */
   const live = (cell: string) => /^[=+\-@\t\r]/.test(cell) && !/^-?\d+(?:[.,]\d+)?$/.test(cell);
@@ -280,7 +334,7 @@ describe("hostile names in the file", () => {
       );
       const rows = parse((await exported(orders, { language })).downloads[0]!.content, delimiter);
       expect(rows).toHaveLength(HOSTILE_TEXTS.length + 1);
-      expect(rows.map((row) => row.length)).toEqual(rows.map(() => 15));
+      expect(rows.map((row) => row.length)).toEqual(rows.map(() => 16));
       expect(rows.slice(1).map((row) => [row[0], row[3], row[5]])).toEqual(
         HOSTILE_TEXTS.map(({ text, cell = text }, index) => [`h${index}`, cell, cell]),
       );

@@ -3,11 +3,12 @@ import type { Records } from "../../base/recordList";
 import { roundMoney } from "../../base/rounding";
 import { orderTaxRate } from "../../base/taxSplit";
 import { fill, messages } from "../../i18n/catalogue";
-import { formatDateTime, formatPercent } from "../../i18n/formats";
+import { formatDateTime } from "../../i18n/formats";
 import { generalCatalogue } from "../../i18n/general";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 import { saleTime } from "../statistics/sales";
+import { spreadsheetDateTime } from "./spreadsheetDateTime";
 
 type HeaderKey = keyof (typeof storeMessages.fr)["csv"]["headers"];
 
@@ -30,15 +31,22 @@ export interface HistoryCsvOptions {
 /**
  * The history as rows of texts, the header row first, then every order in the order of
  * the list whatever its status. Amounts carry two decimals with the language's decimal
- * mark, no grouping and no symbol, so that a spreadsheet reads them as numbers.
+ * mark, no grouping and no symbol, and the tax rate is a plain fraction (0,1 for 10 %), so
+ * that a spreadsheet reads them as numbers. The collected amount is the total of a paid
+ * order and 0 for an open or cancelled one: its sum is the takings.
  */
 export function historyRows(orders: Records<Order>, options: HistoryCsvOptions): string[][] {
   const { language, withCosts, currencyCode } = options;
   const text = messages(storeMessages, language).csv;
   const general = messages(generalCatalogue, language);
   const amount = (value: number) => roundMoney(value).toFixed(2).replace(".", text.decimal);
-  // The Arabic form carries direction marks and the Arabic comma, which spreadsheets do not read as a date.
-  const dateLanguage: Language = language === "ar" ? "fr" : language;
+  // Twelve significant digits drop the noise of binary fractions (0.14975, not 0.14975000000000002).
+  const fraction = (value: number) => String(Number(value.toPrecision(12))).replace(".", text.decimal);
+  const date = (order: Order) =>
+    // English spreadsheets read day and month the other way round: year first leaves no doubt.
+    // The Arabic form carries direction marks and the Arabic comma, which spreadsheets do not
+    // read as a date, so Arabic files take the French form.
+    language === "en" ? spreadsheetDateTime(saleTime(order)) : formatDateTime(saleTime(order), "fr");
 
   const costColumns: Column[] = [
     { header: "cost", cell: (order) => amount(order.cost) },
@@ -46,7 +54,7 @@ export function historyRows(orders: Records<Order>, options: HistoryCsvOptions):
   ];
   const columns: Column[] = [
     { header: "id", cell: (order) => order.id },
-    { header: "date", cell: (order) => formatDateTime(saleTime(order), dateLanguage) },
+    { header: "date", cell: date },
     { header: "status", cell: (order) => general.orderStatus[order.status] },
     { header: "customer", cell: (order) => order.customerName ?? general.walkIn },
     {
@@ -58,11 +66,12 @@ export function historyRows(orders: Records<Order>, options: HistoryCsvOptions):
     { header: "payment", cell: (order) => paymentLabel(order, general.paymentMethodsShort) },
     { header: "items", cell: (order) => String(order.items.reduce((sum, line) => sum + line.quantity, 0)) },
     { header: "subtotal", cell: (order) => amount(order.subtotal) },
-    { header: "taxRate", cell: (order) => formatPercent(orderTaxRate(order), language) },
+    { header: "taxRate", cell: (order) => fraction(orderTaxRate(order)) },
     { header: "tax", cell: (order) => amount(order.tax) },
     { header: "total", cell: (order) => amount(order.total) },
     ...(withCosts ? costColumns : []),
     { header: "currency", cell: (order) => order.currencyCode || currencyCode },
+    { header: "collected", cell: (order) => amount(order.status === "completed" ? order.total : 0) },
   ];
 
   return [
