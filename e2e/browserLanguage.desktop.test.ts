@@ -1,13 +1,12 @@
-import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 
 const TEST_TIMEOUT_MS = 90_000;
 
@@ -33,41 +32,38 @@ async function childEnvironments(parent: number): Promise<Map<string, string>[]>
  * language: the page tells the host its language, and the host starts the browser with
  * `LANGUAGE` set to it the next time.
  */
-describe.skipIf((!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST)) && process.env.CI !== "true")(
-  "the browser's language",
-  () => {
-    let display: HostDisplay | undefined;
-    let home: HostHome | undefined;
-    let host: HostRun | undefined;
+describe.skipIf(await skipWithout("browser", "host", "display"))("the browser's language", () => {
+  let display: HostDisplay | undefined;
+  let home: HostHome | undefined;
+  let host: HostRun | undefined;
 
-    afterEach(async () => {
-      await host?.stop();
-      await home?.remove();
-      await display?.stop();
-    });
+  afterEach(async () => {
+    await host?.stop();
+    await home?.remove();
+    await display?.stop();
+  });
 
-    it(
-      "starts the browser in the language the till was last shown in",
-      async () => {
-        display = await startHostDisplay();
-        home = await makeHostHome();
-        await home.writeDocument(JSON.stringify(seedDocument("ar")));
-        host = (await openTillWindow(home, display)).host;
-        const kept = join(home.dataDir, "browser-profile", "tivora-language");
-        await waitForValue(
-          () => readFile(kept, "utf8").catch(() => ""),
-          (text) => text.trim() === "ar",
-          "the till's language kept",
-        );
-        await host.stop();
+  it(
+    "starts the browser in the language the till was last shown in",
+    async () => {
+      display = await startHostDisplay();
+      home = await makeHostHome();
+      await home.writeDocument(JSON.stringify(seedDocument("ar")));
+      host = (await openTillWindow(home, display)).host;
+      const kept = join(home.dataDir, "browser-profile", "tivora-language");
+      await waitForValue(
+        () => readFile(kept, "utf8").catch(() => ""),
+        (text) => text.trim() === "ar",
+        "the till's language kept",
+      );
+      await host.stop();
 
-        host = (await openTillWindow(home, display)).host;
-        const languages = (await childEnvironments(host.pid!)).map((environment) =>
-          environment.get("LANGUAGE"),
-        );
-        expect(languages).toEqual(["ar"]);
-      },
-      TEST_TIMEOUT_MS,
-    );
-  },
-);
+      host = (await openTillWindow(home, display)).host;
+      const languages = (await childEnvironments(host.pid!)).map((environment) =>
+        environment.get("LANGUAGE"),
+      );
+      expect(languages).toEqual(["ar"]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});

@@ -3,7 +3,8 @@ import type { StoreData } from "../src/base/document";
 import { frameMessages } from "../src/i18n/frame";
 import { historyMessages } from "../src/i18n/history";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
+import { STEP_TIMEOUT_MS, storedDocument } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -22,7 +23,7 @@ function closesOf(data: StoreData) {
   }));
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM)("a clock set back a day after a close, in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("a clock set back a day after a close, in a browser", () => {
   const tills = tillBrowser();
   const poll = { timeout: STEP_TIMEOUT_MS };
 

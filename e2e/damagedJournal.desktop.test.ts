@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { chmod, mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -7,7 +6,6 @@ import { entryLine, headerLine, sha256Hex } from "../shell/dataFile/journalLines
 import { JOURNAL_FILE_NAME } from "../shell/dataFile/userDataPaths";
 import type { Customer, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
 import { waitForValue } from "./support/hostPolling";
 import {
@@ -17,6 +15,7 @@ import {
   makeHostHome,
   startHost,
 } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 
 const START_MS = 30_000;
 const modeOf = async (path: string) => (await stat(path)).mode & 0o777;
@@ -43,7 +42,7 @@ function tillAfterThreeChanges(): { data: string; journal: Buffer; names: string
   return { data, journal: Buffer.concat(lines), names };
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the data folder at start", () => {
+describe.skipIf(await skipWithout("browser", "host", "display"))("the data folder at start", () => {
   let display: HostDisplay;
   let home: HostHome;
   let host: HostRun | undefined;

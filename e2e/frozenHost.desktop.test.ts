@@ -1,15 +1,12 @@
-import { existsSync } from "node:fs";
 import { createDataFileService } from "../shell/dataFile/dataFileService";
 import { readStored } from "../shell/testing/readStored";
 import type { Order, StoreData } from "../src/base/document";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
+import { skipWithout } from "./support/requirements";
 
 /** The notice waits this long for the save's answer before it says the sale is not on disk. */
 const ANSWER_WAIT_MS = 2000;
 const TEST_TIMEOUT_MS = 180_000;
-const built = existsSync(DEVELOPMENT_HOST) && existsSync(BUILT_START_PAGE);
 
 /** The orders as the next start will read them: the data file with its journal applied. */
 async function storedOrders(dataDir: string): Promise<Order[]> {
@@ -28,7 +25,7 @@ async function storedOrders(dataDir: string): Promise<Order[]> {
  * the sale is not on disk; the next sale goes on behind it; once the host runs again every
  * sale is on disk and told recorded; killed instead, it loses exactly the sales told not on disk.
  */
-describe.skipIf(process.env.CI !== "true" && (!SYSTEM_CHROMIUM || !built))(
+describe.skipIf(await skipWithout("browser", "host", "display"))(
   "the paid notice while the host is frozen",
   () => {
     let till: NoticeTill | undefined;

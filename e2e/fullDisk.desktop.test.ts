@@ -2,17 +2,14 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { JOURNAL_FILE_NAME } from "../shell/dataFile/userDataPaths";
 import type { StoreData } from "../src/base/document";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { waitUntil } from "./support/hostPolling";
-import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
-import { canMountSmallDisk, fillDisk, keepOffSmallDisk, mountSmallDisk } from "./support/smallDisk";
+import { skipWithout } from "./support/requirements";
+import { fillDisk, keepOffSmallDisk, mountSmallDisk } from "./support/smallDisk";
 
 const TEST_TIMEOUT_MS = 180_000;
 /** Room for the seed document and its journal, not much more. */
 const DISK_BYTES = 1024 * 1024;
-const built = existsSync(DEVELOPMENT_HOST) && existsSync(BUILT_START_PAGE);
-const mountable = await canMountSmallDisk();
 
 /**
  * The data folder on a small disk that fills up while the till sells: the host answers
@@ -20,7 +17,7 @@ const mountable = await canMountSmallDisk();
  * once space is freed, the next sale's save carries them all and the notice says recorded.
  * The window's browser keeps its profile on the ordinary disk, so only the data is short.
  */
-describe.skipIf(process.env.CI !== "true" && (!SYSTEM_CHROMIUM || !built || !mountable))(
+describe.skipIf(await skipWithout("browser", "host", "display", "readOnlyMount"))(
   "the paid notice when the disk is full",
   () => {
     let till: NoticeTill | undefined;

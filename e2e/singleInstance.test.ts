@@ -1,15 +1,14 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync } from "node:fs";
 import { chmod, lstat, mkdir, stat } from "node:fs/promises";
 import { createServer, type Socket } from "node:net";
 import { join } from "node:path";
 import { INSTANCE_SOCKET } from "../shell/singleInstance";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
 import { type HostDisplay, startHostDisplay, stopProcess } from "./support/hostDisplay";
 import { HostScreen } from "./support/hostScreen";
 import { DEVELOPMENT_HOST, type HostHome, makeHostHome, startHost } from "./support/hostUnderTest";
+import { skipWithout } from "./support/requirements";
 
 const NOBODY = "65534";
 const asRoot = process.getuid?.() === 0;
@@ -53,7 +52,7 @@ async function squatAsNobody(abstractName: string, socketPath: string): Promise<
   return child;
 }
 
-describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))("the single-instance guard", () => {
+describe.skipIf(await skipWithout("browser", "host", "display"))("the single-instance guard", () => {
   let display: HostDisplay;
   let screen: HostScreen;
   const homes: HostHome[] = [];

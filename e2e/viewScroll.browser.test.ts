@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { SEED_PINS } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { SettingsSteps } from "./support/settingsSteps";
 import { waitForStillScreen } from "./support/stillScreen";
 import { tillBrowser } from "./support/tillBrowser";
 import { busyDayDocument, scrolledBy } from "./support/visibleTextWalk";
 
 /** Where a view opens in the window's scrolling column: at its top, or where a notice sends the user. */
-describe.skipIf(!SYSTEM_CHROMIUM && process.env.CI !== "true")("where a view opens", () => {
+describe.skipIf(await skipWithout("browser"))("where a view opens", () => {
   const tills = tillBrowser();
 
   async function openAsManager(): Promise<SettingsSteps> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 import { busyDayDocument, hiddenTextsOfView, VIEWS } from "./support/visibleTextWalk";
@@ -19,7 +19,7 @@ const WALKS: { language: Language; width: number; height: number }[] = [
   { language: "ar", width: 900, height: 600 },
 ];
 
-describe.skipIf(!SYSTEM_CHROMIUM && process.env.CI !== "true")("every text a person should read", () => {
+describe.skipIf(await skipWithout("browser"))("every text a person should read", () => {
   const tills = tillBrowser();
 
   it.for(WALKS)(

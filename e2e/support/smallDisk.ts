@@ -61,17 +61,3 @@ export async function fillDisk(folder: string, diskBytes: number): Promise<() =>
   }
   return () => rm(path, { force: true });
 }
-
-/** Whether this machine lets the tests mount a disk in memory (root, and mounts allowed here). */
-export async function canMountSmallDisk(): Promise<boolean> {
-  const folder = await mkdtemp(join(tmpdir(), "tivora-small-disk-"));
-  try {
-    const unmount = await mountSmallDisk(folder, 64 * 1024);
-    await unmount();
-    return true;
-  } catch {
-    return false;
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
-}
