@@ -254,36 +254,36 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 /**
- * A point of the button with a control of the screen behind under it, where a press passing
- * through would land; null when the button covers none. Where the cards fall under the
- * button depends on the layout, so a few points of the button are tried.
+ * A point of the button with a product card of the screen behind under it, where a press
+ * passing through would land; null when the button covers none. Where the cards fall under
+ * the button depends on the layout, so a few points of the button are tried.
  */
-async function pointOverControl(page: Page, button: Locator): Promise<{ x: number; y: number } | null> {
+async function pointOverProductCard(page: Page, button: Locator): Promise<{ x: number; y: number } | null> {
   const box = await button.boundingBox();
   if (!box) throw new Error("button not laid out");
   for (const across of [0.5, 0.25, 0.75]) {
     for (const down of [0.5, 0.25, 0.75]) {
       const point = { x: box.x + box.width * across, y: box.y + box.height * down };
-      if (await controlUnder(page, point)) return point;
+      if (await productCardUnder(page, point)) return point;
     }
   }
   return null;
 }
 
 /**
- * Whether a control of the screen behind lies under the point: where a press passing
+ * Whether a product card of the screen behind lies under the point: where a press passing
  * through lands. The page behind a modal dialog is inert, which hit testing passes over,
- * so the controls are found by where they are laid out.
+ * so the cards are found by where they are laid out. Any other control there (a category
+ * chip, the cart's choices) would take the press without adding to the cart.
  */
-function controlUnder(page: Page, point: { x: number; y: number }): Promise<boolean> {
+function productCardUnder(page: Page, point: { x: number; y: number }): Promise<boolean> {
   return page.evaluate(
     ({ x, y }) =>
-      [...document.querySelectorAll("button:not(:disabled), [role=button], select")]
-        .filter((element) => !element.closest("dialog"))
-        .some((element) => {
-          const box = element.getBoundingClientRect();
-          return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
-        }),
+      [...document.querySelectorAll("button.productCard:not(:disabled)")].some((element) => {
+        const box = element.getBoundingClientRect();
+        // Strictly inside: a point on a card's edge falls in the gap beside it.
+        return x > box.left + 1 && x < box.right - 1 && y > box.top + 1 && y < box.bottom - 1;
+      }),
     point,
   );
 }
@@ -332,7 +332,7 @@ describe.skipIf(await skipWithout("browser"))("presses that come twice", () => {
       const till = await openAsManager();
       const button = await PAYMENT_CASES[0]!.reach(till);
       await waitForStillScreen(till.page);
-      const point = await pointOverControl(till.page, button);
+      const point = await pointOverProductCard(till.page, button);
       if (point === null) throw new Error("no product card under the payment's confirming button");
       await till.page.mouse.dblclick(point.x, point.y);
       await settled(till.page);
