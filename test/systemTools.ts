@@ -51,6 +51,7 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   { command: "umount", debianPackage: "mount", startedBy: "the window tests: a read-only data folder" },
   { command: "dpkg-deb", debianPackage: "dpkg", startedBy: "packaging: the Debian package; its tests" },
   { command: "dpkg", debianPackage: "dpkg", startedBy: "the Debian package's tests" },
+  { command: "lintian", debianPackage: "lintian", startedBy: "the Debian package's tests: Debian's checks" },
   {
     command: "desktop-file-validate",
     debianPackage: "desktop-file-utils",

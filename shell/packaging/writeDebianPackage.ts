@@ -3,9 +3,15 @@ import { createHash } from "node:crypto";
 import { chmod, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { promisify } from "node:util";
+import { PACKAGED_APP_DIR } from "../installation";
+import { debianChangelog } from "./debianChangelog";
 import { debianControl, debianPackageFileName } from "./debianControl";
+import { type BundledLibrary, debianCopyright, ownLicence } from "./debianCopyright";
 import { desktopEntry, PROGRAM_NAME } from "./desktopEntry";
+import { gzipForDebian } from "./gzipForDebian";
 import { ICON_SIZES, iconPng } from "./iconImages";
+import { OTHER_LICENCE_TEXTS } from "./licenceTexts";
+import type { PackageMeta } from "./packageMeta";
 import { PACKAGED_HOST, type PackageOptions, writeApplicationFolder } from "./writePackage";
 
 const run = promisify(execFile);
@@ -14,10 +20,25 @@ const run = promisify(execFile);
 export const INSTALLED_APP_DIR = `/usr/lib/${PROGRAM_NAME}`;
 export const INSTALLED_LAUNCHER = `/usr/bin/${PROGRAM_NAME}`;
 export const INSTALLED_DESKTOP_ENTRY = `/usr/share/applications/${PROGRAM_NAME}.desktop`;
+export const INSTALLED_DOC_DIR = `/usr/share/doc/${PROGRAM_NAME}`;
+export const INSTALLED_MANUAL_PAGE = `/usr/share/man/man1/${PROGRAM_NAME}.1.gz`;
+/** The files that hold the bundled libraries: the host and the interface. */
+const INSTALLED_BUNDLES = [
+  `${INSTALLED_APP_DIR}/${PACKAGED_HOST}`,
+  `${INSTALLED_APP_DIR}/${PACKAGED_APP_DIR}/index.html`,
+];
+const MANUAL_PAGE = join(import.meta.dirname, `${PROGRAM_NAME}.1`);
 
-export interface DebianPackageOptions extends Omit<PackageOptions, "outDir"> {
+export interface DebianPackageOptions extends Omit<PackageOptions, "outDir" | "version"> {
+  /** What package.json says of the program: version, maintainer, homepage and licence. */
+  meta: PackageMeta;
   /** The program's icon, an SVG file. */
   icon: string;
+  /** The README and the LICENSE file that go to the package's documentation. */
+  readme: string;
+  licenseFile: string;
+  /** The libraries from npm that the bundles hold, for the copyright file. */
+  libraries: readonly BundledLibrary[];
   /** The folder that receives the .deb file. */
   outDir: string;
 }
@@ -39,9 +60,10 @@ export async function writeDebianPackage(options: DebianPackageOptions): Promise
   const tree = join(options.outDir, `${PROGRAM_NAME}-deb`);
   await rm(tree, { recursive: true, force: true });
   await writeTree(tree, options);
-  await writeControl(tree, options.version);
+  await writeDocumentation(tree, options);
+  await writeControl(tree, options.meta);
   await setModes(tree, new Set([join(tree, INSTALLED_LAUNCHER)]));
-  const debFile = join(options.outDir, debianPackageFileName(options.version));
+  const debFile = join(options.outDir, debianPackageFileName(options.meta.version));
   // Files belong to root whoever builds; the modes are those written in the tree.
   await run("dpkg-deb", ["--build", "--root-owner-group", tree, debFile]);
   await rm(tree, { recursive: true, force: true });
@@ -50,7 +72,7 @@ export async function writeDebianPackage(options: DebianPackageOptions): Promise
 
 async function writeTree(tree: string, options: DebianPackageOptions): Promise<void> {
   const at = (path: string) => join(tree, path);
-  await writeApplicationFolder({ ...options, outDir: at(INSTALLED_APP_DIR) });
+  await writeApplicationFolder({ ...options, version: options.meta.version, outDir: at(INSTALLED_APP_DIR) });
   await writeFileIn(at(INSTALLED_LAUNCHER), launcherScript());
   await writeFileIn(at(INSTALLED_DESKTOP_ENTRY), desktopEntry());
   const svg = await readFile(options.icon, "utf8");
@@ -59,6 +81,26 @@ async function writeTree(tree: string, options: DebianPackageOptions): Promise<v
   for (const size of ICON_SIZES) {
     await writeFileIn(join(icons, `${size}x${size}`, "apps", `${PROGRAM_NAME}.png`), iconPng(svg, size));
   }
+}
+
+/**
+ * What every Debian package carries: the copyright file, the changelog and the README in
+ * /usr/share/doc, compressed as Debian wants but for the copyright file, and the manual page.
+ */
+async function writeDocumentation(tree: string, options: DebianPackageOptions): Promise<void> {
+  const doc = join(tree, INSTALLED_DOC_DIR);
+  const own = ownLicence(options.meta.license, await readFile(options.licenseFile, "utf8"));
+  const copyright = debianCopyright(
+    options.meta,
+    INSTALLED_BUNDLES,
+    own,
+    options.libraries,
+    OTHER_LICENCE_TEXTS,
+  );
+  await writeFileIn(join(doc, "copyright"), copyright);
+  await writeFileIn(join(doc, "changelog.gz"), gzipForDebian(debianChangelog(options.meta)));
+  await writeFileIn(join(doc, "README.md.gz"), gzipForDebian(await readFile(options.readme)));
+  await writeFileIn(join(tree, INSTALLED_MANUAL_PAGE), gzipForDebian(await readFile(MANUAL_PAGE)));
 }
 
 async function writeFileIn(path: string, content: string | Buffer): Promise<void> {
@@ -77,7 +119,7 @@ async function setModes(dir: string, programs: ReadonlySet<string>): Promise<voi
 }
 
 /** The control file and the checksums that `dpkg --verify` compares the installed files with. */
-async function writeControl(tree: string, version: string): Promise<void> {
+async function writeControl(tree: string, meta: PackageMeta): Promise<void> {
   const files = await listFiles(tree);
   let sizeKiB = 0;
   const sums: string[] = [];
@@ -88,7 +130,7 @@ async function writeControl(tree: string, version: string): Promise<void> {
   }
   const debian = join(tree, "DEBIAN");
   await mkdir(debian);
-  await writeFile(join(debian, "control"), debianControl(version, sizeKiB));
+  await writeFile(join(debian, "control"), debianControl(meta, sizeKiB));
   await writeFile(join(debian, "md5sums"), `${sums.join("\n")}\n`);
 }
 
