@@ -1,4 +1,5 @@
 import type { DayClose } from "../../base/document";
+import { idInList } from "../../base/idInList";
 import { roundMoney } from "../../base/rounding";
 import { countText, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -82,7 +83,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       }
       const dayClose: DayClose = {
         ...summary,
-        id: ctx.newId(),
+        id: ctx.newId(idInList(data.dayCloses)),
         timestamp: now,
         userName: currentUser.name,
         ...countFields(count),
