@@ -51,10 +51,10 @@ describe.skipIf(!HAS_LINTIAN && process.env.CI !== "true")("the Debian package u
   afterAll(() => rm(work, { recursive: true, force: true }));
 
   it(
-    "reports no error and no warning, pedantic tags included",
+    "reports no error, no warning and no pedantic or informational tag",
     async () => {
       const tags = await lintianTags(debFile);
-      expect(tags.filter((tag) => /^[EWP]: /.test(tag))).toEqual([]);
+      expect(tags.filter((tag) => /^[EWPI]: /.test(tag))).toEqual([]);
     },
     LINTIAN_TIMEOUT_MS,
   );

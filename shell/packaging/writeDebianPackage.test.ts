@@ -11,7 +11,7 @@ import {
   INSTALLED_DESKTOP_ENTRY,
   INSTALLED_DOC_DIR,
   INSTALLED_LAUNCHER,
-  INSTALLED_MANUAL_PAGE,
+  MANUAL_PAGES,
   writeDebianPackage,
 } from "./writeDebianPackage";
 
@@ -120,7 +120,7 @@ describe.skipIf(!hasDpkgDeb)("writeDebianPackage", () => {
     expect(check.status).toBe(0);
   });
 
-  it("carries its copyright, changelog, README and manual page, compressed as gzip -9n would", async () => {
+  it("carries its copyright, changelog, README and manual pages in three languages, compressed as gzip -9n would", async () => {
     const doc = at(INSTALLED_DOC_DIR);
     const copyright = await readFile(join(doc, "copyright"), "utf8");
     expect(copyright).toMatch(
@@ -129,19 +129,19 @@ describe.skipIf(!hasDpkgDeb)("writeDebianPackage", () => {
     expect(copyright).toContain("\nFiles: *\nCopyright: 2027 Tivora\nLicense: Expat\n");
     expect(copyright).toContain(" Copyright 2001 Robert Penner\nLicense: Expat and BSD-3-Clause\n");
     expect(copyright).toContain("\nLicense: BSD-3-Clause\n Redistribution and use");
-    const compressed = {
-      changelog: await readFile(join(doc, "changelog.gz")),
-      readme: await readFile(join(doc, "README.md.gz")),
-      manual: await readFile(at(INSTALLED_MANUAL_PAGE)),
-    };
-    for (const gz of Object.values(compressed)) {
+    const manuals = await Promise.all(MANUAL_PAGES.map((page) => readFile(at(page.installed))));
+    const changelog = await readFile(join(doc, "changelog.gz"));
+    const readme = await readFile(join(doc, "README.md.gz"));
+    for (const gz of [changelog, readme, ...manuals]) {
       // No name flag, no time stamp, best compression.
       expect([gz[3], gz.readUInt32LE(4), gz[8]]).toEqual([0, 0, 2]);
     }
-    expect(gunzipSync(compressed.changelog).toString()).toMatch(
-      /^tivora \(0\.1\.0\) unstable; urgency=medium\n/,
-    );
-    expect(gunzipSync(compressed.readme)).toEqual(await readFile(join(REPO, "README.md")));
-    expect(gunzipSync(compressed.manual).toString()).toMatch(/^\.TH TIVORA 1 /);
+    expect(gunzipSync(changelog).toString()).toMatch(/^tivora \(0\.1\.0\) unstable; urgency=medium\n/);
+    expect(gunzipSync(readme)).toEqual(await readFile(join(REPO, "README.md")));
+    expect(manuals.map((gz) => /^\.TH TIVORA 1 .*"(.*)"$/m.exec(gunzipSync(gz).toString())?.[1])).toEqual([
+      "User Commands",
+      "Commandes utilisateur",
+      "أوامر المستخدم",
+    ]);
   });
 });

@@ -22,12 +22,18 @@ export const INSTALLED_LAUNCHER = `/usr/bin/${PROGRAM_NAME}`;
 export const INSTALLED_DESKTOP_ENTRY = `/usr/share/applications/${PROGRAM_NAME}.desktop`;
 export const INSTALLED_DOC_DIR = `/usr/share/doc/${PROGRAM_NAME}`;
 export const INSTALLED_MANUAL_PAGE = `/usr/share/man/man1/${PROGRAM_NAME}.1.gz`;
+/** The manual page in English, where `man` looks without a language of its own, then in the till's other two. */
+export const MANUAL_PAGES = [
+  { source: `${PROGRAM_NAME}.1`, installed: INSTALLED_MANUAL_PAGE },
+  { source: `${PROGRAM_NAME}.fr.1`, installed: `/usr/share/man/fr/man1/${PROGRAM_NAME}.1.gz` },
+  { source: `${PROGRAM_NAME}.ar.1`, installed: `/usr/share/man/ar/man1/${PROGRAM_NAME}.1.gz` },
+] as const;
+export const INSTALLED_LINTIAN_OVERRIDES = `/usr/share/lintian/overrides/${PROGRAM_NAME}`;
 /** The files that hold the bundled libraries: the host and the interface. */
 const INSTALLED_BUNDLES = [
   `${INSTALLED_APP_DIR}/${PACKAGED_HOST}`,
   `${INSTALLED_APP_DIR}/${PACKAGED_APP_DIR}/index.html`,
 ];
-const MANUAL_PAGE = join(import.meta.dirname, `${PROGRAM_NAME}.1`);
 
 export interface DebianPackageOptions extends Omit<PackageOptions, "outDir" | "version"> {
   /** What package.json says of the program: version, maintainer, homepage and licence. */
@@ -85,7 +91,8 @@ async function writeTree(tree: string, options: DebianPackageOptions): Promise<v
 
 /**
  * What every Debian package carries: the copyright file, the changelog and the README in
- * /usr/share/doc, compressed as Debian wants but for the copyright file, and the manual page.
+ * /usr/share/doc, compressed as Debian wants but for the copyright file, and the manual
+ * pages.
  */
 async function writeDocumentation(tree: string, options: DebianPackageOptions): Promise<void> {
   const doc = join(tree, INSTALLED_DOC_DIR);
@@ -100,7 +107,24 @@ async function writeDocumentation(tree: string, options: DebianPackageOptions): 
   await writeFileIn(join(doc, "copyright"), copyright);
   await writeFileIn(join(doc, "changelog.gz"), gzipForDebian(debianChangelog(options.meta)));
   await writeFileIn(join(doc, "README.md.gz"), gzipForDebian(await readFile(options.readme)));
-  await writeFileIn(join(tree, INSTALLED_MANUAL_PAGE), gzipForDebian(await readFile(MANUAL_PAGE)));
+  await writeFileIn(join(tree, INSTALLED_LINTIAN_OVERRIDES), lintianOverrides());
+  for (const page of MANUAL_PAGES) {
+    const source = await readFile(join(import.meta.dirname, page.source));
+    await writeFileIn(join(tree, page.installed), gzipForDebian(source));
+  }
+}
+
+/**
+ * What lintian mistakes in this package: the interface is an HTML page, which it takes
+ * for documentation, but it is the program itself and must sit beside the host.
+ */
+function lintianOverrides(): string {
+  const page = `${INSTALLED_APP_DIR}/${PACKAGED_APP_DIR}/index.html`.slice(1);
+  return [
+    "# The interface is the program's own page, loaded by the host from beside it.",
+    `${PROGRAM_NAME}: package-contains-documentation-outside-usr-share-doc [${page}]`,
+    "",
+  ].join("\n");
 }
 
 async function writeFileIn(path: string, content: string | Buffer): Promise<void> {
