@@ -21,14 +21,14 @@ export const INSTALLED_APP_DIR = `/usr/lib/${PROGRAM_NAME}`;
 export const INSTALLED_LAUNCHER = `/usr/bin/${PROGRAM_NAME}`;
 export const INSTALLED_DESKTOP_ENTRY = `/usr/share/applications/${PROGRAM_NAME}.desktop`;
 export const INSTALLED_DOC_DIR = `/usr/share/doc/${PROGRAM_NAME}`;
-export const INSTALLED_MANUAL_PAGE = `/usr/share/man/man1/${PROGRAM_NAME}.1.gz`;
-/** The manual page in English, where `man` looks without a language of its own, then in the till's other two. */
+const INSTALLED_MANUAL_PAGE = `/usr/share/man/man1/${PROGRAM_NAME}.1.gz`;
+/** The manual page in English, where `man` looks for a language without its own, then in the till's other two. */
 export const MANUAL_PAGES = [
   { source: `${PROGRAM_NAME}.1`, installed: INSTALLED_MANUAL_PAGE },
   { source: `${PROGRAM_NAME}.fr.1`, installed: `/usr/share/man/fr/man1/${PROGRAM_NAME}.1.gz` },
   { source: `${PROGRAM_NAME}.ar.1`, installed: `/usr/share/man/ar/man1/${PROGRAM_NAME}.1.gz` },
 ] as const;
-export const INSTALLED_LINTIAN_OVERRIDES = `/usr/share/lintian/overrides/${PROGRAM_NAME}`;
+const INSTALLED_LINTIAN_OVERRIDES = `/usr/share/lintian/overrides/${PROGRAM_NAME}`;
 /** The files that hold the bundled libraries: the host and the interface. */
 const INSTALLED_BUNDLES = [
   `${INSTALLED_APP_DIR}/${PACKAGED_HOST}`,
