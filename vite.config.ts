@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { viteSingleFile } from "vite-plugin-singlefile";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 
 const ICON = "src/brand/tivora.svg";
 
@@ -28,9 +29,10 @@ function inlineFavicon(): Plugin {
 }
 
 // The desktop host loads the interface from file://, where module scripts and separate
-// style sheets are blocked: the build is one self-contained index.html.
+// style sheets are blocked: the build is one self-contained index.html, whose policy
+// admits its inlined script and styles by their hashes.
 export default defineConfig({
-  plugins: [react(), viteSingleFile(), inlineFavicon()],
+  plugins: [react(), viteSingleFile(), inlineFavicon(), contentSecurityPolicyPlugin()],
   base: "./",
   build: { outDir: "dist/app", emptyOutDir: true },
   server: { host: "127.0.0.1" },

@@ -1,4 +1,5 @@
 import type { ArchivedRecords, StoreData } from "../src/base/document";
+import type { IdInUse } from "../src/base/newId";
 import { RecordList } from "../src/base/recordList";
 import { seedDocument } from "../src/storage/seed";
 import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/storage/storageAdapter";
@@ -130,6 +131,8 @@ export async function createTestStore(
     adapter?: MemoryAdapter;
     /** A steady clock apart from `clock`; without it the store takes its wall clock as steady. */
     steadyNow?: () => number;
+    /** Draws the ids; by default "id1", "id2"… in order, whatever is in use. */
+    newId?: (inUse: IdInUse) => string;
   } = {},
 ): Promise<TestStore> {
   const clock = { now: options.now ?? Date.UTC(2026, 5, 15, 10, 0, 0) };
@@ -141,11 +144,12 @@ export async function createTestStore(
     });
   const host = recordingHost();
   let counter = 0;
+  const newId = options.newId ?? (() => `id${++counter}`);
   const store = createStore({
     adapter,
     host,
     now: () => clock.now,
-    newId: () => `id${++counter}`,
+    newId,
     steadyNow: options.steadyNow,
   });
   trackTestStore(store);

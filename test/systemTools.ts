@@ -64,6 +64,7 @@ export const SYSTEM_TOOLS: readonly SystemTool[] = [
   },
   { command: "dpkg-deb", debianPackage: "dpkg", startedBy: "packaging: the Debian package; its tests" },
   { command: "dpkg", debianPackage: "dpkg", startedBy: "the Debian package's tests" },
+  { command: "lintian", debianPackage: "lintian", startedBy: "the Debian package's tests: Debian's checks" },
   {
     command: "desktop-file-validate",
     debianPackage: "desktop-file-utils",

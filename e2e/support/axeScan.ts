@@ -35,7 +35,9 @@ async function violations(
 ): Promise<Violation[]> {
   await waitForStillScreen(page);
   if (!(await page.evaluate(() => "axe" in window))) {
-    await page.addScriptTag({ content: await readFile(AXE_SCRIPT, "utf8") });
+    // Evaluated through the browser's protocol, not put in as a script element: the page's
+    // policy admits no inline script but its own.
+    await page.evaluate(await readFile(AXE_SCRIPT, "utf8"));
   }
   return page.evaluate(async ({ impacts, rulePrefixes }) => {
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;

@@ -66,10 +66,12 @@ export function screenFaults(
         }
         return false;
       };
-      // Rows drawn only once in sight are measured as drawn.
-      const drawAll = document.createElement("style");
-      drawAll.textContent = "* { content-visibility: visible !important; }";
-      document.head.append(drawAll);
+      // Rows drawn only once in sight are measured as drawn. A sheet built in script, not a
+      // <style> element, which the page's policy refuses.
+      const drawAll = new CSSStyleSheet();
+      drawAll.replaceSync("* { content-visibility: visible !important; }");
+      const sheetsBefore = document.adoptedStyleSheets;
+      document.adoptedStyleSheets = [...sheetsBefore, drawAll];
       const root = document.querySelector(scope) ?? document.body;
       const texts: Text[] = [];
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -151,7 +153,7 @@ export function screenFaults(
         const wider = element.scrollWidth > element.clientWidth + SLACK;
         if (scrolls && wider) faults.sideways.push(describe(element));
       }
-      drawAll.remove();
+      document.adoptedStyleSheets = sheetsBefore;
       for (const list of Object.values(faults)) list.splice(0, list.length, ...new Set(list));
       return faults;
     },

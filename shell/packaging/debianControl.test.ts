@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { debianControl, debianPackageFileName, debianVersion } from "./debianControl";
+import { packageMeta } from "./packageMeta";
 
 const hasDpkg = spawnSync("dpkg", ["--version"]).status === 0;
 
@@ -43,12 +44,20 @@ describe("debianControl", () => {
   });
 
   it("keeps every field on one line and the description's body indented, with no blank line", () => {
-    const lines = debianControl("1.0.0", 700).trimEnd().split("\n");
+    const meta = packageMeta({
+      version: "1.0.0",
+      author: "Tivora <contact@tivora.fr>",
+      homepage: "https://tivora.fr",
+      license: "MIT",
+    });
+    const lines = debianControl(meta, 700).trimEnd().split("\n");
     expect(lines.every((line) => /^[A-Z][A-Za-z-]+: \S/.test(line) || /^ \S/.test(line))).toBe(true);
     expect(lines).toEqual(
       expect.arrayContaining([
         "Version: 1.0.0",
         "Installed-Size: 700",
+        "Maintainer: Tivora <contact@tivora.fr>",
+        "Homepage: https://tivora.fr",
         "Depends: nodejs (>= 20), chromium | google-chrome-stable | microsoft-edge-stable",
       ]),
     );

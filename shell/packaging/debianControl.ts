@@ -1,4 +1,5 @@
 import { PROGRAM_NAME } from "./desktopEntry";
+import type { PackageMeta } from "./packageMeta";
 
 /**
  * What the installed program needs: Node.js 20 or later to run the host (Debian's own
@@ -10,8 +11,6 @@ import { PROGRAM_NAME } from "./desktopEntry";
  */
 export const DEBIAN_DEPENDS = "nodejs (>= 20), chromium | google-chrome-stable | microsoft-edge-stable";
 export const DEBIAN_RECOMMENDS = "cups-client, xdg-utils, chromium-l10n";
-
-const MAINTAINER = "Tivora maintainers <maintainers@tivora.invalid>";
 
 const DESCRIPTION = [
   "Point-of-sale till for cafés",
@@ -46,18 +45,19 @@ export function debianPackageFileName(version: string): string {
  * The control file of the package. Architecture "all": the host is JavaScript and the
  * browser comes from the system, so one package serves every processor.
  */
-export function debianControl(version: string, installedSizeKiB: number): string {
+export function debianControl(meta: PackageMeta, installedSizeKiB: number): string {
   const [summary, ...body] = DESCRIPTION;
   const fields = [
     `Package: ${PROGRAM_NAME}`,
-    `Version: ${debianVersion(version)}`,
+    `Version: ${debianVersion(meta.version)}`,
     "Architecture: all",
-    `Maintainer: ${MAINTAINER}`,
+    `Maintainer: ${meta.maintainer}`,
     `Installed-Size: ${installedSizeKiB}`,
     `Depends: ${DEBIAN_DEPENDS}`,
     `Recommends: ${DEBIAN_RECOMMENDS}`,
     "Section: misc",
     "Priority: optional",
+    `Homepage: ${meta.homepage}`,
     `Description: ${summary}`,
     ...body.map((line) => ` ${line}`),
   ];

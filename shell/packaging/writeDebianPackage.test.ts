@@ -3,13 +3,34 @@ import { existsSync } from "node:fs";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { hostLayout } from "../installation";
 import { ICON_SIZES } from "./iconImages";
-import { INSTALLED_DESKTOP_ENTRY, INSTALLED_LAUNCHER, writeDebianPackage } from "./writeDebianPackage";
+import { packageMeta } from "./packageMeta";
+import {
+  INSTALLED_DESKTOP_ENTRY,
+  INSTALLED_DOC_DIR,
+  INSTALLED_LAUNCHER,
+  MANUAL_PAGES,
+  writeDebianPackage,
+} from "./writeDebianPackage";
 
 const hasDpkgDeb = spawnSync("dpkg-deb", ["--version"]).status === 0;
 const hasDesktopValidator = spawnSync("desktop-file-validate", ["--help"]).status === 0;
-const ICON = join(import.meta.dirname, "..", "..", "src", "brand", "tivora.svg");
+const REPO = join(import.meta.dirname, "..", "..");
+const ICON = join(REPO, "src", "brand", "tivora.svg");
+const META = packageMeta({
+  version: "0.1.0",
+  author: "Tivora <contact@tivora.fr>",
+  homepage: "https://tivora.fr",
+  license: "MIT",
+});
+const LIBRARY = {
+  name: "d3-ease",
+  version: "3.0.2",
+  license: "BSD-3-Clause",
+  copyrights: ["Copyright 2001 Robert Penner"],
+};
 
 /** Width and height of a PNG, from its header chunk. */
 function pngSize(png: Buffer): [number, number] {
@@ -33,8 +54,11 @@ describe.skipIf(!hasDpkgDeb)("writeDebianPackage", () => {
         hostBundle: join(work, "main.mjs"),
         startPage: join(work, "index.html"),
         icon: ICON,
+        readme: join(REPO, "README.md"),
+        licenseFile: join(REPO, "LICENSE"),
+        libraries: [LIBRARY],
         outDir: join(work, "out"),
-        version: "1.2.0-rc.1",
+        meta: META,
       });
     } finally {
       process.umask(umask);
@@ -46,11 +70,11 @@ describe.skipIf(!hasDpkgDeb)("writeDebianPackage", () => {
   afterAll(() => rm(work, { recursive: true, force: true }));
 
   it("names the file and the package after the program and the Debian version", () => {
-    expect(debFile).toBe(join(work, "out", "tivora_1.2.0~rc.1_all.deb"));
+    expect(debFile).toBe(join(work, "out", "tivora_0.1.0_all.deb"));
     const fields = execFileSync("dpkg-deb", ["--field", debFile, "Package", "Version", "Architecture"], {
       encoding: "utf8",
     });
-    expect(fields).toBe("Package: tivora\nVersion: 1.2.0~rc.1\nArchitecture: all\n");
+    expect(fields).toBe("Package: tivora\nVersion: 0.1.0\nArchitecture: all\n");
   });
 
   it("gives every file to root, readable by all, and only the launcher executable", () => {
@@ -94,5 +118,30 @@ describe.skipIf(!hasDpkgDeb)("writeDebianPackage", () => {
     const check = spawnSync("desktop-file-validate", [at(INSTALLED_DESKTOP_ENTRY)], { encoding: "utf8" });
     expect(check.stdout + check.stderr).toBe("");
     expect(check.status).toBe(0);
+  });
+
+  it("carries its copyright, changelog, README and manual pages in three languages, compressed as gzip -9n would", async () => {
+    const doc = at(INSTALLED_DOC_DIR);
+    const copyright = await readFile(join(doc, "copyright"), "utf8");
+    expect(copyright).toMatch(
+      /^Format: https:\/\/www\.debian\.org\/doc\/packaging-manuals\/copyright-format\/1\.0\/\n/,
+    );
+    expect(copyright).toContain("\nFiles: *\nCopyright: 2027 Tivora\nLicense: Expat\n");
+    expect(copyright).toContain(" Copyright 2001 Robert Penner\nLicense: Expat and BSD-3-Clause\n");
+    expect(copyright).toContain("\nLicense: BSD-3-Clause\n Redistribution and use");
+    const manuals = await Promise.all(MANUAL_PAGES.map((page) => readFile(at(page.installed))));
+    const changelog = await readFile(join(doc, "changelog.gz"));
+    const readme = await readFile(join(doc, "README.md.gz"));
+    for (const gz of [changelog, readme, ...manuals]) {
+      // No name flag, no time stamp, best compression.
+      expect([gz[3], gz.readUInt32LE(4), gz[8]]).toEqual([0, 0, 2]);
+    }
+    expect(gunzipSync(changelog).toString()).toMatch(/^tivora \(0\.1\.0\) unstable; urgency=medium\n/);
+    expect(gunzipSync(readme)).toEqual(await readFile(join(REPO, "README.md")));
+    expect(manuals.map((gz) => /^\.TH TIVORA 1 .*"(.*)"$/m.exec(gunzipSync(gz).toString())?.[1])).toEqual([
+      "User Commands",
+      "Commandes utilisateur",
+      "أوامر المستخدم",
+    ]);
   });
 });

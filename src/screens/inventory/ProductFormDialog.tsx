@@ -1,6 +1,6 @@
 import { type FormEvent, useState } from "react";
 import { CATEGORY_KEYS, type Product } from "../../base/document";
-import { newId } from "../../base/newId";
+import { idSource } from "../../base/newId";
 import { decimalMark } from "../../i18n/formats";
 import { categoryLabel, generalCatalogue } from "../../i18n/general";
 import { inventoryMessages } from "../../i18n/inventory/common";
@@ -54,7 +54,7 @@ function ProductForm({ product, onDone }: ProductFormProps) {
     onDone,
     useCatalogue(inventoryMessages).errors.saveFailed,
   );
-  const [draft, setDraft] = useState(() => draftOf(product, language, newId));
+  const [draft, setDraft] = useState(() => draftOf(product, language, idSource()));
   const edit = (field: keyof Omit<ProductDraft, "lines">) => (value: string) =>
     setDraft((current) => ({ ...current, [field]: value }));
   // A category the catalogue does not know (from a loaded document) stays until another is chosen.

@@ -27,7 +27,8 @@ export function RecipeEditor({ lines, onChange, onProblem }: RecipeEditorProps) 
       return;
     }
     onProblem(null);
-    onChange([...lines, { key: newId(), ingredientId: next.ingredientId, quantity: "" }]);
+    const key = newId((candidate) => lines.some((line) => line.key === candidate));
+    onChange([...lines, { key, ingredientId: next.ingredientId, quantity: "" }]);
   }
 
   const replace = (changed: DraftLine) =>

@@ -101,7 +101,7 @@ export function cartMembers(ctx: StoreContext): CartMembers {
         return;
       }
       const line: CartLine = {
-        lineId: ctx.newId(),
+        lineId: ctx.newId((id) => cart.some((other) => other.lineId === id)),
         productId: product.id,
         name: product.name,
         price: product.price,

@@ -1,4 +1,6 @@
 import type { Ingredient, MovementReason, StockMovement } from "../../base/document";
+import { idInList } from "../../base/idInList";
+import { idSource } from "../../base/newId";
 import { roundQuantity } from "../../base/rounding";
 import type { StoreContext } from "../core/storeContext";
 
@@ -20,9 +22,11 @@ export function buildMovements(
 ): StockMovement[] {
   const timestamp = ctx.now();
   const userName = ctx.state().currentUser?.name;
+  // The movements made here are not in the list yet: each must differ from the others too.
+  const nextId = idSource(idInList(ctx.state().data.movements), (inUse) => ctx.newId(inUse));
   return changes.map(({ ingredient, delta }) => {
     const movement: StockMovement = {
-      id: ctx.newId(),
+      id: nextId(),
       timestamp,
       ingredientId: ingredient.id,
       ingredientName: ingredient.name,

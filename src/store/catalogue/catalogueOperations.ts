@@ -8,6 +8,7 @@ import type {
   StockMovement,
   TableStatus,
 } from "../../base/document";
+import { idInList } from "../../base/idInList";
 import type { Records } from "../../base/recordList";
 import { roundQuantity } from "../../base/rounding";
 import { countText, fill, messages } from "../../i18n/catalogue";
@@ -101,7 +102,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
       if (problem) return refuse(texts().inventory[problem]);
       const name = typedName(fields.name);
       const product: Product = {
-        id: ctx.newId(),
+        id: ctx.newId(idInList(data().products)),
         name,
         price: fields.price,
         category: fields.category,
@@ -159,7 +160,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
       const problem = ingredientProblem(fields);
       if (problem) return refuse(texts().inventory[problem]);
       const ingredient: Ingredient = {
-        id: ctx.newId(),
+        id: ctx.newId(idInList(data().ingredients)),
         name: typedName(fields.name),
         stock: roundQuantity(fields.stock),
         unit: fields.unit,
@@ -257,7 +258,7 @@ export function catalogueMembers(ctx: StoreContext): CatalogueMembers {
         return refuse(texts().customers.fieldsInvalid);
       if (name.trim() === "") return refuse(texts().customers.nameRequired);
       const customer: Customer = {
-        id: ctx.newId(),
+        id: ctx.newId(idInList(data().customers)),
         name: typedName(name),
         email: email.trim(),
         lastVisit: ctx.now(),

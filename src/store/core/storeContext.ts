@@ -1,4 +1,5 @@
 import type { Order, StoreData } from "../../base/document";
+import type { IdInUse } from "../../base/newId";
 import type { Language } from "../../i18n/languages";
 import type { StorageAdapter } from "../../storage/storageAdapter";
 import type { HostUi } from "./hostUi";
@@ -25,7 +26,8 @@ export interface StoreContext {
   /** Called after every change with the new and the previous state. */
   watch(listener: (next: StoreState, previous: StoreState) => void): () => void;
   now(): number;
-  newId(): string;
+  /** A new record id, drawn again while `inUse` says its list holds it (see `newId`). */
+  newId(inUse: IdInUse): string;
   /** The current interface language, read at the moment a text is made. */
   language(): Language;
   adapter: StorageAdapter;

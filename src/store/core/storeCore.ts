@@ -1,6 +1,6 @@
 import type { StoreData } from "../../base/document";
 import { readLoginGuard } from "../../base/loginLockout";
-import { newId as makeId } from "../../base/newId";
+import { type IdInUse, newId as makeId } from "../../base/newId";
 import { messages } from "../../i18n/catalogue";
 import { currentLanguage, onLanguageChange, setCurrentLanguage } from "../../i18n/currentLanguage";
 import type { Language } from "../../i18n/languages";
@@ -24,7 +24,7 @@ export interface StoreDeps {
   adapter: StorageAdapter;
   host: HostUi;
   now?: () => number;
-  newId?: () => string;
+  newId?: (inUse: IdInUse) => string;
   fullScreen?: () => FullScreenControls | null;
   closeRequests?: () => CloseRequests | null;
 }

@@ -1,4 +1,5 @@
 import type { DayClose, Order } from "../../base/document";
+import { idInList } from "../../base/idInList";
 import { roundMoney } from "../../base/rounding";
 import { countText, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -97,7 +98,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       // The close lists what it seals, so that no later reading of the clock can move a sale in or out.
       const dayClose: DayClose = {
         ...summary,
-        id: ctx.newId(),
+        id: ctx.newId(idInList(data.dayCloses)),
         orderIds: [...openPeriod().sealedIds],
         timestamp: now,
         userName: currentUser.name,

@@ -1,4 +1,5 @@
 import type { Customer, Order, Payment } from "../../base/document";
+import { idInList } from "../../base/idInList";
 import type { Records } from "../../base/recordList";
 import { fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
@@ -88,7 +89,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       if (problem) return refuse(text().tickets[problem]);
       const order: Order = {
         ...draft,
-        id: ctx.newId(),
+        id: ctx.newId(idInList(state.data.orders)),
         status: "completed",
         payment: { ...payment },
         paidAt: now,
@@ -121,7 +122,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       if ("error" in checked) return refuse(checked.error);
       const order: Order = {
         ...orderFromCart(state, checked.usage, ctx.now()),
-        id: ctx.newId(),
+        id: ctx.newId(idInList(state.data.orders)),
         status: "pending",
       };
       ctx.patchData((data) => {

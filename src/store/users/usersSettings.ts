@@ -1,5 +1,6 @@
 import { typedName } from "../../base/containBidi";
 import type { User } from "../../base/document";
+import { idInList } from "../../base/idInList";
 import { fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import type { StoreContext } from "../core/storeContext";
@@ -49,7 +50,12 @@ export function usersSettingsMembers(ctx: StoreContext): UsersSettingsMembers {
     addUser(name, role, pin) {
       const problem = newUserProblem(name, pin, ctx.state().data.users);
       if (problem) return refusal(problem);
-      const user: User = { id: ctx.newId(), name: typedName(name), role, pin };
+      const user: User = {
+        id: ctx.newId(idInList(ctx.state().data.users)),
+        name: typedName(name),
+        role,
+        pin,
+      };
       ctx.patchData((data) => ({ users: [...data.users, user] }));
       return { ok: true };
     },
