@@ -10,6 +10,7 @@ import { DOCUMENT_SIZES, type DocumentSize } from "../documentSizes";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, median, percentile } from "../measure";
 import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
+import { foldPathRows } from "./foldPaths";
 import { appendFloor, foldTime, pressToSave } from "./hostSavesBench";
 import { targetNote } from "./targetNote";
 
@@ -66,8 +67,8 @@ async function quiet(dataDir: string, journalToo: boolean): Promise<void> {
   }
 }
 
-/** One sale with real clicks; answers from the release of confirm to the journal's flush. */
-async function rushSale(till: ObservedTill): Promise<number> {
+/** One sale with real clicks: from the release of confirm to its save's start in the page, and to the journal's flush. */
+async function rushSale(till: ObservedTill): Promise<{ started: number; flushed: number }> {
   let seen = await till.waitFor(
     (now) => now.at.product !== null && now.at.confirm === null,
     "a product to sell, the last payment dialog gone",
@@ -81,9 +82,9 @@ async function rushSale(till: ObservedTill): Promise<number> {
   const charging = seen.n;
   await till.click(seen.at.charge!);
   await till.waitFor((now) => now.n > charging && now.at.confirm !== null, "the payment dialog");
-  const { down, up } = await pressToSave(till, "confirm", "the payment dialog");
+  const { down, up, save } = await pressToSave(till, "confirm", "the payment dialog");
   const flushedAt = await till.journalFlushAfter(down);
-  return flushedAt === undefined ? Number.NaN : flushedAt - up;
+  return { started: save.start - up, flushed: flushedAt === undefined ? Number.NaN : flushedAt - up };
 }
 
 /** The day closed from the history screen; answers the fold it starts and what it cost the host. */
@@ -118,18 +119,21 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
       await quiet(home.dataDir, false);
       const before = await hostCounters(pid);
       const flushed: number[] = [];
+      const hostPart: number[] = [];
       const startedAt = performance.now();
       for (let sale = 0; sale < RUSH_SALES; sale += 1) {
         const due = startedAt + sale * RUSH_EVERY_MS;
         await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
-        flushed.push(await rushSale(till));
+        const timed = await rushSale(till);
+        flushed.push(timed.flushed);
+        hostPart.push(timed.flushed - timed.started);
       }
       // What the rush set going (an older host's folds) is counted with it.
       await new Promise((resolve) => setTimeout(resolve, RUSH_EVERY_MS));
       await quiet(home.dataDir, false);
       const rush = difference(await hostCounters(pid), before);
       const close = await closeAndFold(till, home.dataDir, pid);
-      return rows(size.name, bytes, { flushed, floor, rush, ...close });
+      return rows(size.name, bytes, { flushed, hostPart, floor, rush, ...close });
     } finally {
       await till.group.stop();
     }
@@ -140,6 +144,8 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
 
 interface SizeFigures {
   flushed: number[];
+  /** From the page's start of the save to the flush: the bridge and the host. */
+  hostPart: number[];
   floor: number;
   rush: HostCounters;
   fold: number | null;
@@ -167,6 +173,13 @@ function rows(size: string, bytes: number, figures: SizeFigures): BenchRow[] {
       runs: flushed.length,
       note: targetNote(p99, { target: size === "three years" ? RUSH_P99_TARGET_MS : undefined }),
     },
+    {
+      measure: "  of it, from the save's start in the page to the flush",
+      value: median(figures.hostPart),
+      unit: "ms",
+      runs: figures.hostPart.length,
+      note: `the bridge and the host; p99 ${percentile(figures.hostPart, 0.99).toFixed(1)} ms`,
+    },
     { measure: "  floor: small append + fdatasync", value: figures.floor, unit: "ms" },
     {
       measure: "  written by the host per sale of the rush",
@@ -193,7 +206,8 @@ function rows(size: string, bytes: number, figures: SizeFigures): BenchRow[] {
 /**
  * The host's own work per sale through the real host: a rush at noon on ninety days and
  * on three years of sales, timed from the release of confirm to the journal's flush, and
- * the bytes the host's process writes to the disk for it and for the day's close.
+ * the bytes the host's process writes to the disk for it and for the day's close; then
+ * the two ways a fold runs, timed in this process on the host's worker.
  */
 export async function hostWorkBench(): Promise<BenchSection> {
   const display = await startHostDisplay();
@@ -202,6 +216,7 @@ export async function hostWorkBench(): Promise<BenchSection> {
     const rowsOf: BenchRow[] = [];
     for (const size of DOCUMENT_SIZES.filter((entry) => ["90 days", "three years"].includes(entry.name))) {
       rowsOf.push(...(await measureSize(size, display, pack.host)));
+      rowsOf.push(...(await foldPathRows(size)));
     }
     return {
       title: "The host's work per sale: a rush, its bytes, the close's fold",
