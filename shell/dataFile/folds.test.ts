@@ -247,7 +247,7 @@ describe("a host killed at each step of a fold", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     const heard = second.answered && (await Promise.race([second.answered, Promise.resolve(false)]));
     if (heard) acknowledged.push("o4");
-    return { till, acknowledged, steps: disk.calls.length - foldFrom };
+    return { till, acknowledged, foldCalls: disk.calls.slice(foldFrom) };
   }
 
   /** What a start may find: the sales in the order they came, none skipped. */
@@ -260,8 +260,14 @@ describe("a host killed at each step of a fold", () => {
   it("leaves a data file and a journal that load to every sale answered, at every step", async () => {
     const whole = await foldKilledAt(null);
     expect(whole.acknowledged).toEqual(["o3", "o4"]);
+    // The sale taken during the fold is kept by rewriting the journal: its steps are killed too.
+    const renames = whole.foldCalls.filter(([operation]) => operation === "rename").map(([, path]) => path);
+    expect(renames).toEqual([
+      expect.stringMatching(/tivora-data\.json\.812\.\d+\.tmp -> /),
+      expect.stringMatching(/tivora-data\.journal\.812\.\d+\.tmp -> /),
+    ]);
     await whole.till.host.close();
-    for (let step = 0; step < whole.steps; step += 1) {
+    for (let step = 0; step < whole.foldCalls.length; step += 1) {
       const { till, acknowledged } = await foldKilledAt(step);
       const next = createDataFileService({ userDataDir: till.userDataDir, fold: { timer: stoppedTimer } });
       await next.cleanupTempFiles();
