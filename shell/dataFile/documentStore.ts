@@ -6,7 +6,7 @@ import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { writeDocumentCopy } from "./documentCopy";
 import type { DocumentLayout } from "./documentLayout";
-import type { DocumentModel } from "./documentModel";
+import { type DocumentModel, withFlatHeads } from "./documentModel";
 import { DocumentScanner, DocumentTextError } from "./documentScanner";
 import { type BegunLoad, createEarlyLoad } from "./earlyLoad";
 import { failureText } from "./failureText";
@@ -320,7 +320,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     const temporaryPath = writer.temporaryPath(dataPath);
     let committed: number;
     try {
-      const folded = await runner.run({ dataPath, temporaryPath, model: start.model, layout: start.layout });
+      const model = withFlatHeads(start.model);
+      const folded = await runner.run({ dataPath, temporaryPath, model, layout: start.layout });
       committed = await queue.exclusive(async () => {
         if (generation !== start.started) throw new FoldOutdated();
         // After a crash the journal tells which of its entries the renamed file holds.

@@ -6,6 +6,7 @@ import { FoldOutput } from "./foldOutput";
 import type { SyncableFile } from "./hostFileSystem";
 import { LayoutTextWriter } from "./layoutTextWriter";
 import { chunksOf } from "./readInChunks";
+import { headRecords } from "./recordHead";
 
 /** What a fold wrote: the new data file's digest, size and layout. */
 export interface FoldedFile {
@@ -88,7 +89,7 @@ async function composeFromLayout(
     if (state.kind === "value") {
       text.value(field.keyText, state.text);
     } else if (stored.records === null || (state.kind === "base" && !state.list)) {
-      if (state.kind === "list") writeList(text, field.keyText, state.head);
+      if (state.kind === "list") writeList(text, field.keyText, headRecords(state.head));
       else text.value(field.keyText, await readRange(source, stored.start, stored.end));
     } else {
       await copyList(text, field.keyText, state, stored.records, copy);
@@ -115,7 +116,7 @@ async function copyList(
   if (kept > ranges.starts.length) throw new Error("la disposition ne suit pas le modèle");
   text.listStart(keyText);
   const replaced = state.kind === "list" ? state.replaced : new Map<number, Buffer>();
-  if (state.kind === "list") for (const record of state.head) text.record(record);
+  if (state.kind === "list") for (const record of headRecords(state.head)) text.record(record);
   const places = [...replaced.keys()].filter((place) => place < kept).sort((a, b) => a - b);
   let next = 0;
   for (const place of places) {

@@ -102,6 +102,10 @@ const CHANGES: [string, DocumentChange][] = [
       ],
     },
   ],
+  [
+    "a record an earlier change put in front replaced",
+    { fields: [{ key: "orders", replace: [[1, { id: "o3", paid: true }]] }] },
+  ],
   ["a value replaced", { fields: [{ key: "settings", set: { shopName: 'Autre ]}"[{' } }] }],
   ["a small list replaced whole", { fields: [{ key: "tables", set: [{ id: "t1", status: "occupied" }] }] }],
   ["a record put in an empty list", { fields: [{ key: "dayCloses", prepend: [{ id: "z1" }] }] }],

@@ -4,6 +4,7 @@ import { failureText } from "../failureText";
 import type { FoldReply } from "../foldMessages";
 import { type FoldRequest, inThreadFoldRunner } from "../foldRunner";
 import { nodeFileSystem } from "../hostFileSystem";
+import { headOf, headRecords } from "../recordHead";
 
 // The fold worker's own program, bundled on its own by the build (shell/build.mjs): it
 // writes one folded data file and answers what it wrote.
@@ -20,7 +21,7 @@ function revivedState(state: FieldState): FieldState {
     case "list":
       return {
         kind: "list",
-        head: state.head.map(asBuffer),
+        head: headOf(headRecords(state.head).map(asBuffer)),
         replaced: new Map([...state.replaced].map(([place, record]) => [place, asBuffer(record)])),
         baseCount: state.baseCount,
       };
