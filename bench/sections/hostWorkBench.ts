@@ -12,6 +12,7 @@ import { type BenchRow, type BenchSection, median, percentile } from "../measure
 import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
 import { foldPathRows } from "./foldPaths";
 import { appendFloor, foldTime, pressToSave } from "./hostSavesBench";
+import { journalStartRows } from "./journalStart";
 import { targetNote } from "./targetNote";
 
 /** A rush at noon: one sale every two seconds for a minute. */
@@ -207,7 +208,8 @@ function rows(size: string, bytes: number, figures: SizeFigures): BenchRow[] {
  * The host's own work per sale through the real host: a rush at noon on ninety days and
  * on three years of sales, timed from the release of confirm to the journal's flush, and
  * the bytes the host's process writes to the disk for it and for the day's close; then
- * the two ways a fold runs, timed in this process on the host's worker.
+ * the two ways a fold runs, timed in this process on the host's worker, and what a journal
+ * at its largest adds to a start's read of the document.
  */
 export async function hostWorkBench(): Promise<BenchSection> {
   const display = await startHostDisplay();
@@ -217,6 +219,7 @@ export async function hostWorkBench(): Promise<BenchSection> {
     for (const size of DOCUMENT_SIZES.filter((entry) => ["90 days", "three years"].includes(entry.name))) {
       rowsOf.push(...(await measureSize(size, display, pack.host)));
       rowsOf.push(...(await foldPathRows(size)));
+      rowsOf.push(...(await journalStartRows(size)));
     }
     return {
       title: "The host's work per sale: a rush, its bytes, the close's fold",
