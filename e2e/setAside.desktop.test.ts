@@ -61,7 +61,7 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         await home.writeDocument(text);
         host = startHost(DEVELOPMENT_HOST, home, display);
         const saved = await waitForValue(
-          () => readFile(home.dataFile, "utf8"),
+          async () => (await home.storedText()) ?? text,
           (stored) => stored !== text,
           "the normalised document to be saved",
           30_000,

@@ -184,13 +184,18 @@ describe("when a fold comes", () => {
 function killableFileSystem(onCall: (call: FileCall, index: number) => Promise<void> | void = () => {}) {
   let killAt = Number.POSITIVE_INFINITY;
   let count = 0;
+  let killedNow = () => {};
+  const killed = new Promise<void>((resolve) => (killedNow = resolve));
   const { fs, calls } = recordingFileSystem(async (call) => {
     const index = count;
     count += 1;
-    if (index >= killAt) await new Promise(() => {});
+    if (index >= killAt) {
+      killedNow();
+      await new Promise(() => {});
+    }
     await onCall(call, index);
   });
-  return { fs, calls, killAt: (index: number) => (killAt = index) };
+  return { fs, calls, killed, killAt: (index: number) => (killAt = index) };
 }
 
 describe("a sale during a slow fold", () => {
@@ -246,9 +251,10 @@ describe("a host killed at each step of a fold", () => {
     const foldFrom = disk.calls.length;
     if (killAt !== null) disk.killAt(foldFrom + killAt);
     second.armed = true;
-    void till.host.document.fold();
+    const folded = till.host.document.fold();
     // Whatever the kill left undone never finishes; what was answered before it counts.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await (killAt === null ? folded : disk.killed);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     const heard = second.answered && (await Promise.race([second.answered, Promise.resolve(false)]));
     if (heard) acknowledged.push("o4");
     return { till, acknowledged, foldCalls: disk.calls.slice(foldFrom) };
