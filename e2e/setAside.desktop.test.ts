@@ -60,9 +60,11 @@ describe.skipIf(!SYSTEM_CHROMIUM || !existsSync(DEVELOPMENT_HOST))(
         home = await makeHostHome();
         await home.writeDocument(text);
         host = startHost(DEVELOPMENT_HOST, home, display);
+        // Compared as values: the stored text keeps the file's own spacing until it is rewritten.
+        const compact = (json: string) => JSON.stringify(JSON.parse(json));
         const saved = await waitForValue(
           async () => (await home.storedText()) ?? text,
-          (stored) => stored !== text,
+          (stored) => compact(stored) !== compact(text),
           "the normalised document to be saved",
           30_000,
         );
