@@ -3,9 +3,9 @@ import { targetNote } from "./sections/targetNote";
 /** One line of a benchmark table: a median in milliseconds, or a ratio. */
 export interface BenchRow {
   measure: string;
-  /** Milliseconds, a plain factor when `unit` is "×", or mebibytes. */
+  /** Milliseconds, a plain factor when `unit` is "×", kibibytes or mebibytes. */
   value: number;
-  unit: "ms" | "×" | "MiB";
+  unit: "ms" | "×" | "KiB" | "MiB";
   runs?: number;
   /** The target, or what the figure means. */
   note?: string;
@@ -61,7 +61,9 @@ export function formatSection(section: BenchSection): string {
       ? `${row.value.toFixed(1)} ms`
       : row.unit === "MiB"
         ? `${row.value.toFixed(0)} MiB`
-        : `${row.value.toFixed(2)} ×`,
+        : row.unit === "KiB"
+          ? `${row.value.toFixed(1)} KiB`
+          : `${row.value.toFixed(2)} ×`,
     row.runs === undefined ? "" : String(row.runs),
     row.note ?? "",
   ]);

@@ -5,6 +5,7 @@ import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { drawerBench } from "./sections/drawerBench";
 import { historyBench } from "./sections/historyBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
+import { hostWorkBench } from "./sections/hostWorkBench";
 import { killBench, killPrintFloodBench } from "./sections/killBench";
 import { movementsBench } from "./sections/movementsBench";
 import { normalisationBench } from "./sections/normalisation";
@@ -23,6 +24,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   coldStartBench,
   tapPaintBench,
   hostSavesBench,
+  hostWorkBench,
   killBench,
   killPrintFloodBench,
   dashboardPaintBench,

@@ -59,9 +59,11 @@ describe.skipIf(await skipWithout("browser", "host", "display"))(
         home = await makeHostHome();
         await home.writeDocument(text);
         host = startHost(DEVELOPMENT_HOST, home, display);
+        // Compared as values: the stored text keeps the file's own spacing until it is rewritten.
+        const compact = (json: string) => JSON.stringify(JSON.parse(json));
         const saved = await waitForValue(
-          () => readFile(home.dataFile, "utf8"),
-          (stored) => stored !== text,
+          async () => (await home.storedText()) ?? text,
+          (stored) => compact(stored) !== compact(text),
           "the normalised document to be saved",
           30_000,
         );

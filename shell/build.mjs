@@ -25,6 +25,17 @@ const preload = await build({
   logLevel: "warning",
 });
 
+// The fold's worker thread runs its own program, embedded in the host as text.
+const foldWorker = await build({
+  entryPoints: ["shell/dataFile/foldWorker/foldWorker.ts"],
+  bundle: true,
+  platform: "node",
+  format: "cjs",
+  target: "node20",
+  write: false,
+  logLevel: "warning",
+});
+
 await build({
   entryPoints: ["shell/main.ts"],
   bundle: true,
@@ -32,6 +43,9 @@ await build({
   format: "esm",
   target: "node20",
   outfile: "dist/shell/main.mjs",
-  define: { __PAGE_PRELOAD__: JSON.stringify(preload.outputFiles[0].text) },
+  define: {
+    __PAGE_PRELOAD__: JSON.stringify(preload.outputFiles[0].text),
+    __FOLD_WORKER__: JSON.stringify(foldWorker.outputFiles[0].text),
+  },
   logLevel: "warning",
 });

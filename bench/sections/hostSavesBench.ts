@@ -31,6 +31,8 @@ const DAY_MS = 86_400_000;
 interface CloseFigures {
   /** From the release of the press on the close dialog's confirm button to the close flushed. */
   flushed: number;
+  /** The fold the close starts: its temporary file's life. */
+  fold: number | null;
   answered: number;
   kind: ObservedSave["kind"];
   /** Whether the data file held the new close once the journal was folded. */
@@ -62,7 +64,7 @@ interface SizeFigures {
 }
 
 /** A small line appended and flushed, as a sale's journal entry is: the least a durable sale costs. */
-async function appendFloor(folder: string): Promise<number> {
+export async function appendFloor(folder: string): Promise<number> {
   const file = await open(join(folder, "floor.journal"), "a");
   const line = Buffer.from(`${JSON.stringify({ change: "x".repeat(2500) })}\n`);
   const times: number[] = [];
@@ -99,11 +101,11 @@ async function rewriteFloor(folder: string, document: object, runs: number): Pro
 }
 
 /**
- * How long the data file's temporary file exists once the till is left idle: one fold. A
- * fold already under way when the watch begins (a pause between two sales can start one)
- * is let finish first, so that only a fold seen from its start is timed.
+ * How long the data file's next temporary file exists: one fold, or one whole save. A
+ * fold already under way when the watch begins is let finish first, so that only a fold
+ * seen from its start is timed.
  */
-async function foldTime(dataDir: string): Promise<number | null> {
+export async function foldTime(dataDir: string): Promise<number | null> {
   const deadline = Date.now() + 60_000;
   let absentSeen = false;
   let seenAt: number | null = null;
@@ -145,7 +147,7 @@ async function timedStart(display: HostDisplay, host: string, home: HostHome): P
  * Presses a dialog's button once the dialog has grown in and stopped moving, and waits
  * for the save the press makes; gives when it was pressed and released, and that save.
  */
-async function pressToSave(till: ObservedTill, button: "confirm" | "confirmClose", dialog: string) {
+export async function pressToSave(till: ObservedTill, button: "confirm" | "confirmClose", dialog: string) {
   let seen = await till.waitFor((now) => now.at[button] !== null, dialog);
   for (;;) {
     const at = seen.at[button]!;
@@ -182,12 +184,15 @@ async function closeDay(till: ObservedTill, home: HostHome, closesBefore: number
   await till.click(seen.at.history!);
   seen = await till.waitFor((now) => now.at.closeDay !== null, "the day close's button", 600_000);
   await till.click(seen.at.closeDay!);
+  const folding = foldTime(home.dataDir);
   const { down, up, save } = await pressToSave(till, "confirmClose", "the close dialog");
   const flushedAt = save.kind === "change" ? await till.journalFlushAfter(down) : save.end;
+  const fold = await folding;
   await journalFolded(home.dataDir);
   const stored = JSON.parse(await readFile(home.dataFile, "utf8")) as StoreData;
   return {
     flushed: flushedAt === undefined ? Number.NaN : flushedAt - up,
+    fold,
     answered: save.end - up,
     kind: save.kind,
     kept: stored.dayCloses.length === closesBefore + 1,
@@ -258,17 +263,13 @@ async function measureSize(size: DocumentSize, display: HostDisplay, host: strin
         floors,
       };
       const sales = size.name === "90 days" ? MANY_SALES : size.name === "seed" ? SEED_SALES : SOME_SALES;
-      for (let sale = 0; sale < sales; sale += 1) {
-        // Every fold done before the last sale: the fold timed after it is seen from its start.
-        if (sale === sales - 1) await journalFolded(home.dataDir);
-        await sell(till, figures, sale === 0);
-      }
-      figures.fold = await foldTime(home.dataDir);
+      for (let sale = 0; sale < sales; sale += 1) await sell(till, figures, sale === 0);
       const seen = await till.waitFor(() => true, "the page");
       figures.longest = seen.longest;
       figures.longTasks = seen.long;
       figures.memory = await tillMemory(await till.hostPid());
       figures.close = await closeDay(till, home, closesBefore);
+      figures.fold = figures.close.fold;
       return figures;
     } finally {
       await till.group.stop();
@@ -420,7 +421,7 @@ function sizeRows(figures: SizeFigures): BenchRow[] {
       },
       figures.afterPayment.length,
     ),
-    row("  fold of the journal into the data file", figures.fold ?? Number.NaN, {
+    row("  fold of the journal into the data file at the day close", figures.fold ?? Number.NaN, {
       note: "temporary file's life",
     }),
     ...closeRows(figures.close),

@@ -1,13 +1,16 @@
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import { PACKAGED_HOST, writePackage } from "../../shell/packaging/writePackage";
 import type { StoreData } from "../../src/base/document";
 import { type HostDisplay, stopProcess } from "./hostDisplay";
 import { waitForValue } from "./hostPolling";
 import { type ProcessGroup, startProcessGroup } from "./processGroup";
+import { storedDocumentText } from "./storedReading";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));
 /** The host as `npm run build` leaves it in the development tree: not installed. */
@@ -29,15 +32,19 @@ export interface HostHome {
    */
   indentDocument(): Promise<void>;
   /**
-   * Waits for the page's save after its first paint: the data file there and compact. A
-   * window alone says nothing: it shows its title, and takes no key, before the page runs.
+   * Waits for the page's save after its first paint: the data file there and compact, or a
+   * change of it in the journal. A window alone says nothing: it shows its title, and
+   * takes no key, before the page runs.
    */
   waitForPaintedSave(timeoutMs: number): Promise<void>;
   /**
-   * Waits until the data file holds a document that `accept` takes, and gives it. Changes
-   * reach the file when the host folds its journal, about a second after the last one.
+   * Waits until the stored document (the data file with its journal applied, as a start
+   * reads it) is one that `accept` takes, and gives it. Changes stay in the journal until
+   * the host folds it, at a day close or after minutes of quiet.
    */
   waitForData(accept: (data: StoreData) => boolean, what: string, timeoutMs: number): Promise<StoreData>;
+  /** The stored document's compact text, as a start reads it; null without a data file. */
+  storedText(): Promise<string | null>;
   /** Addresses handed to the system's browser, as the stand-in `xdg-open` recorded them. */
   openedAddresses(): Promise<string[]>;
   remove(): Promise<void>;
@@ -54,7 +61,7 @@ export async function makeHostHome(): Promise<HostHome> {
   const dataDir = join(home, ".config", "Tivora");
   const dataFile = join(dataDir, "tivora-data.json");
   const storedData = async (): Promise<StoreData | null> => {
-    const text = await readFile(dataFile, "utf8").catch(() => null);
+    const text = await storedDocumentText(dataDir);
     return text === null ? null : (JSON.parse(text) as StoreData);
   };
   return {
@@ -69,9 +76,10 @@ export async function makeHostHome(): Promise<HostHome> {
       await writeFile(dataFile, JSON.stringify(JSON.parse(await readFile(dataFile, "utf8")), null, 1));
     },
     waitForPaintedSave: async (timeoutMs) => {
+      const journal = join(dataDir, JOURNAL_FILE_NAME);
       await waitForValue(
-        () => readFile(dataFile, "utf8").catch(() => ""),
-        (text) => text.startsWith("{") && !text.startsWith("{\n"),
+        async () => (existsSync(journal) ? "journal" : await readFile(dataFile, "utf8").catch(() => "")),
+        (text) => text === "journal" || (text.startsWith("{") && !text.startsWith("{\n")),
         "the page's first save",
         timeoutMs,
       );
@@ -83,6 +91,7 @@ export async function makeHostHome(): Promise<HostHome> {
         what,
         timeoutMs,
       ) as Promise<StoreData>,
+    storedText: () => storedDocumentText(dataDir),
     openedAddresses: async () =>
       (await readFile(record, "utf8").catch(() => "")).split("\n").filter((line) => line !== ""),
     // The browser's helper processes may still be finishing their writes in the profile.

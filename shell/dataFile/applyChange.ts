@@ -1,5 +1,6 @@
 import type { DocumentField, DocumentModel, FieldState } from "./documentModel";
 import { listLength } from "./documentModel";
+import { EMPTY_HEAD, headOf, prepended, withReplaced } from "./recordHead";
 
 /** Why a change cannot be applied: the page then sends the whole text. */
 export class ChangeRefused extends Error {
@@ -59,7 +60,7 @@ function changedState(field: DocumentField, step: Record<string, unknown>): Fiel
   const replace = step.replace ?? [];
   if (!Array.isArray(prepend) || !Array.isArray(replace)) throw new ChangeRefused("listes attendues");
   const list = listState(field.state);
-  const head = [...prepend.map(textOf), ...list.head];
+  let head = prepended(list.head, prepend.map(textOf));
   const replaced = new Map(list.replaced);
   const newLength = length + prepend.length;
   for (const entry of replace) {
@@ -69,7 +70,7 @@ function changedState(field: DocumentField, step: Record<string, unknown>): Fiel
       throw new ChangeRefused(`place hors de la liste ${field.key}`);
     }
     const place = index as number;
-    if (place < head.length) head[place] = textOf(record);
+    if (place < head.length) head = withReplaced(head, place, textOf(record));
     else replaced.set(place - head.length, textOf(record));
   }
   return { kind: "list", head, replaced, baseCount: list.baseCount };
@@ -77,10 +78,15 @@ function changedState(field: DocumentField, step: Record<string, unknown>): Fiel
 
 function setState(value: unknown): FieldState {
   if (!Array.isArray(value)) return { kind: "value", text: textOf(value) };
-  return { kind: "list", head: value.map(textOf), replaced: new Map(), baseCount: 0 };
+  return { kind: "list", head: headOf(value.map(textOf)), replaced: new Map(), baseCount: 0 };
 }
 
 function listState(state: FieldState): Extract<FieldState, { kind: "list" }> {
   if (state.kind === "list") return state;
-  return { kind: "list", head: [], replaced: new Map(), baseCount: state.kind === "base" ? state.count : 0 };
+  return {
+    kind: "list",
+    head: EMPTY_HEAD,
+    replaced: new Map(),
+    baseCount: state.kind === "base" ? state.count : 0,
+  };
 }

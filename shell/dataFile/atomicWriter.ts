@@ -15,7 +15,11 @@ export type ReplaceAtomic = (
   commit?: (rename: () => Promise<void>) => Promise<void>,
 ) => Promise<void>;
 
-export type AtomicWriter = WriteAtomic & { replace: ReplaceAtomic };
+export type AtomicWriter = WriteAtomic & {
+  replace: ReplaceAtomic;
+  /** A fresh temporary name beside `target`, for a file written elsewhere and renamed over it. */
+  temporaryPath(target: string): string;
+};
 
 export interface AtomicWriterOptions {
   /** Goes into the temporary names, so two runs never write the same temporary file. */
@@ -44,9 +48,12 @@ export function createAtomicWriter({
   fs = nodeFileSystem,
 }: AtomicWriterOptions = {}): AtomicWriter {
   let counter = 0;
-  const replace: ReplaceAtomic = async (target, fill, commit = (rename) => rename()) => {
+  const temporaryPath = (target: string) => {
     counter += 1;
-    const temporary = `${target}.${pid}.${counter}.tmp`;
+    return `${target}.${pid}.${counter}.tmp`;
+  };
+  const replace: ReplaceAtomic = async (target, fill, commit = (rename) => rename()) => {
+    const temporary = temporaryPath(target);
     const folder = dirname(target);
     try {
       await fs.mkdir(folder, { recursive: true });
@@ -65,7 +72,7 @@ export function createAtomicWriter({
     await syncFolder(fs, folder);
   };
   const write: WriteAtomic = (target, json) => replace(target, (file) => file.writeFile(json, "utf8"));
-  return Object.assign(write, { replace });
+  return Object.assign(write, { replace, temporaryPath });
 }
 
 /** Flushes a folder's entries (a file renamed or created in it), where the system allows it. */

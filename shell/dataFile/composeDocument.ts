@@ -1,5 +1,6 @@
 import type { DocumentModel } from "./documentModel";
 import type { ScanReceiver } from "./documentScanner";
+import type { RecordHead } from "./recordHead";
 
 /**
  * Reads the data file's events (from a scanner) and hands on those of the document the
@@ -22,9 +23,11 @@ export function composingReceiver(model: DocumentModel, output: ScanReceiver): S
     return found;
   }
 
-  function emitList(keyText: Buffer, head: readonly Buffer[]): void {
+  function emitList(keyText: Buffer, head: RecordHead): void {
     output.listStart(keyText);
-    for (const record of head) output.record(record);
+    for (let chunk: RecordHead | null = head; chunk !== null; chunk = chunk.rest) {
+      for (const record of chunk.records) output.record(record);
+    }
   }
 
   return {

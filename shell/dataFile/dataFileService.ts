@@ -5,6 +5,8 @@ import { createAsideStamp } from "./asideNames";
 import { type AtomicWriter, createAtomicWriter } from "./atomicWriter";
 import { createDocumentStore, type DocumentStore } from "./documentStore";
 import { failureText } from "./failureText";
+import type { FoldPolicy } from "./foldPolicy";
+import type { FoldRunner } from "./foldRunner";
 import type { FoldTimer } from "./foldTimer";
 import { type HostFileSystem, nodeFileSystem, systemErrorCode } from "./hostFileSystem";
 import { createLoginGuardFile, type LoginGuardFile } from "./loginGuardFile";
@@ -22,8 +24,8 @@ export interface DataFileServiceOptions {
   queue?: WriteQueue;
   /** The host's one atomic writer; a new one when not given. */
   writeAtomic?: AtomicWriter;
-  /** When the journal is folded into the data file (tests shorten or stop it). */
-  fold?: { timer?: FoldTimer; idleMs?: number; journalBytes?: number };
+  /** When the journal is folded into the data file, and where (tests shorten, stop or slow it). */
+  fold?: { timer?: FoldTimer; policy?: Partial<FoldPolicy>; runner?: FoldRunner };
   /** The largest document kept (the bridge's limit when not given); tests take a small one. */
   documentBytes?: number;
   /** How much of a document read at start-up may wait for the page; tests take a small one. */
@@ -53,8 +55,8 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     queue,
     writer: writeAtomic,
     timer: options.fold?.timer,
-    foldIdleMs: options.fold?.idleMs,
-    foldJournalBytes: options.fold?.journalBytes,
+    foldPolicy: options.fold?.policy,
+    foldRunner: options.fold?.runner,
     documentBytes: options.documentBytes,
     earlyLoadBytes: options.earlyLoadBytes,
   });

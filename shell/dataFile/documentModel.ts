@@ -1,3 +1,5 @@
+import { headOf, headRecords, type RecordHead } from "./recordHead";
+
 /**
  * How the host tracks the stored document without holding it: the data file's top-level
  * fields, and what the changes since it was written have done to each. A change replaces
@@ -13,7 +15,7 @@ export type FieldState =
    * A list: `head` in front (new records, newest first), then the data file's first
    * `baseCount` records, those at the places in `replaced` replaced.
    */
-  | { kind: "list"; head: readonly Buffer[]; replaced: ReadonlyMap<number, Buffer>; baseCount: number };
+  | { kind: "list"; head: RecordHead; replaced: ReadonlyMap<number, Buffer>; baseCount: number };
 
 export interface DocumentField {
   key: string;
@@ -38,4 +40,17 @@ export function listLength(state: FieldState): number | null {
     case "list":
       return state.head.length + state.baseCount;
   }
+}
+
+/**
+ * The model with every head in one chunk: what crosses to the fold's worker thread, which
+ * copies a message as a tree and would go as deep as a head's chain.
+ */
+export function withFlatHeads(model: DocumentModel): DocumentModel {
+  const fields = model.fields.map((field): DocumentField => {
+    const { state } = field;
+    if (state.kind !== "list") return field;
+    return { ...field, state: { ...state, head: headOf(headRecords(state.head)) } };
+  });
+  return { fields, bytes: model.bytes };
 }

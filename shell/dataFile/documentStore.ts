@@ -4,14 +4,16 @@ import { BRIDGE_LIMITS } from "../../bridge/limits";
 import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult } from "../../bridge/types";
 import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
-import { composingReceiver } from "./composeDocument";
 import { writeDocumentCopy } from "./documentCopy";
-import type { DocumentModel } from "./documentModel";
+import type { DocumentLayout } from "./documentLayout";
+import { type DocumentModel, withFlatHeads } from "./documentModel";
 import { DocumentScanner, DocumentTextError } from "./documentScanner";
-import { compactTextReceiver } from "./documentTextWriter";
 import { type BegunLoad, createEarlyLoad } from "./earlyLoad";
 import { failureText } from "./failureText";
 import { indexingReceiver, type StoredBase } from "./fieldIndex";
+import type { FoldedFile } from "./foldedFile";
+import { closesDay, FOLD_POLICY, type FoldPolicy, journalFull } from "./foldPolicy";
+import type { FoldRunner } from "./foldRunner";
 import { type FoldTimer, realFoldTimer } from "./foldTimer";
 import { type HostFileSystem, type SyncableFile, systemErrorCode } from "./hostFileSystem";
 import { createJournalAsides } from "./journalAsides";
@@ -24,7 +26,8 @@ import {
   sha256Hex,
 } from "./journalLines";
 import { type HostLoadOutcome, loadStoredDocument } from "./loadStoredDocument";
-import { chunksOf, runningDigest } from "./readInChunks";
+import { runningDigest } from "./readInChunks";
+import { hostFoldRunner } from "./workerFoldRunner";
 import type { WriteQueue } from "./writeQueue";
 
 export interface DocumentStoreOptions {
@@ -34,10 +37,10 @@ export interface DocumentStoreOptions {
   queue: WriteQueue;
   writer: AtomicWriter;
   timer?: FoldTimer;
-  /** A fold starts this long after the last change… */
-  foldIdleMs?: number;
-  /** …or at once when the journal has grown this large. */
-  foldJournalBytes?: number;
+  /** When folds happen (see foldPolicy.ts); tests shorten it. */
+  foldPolicy?: Partial<FoldPolicy>;
+  /** Where a fold's work runs: a worker thread in the built host. */
+  foldRunner?: FoldRunner;
   /** The largest document kept; tests take a small one. */
   documentBytes?: number;
   /** How much of a document read before the page asks for it may be held. */
@@ -58,6 +61,8 @@ interface Session {
   model: DocumentModel | null;
   position: DocumentPosition;
   journal: JournalState | null;
+  /** Where the data file's values and records lie, when the host wrote it by a fold. */
+  layout: DocumentLayout | null;
 }
 
 export interface DocumentStore {
@@ -81,10 +86,6 @@ export interface DocumentStore {
   close(): Promise<void>;
 }
 
-const FOLD_IDLE_MS = 1000;
-const FOLD_JOURNAL_BYTES = 2 * 1024 * 1024;
-/** A fold writes the new data file in pieces of about this size. */
-const FOLD_WRITE_BYTES = 1024 * 1024;
 /** The ninety days' document of a busy café read whole before the page asks for it; a larger one in part. */
 const EARLY_LOAD_BYTES = 48 * 1024 * 1024;
 
@@ -96,6 +97,7 @@ const noSession = (): Session => ({
   model: null,
   position: { seq: 0, digest: "" },
   journal: null,
+  layout: null,
 });
 
 const refusal = (code: "too-large" | "too-long" | "mismatch" | "payload", detail?: string): SaveResult => ({
@@ -112,15 +114,16 @@ const isCheck = (value: unknown): value is ChangeCheck => {
 
 /**
  * The data file and its journal. A whole text replaces the data file atomically; a change
- * is appended to the journal and flushed before it is answered, then folded into the data
- * file a moment later, off the page's thread, while later changes keep coming. The data
- * file is always the whole document as compact JSON, exactly as the page writes it.
+ * is appended to the journal and flushed before it is answered, and folded into the data
+ * file when a fold is worth it (see foldPolicy.ts), on a worker thread, while later
+ * changes keep coming. The data file is always the whole document as compact JSON,
+ * exactly as the page writes it.
  */
 export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
   const { dataPath, journalPath, fs, queue, writer } = options;
   const timer = options.timer ?? realFoldTimer;
-  const foldIdleMs = options.foldIdleMs ?? FOLD_IDLE_MS;
-  const foldJournalBytes = options.foldJournalBytes ?? FOLD_JOURNAL_BYTES;
+  const policy: FoldPolicy = { ...FOLD_POLICY, ...options.foldPolicy };
+  const runner = options.foldRunner ?? hostFoldRunner(fs);
   const documentBytes = options.documentBytes ?? BRIDGE_LIMITS.documentBytes;
   const early = createEarlyLoad(options.earlyLoadBytes ?? EARLY_LOAD_BYTES);
   const asides = createJournalAsides();
@@ -212,7 +215,13 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       }
       generation += 1;
       const base = index.structured ? { digest: next.digest, fields: index } : null;
-      session = { base, model: base && modelOf(base, bytes), position: next, journal: session.journal };
+      session = {
+        base,
+        model: base && modelOf(base, bytes),
+        position: next,
+        journal: session.journal,
+        layout: null,
+      };
       try {
         await removeJournal();
         session = { ...session, journal: null };
@@ -261,18 +270,21 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         position: next,
         journal: { ...written, entries: [...written.entries, entry] },
       };
-      scheduleFold();
+      scheduleFold(closesDay(model, changed));
       return { ok: true, position: next };
     });
   };
 
   let foldTimer: unknown = null;
 
-  function scheduleFold(): void {
+  /** Folds at once when the change closed a day or the journal is full, else once the till is quiet. */
+  function scheduleFold(closedDay: boolean): void {
     if (foldTimer !== null) timer.clear(foldTimer);
     foldTimer = null;
-    if ((session.journal?.bytes ?? 0) >= foldJournalBytes) void fold();
-    else foldTimer = timer.set(() => void fold(), foldIdleMs);
+    const { model, journal } = session;
+    const changeBytes = journal?.entries.reduce((sum, entry) => sum + entry.line.length, 0) ?? 0;
+    if (closedDay || journalFull(policy, changeBytes, model?.bytes ?? 0)) void fold();
+    else foldTimer = timer.set(() => void fold(), policy.idleMs);
   }
 
   function fold(): Promise<void> {
@@ -294,81 +306,105 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     return folding;
   }
 
+  /**
+   * One fold. The new data file is written and flushed by the runner without holding the
+   * queue, so sales go on meanwhile; the queue is held only for the journal's rebase line,
+   * the rename and the journal's rewrite, each small. A whole save or a load since the
+   * start makes the fold stale: its file is then removed instead of renamed.
+   */
   async function foldOnce(): Promise<void> {
-    // The snapshot and the open file must be taken together: a whole save between them
-    // would pair the new file with the old model.
     const start = await queue.exclusive(async () => {
-      const { base, model, journal, position } = session;
+      const { base, model, journal, position, layout } = session;
       if (base === null || model === null || journal === null || journal.entries.length === 0) return null;
-      return { model, position, started: generation, file: await fs.open(dataPath, "r") };
+      return { model, position, layout, started: generation };
     });
     if (start === null) return;
-    const digest = runningDigest();
-    const pending: Buffer[] = [];
-    let pendingBytes = 0;
-    let bytes = 0;
-    const text = compactTextReceiver((written) => {
-      pending.push(Buffer.from(written));
-      pendingBytes += written.length;
-      bytes += written.length;
-      digest.add(written);
+    const temporaryPath = writer.temporaryPath(dataPath);
+    let committed: number;
+    try {
+      const model = withFlatHeads(start.model);
+      const folded = await runner.run({ dataPath, temporaryPath, model, layout: start.layout });
+      committed = await queue.exclusive(async () => {
+        if (generation !== start.started) throw new FoldOutdated();
+        // After a crash the journal tells which of its entries the renamed file holds.
+        await appendLines(rebaseLine(folded.digest, start.position));
+        await fs.rename(temporaryPath, dataPath);
+        generation += 1;
+        takeFolded(folded, start.position);
+        return generation;
+      });
+    } catch (error) {
+      await fs.unlink(temporaryPath).catch(() => {});
+      throw error;
+    }
+    // The rename is on the disk before the journal stops naming the old file.
+    await syncFolder(fs, dirname(dataPath));
+    await queue.exclusive(async () => {
+      if (generation === committed) await trimJournal(start.position);
     });
-    const { receiver: output, index } = indexingReceiver(text);
-    const scanner = new DocumentScanner(composingReceiver(start.model, output));
-    await writer.replace(
-      dataPath,
-      async (target) => {
-        const flush = async () => {
-          const joined = Buffer.concat(pending);
-          pending.length = 0;
-          pendingBytes = 0;
-          await target.writeFile(joined);
-        };
-        try {
-          for await (const chunk of chunksOf(start.file)) {
-            scanner.feed(chunk);
-            if (pendingBytes >= FOLD_WRITE_BYTES) await flush();
-          }
-          scanner.end();
-          text.end();
-          await flush();
-        } finally {
-          await start.file.close();
-        }
-      },
-      (rename) =>
-        queue.exclusive(async () => {
-          if (generation !== start.started) throw new FoldOutdated();
-          const fileDigest = digest.hex();
-          await appendLines(rebaseLine(fileDigest, start.position));
-          await rename();
-          generation += 1;
-          await rebaseOnFold({ digest: fileDigest, fields: index }, bytes, start.position);
-        }),
-    );
   }
 
-  /** The data file now holds the document at `position`: the journal keeps only what follows. */
-  async function rebaseOnFold(base: StoredBase, bytes: number, position: DocumentPosition): Promise<void> {
+  /** The data file now holds the document at `position`: the model keeps only what follows. */
+  function takeFolded(folded: FoldedFile, position: DocumentPosition): void {
     const journal = session.journal!;
     const later = journal.entries.filter((entry) => entry.seq > position.seq);
-    let model = modelOf(base, bytes);
+    const fields = session.model!.fields.map((field, place) => {
+      const count = folded.counts[place] ?? null;
+      return {
+        key: field.key,
+        keyText: field.keyText,
+        state: { kind: "base" as const, list: count !== null, count: count ?? 0 },
+      };
+    });
+    const base: StoredBase = { digest: folded.digest, fields: { fields, structured: true } };
+    let model = modelOf(base, folded.bytes);
     for (const entry of later) model = applyChange(model, entry.change);
-    session = { ...session, base, model };
+    session = { ...session, base, model, journal: { ...journal, entries: later }, layout: folded.layout };
+  }
+
+  /**
+   * Rewrites the journal as the entries the data file lacks, or removes it when there are
+   * none. A failure leaves the old journal, whose rebase line names the new file: it still
+   * reads right.
+   */
+  async function trimJournal(position: DocumentPosition): Promise<void> {
+    const journal = session.journal;
+    if (journal === null) return;
+    const base = session.base!;
     try {
       await closeAppender();
-      if (later.length === 0) {
+      if (journal.entries.length === 0) {
         await removeJournal();
         session = { ...session, journal: null };
         return;
       }
       const header = { journal: 1 as const, file: base.digest, ...position };
-      const lines = Buffer.concat([headerLine(base.digest, position), ...later.map((entry) => entry.line)]);
-      await writer.replace(journalPath, (file) => file.writeFile(lines));
-      session = { ...session, journal: { header, bytes: lines.length, entries: later } };
+      const lines = Buffer.concat([
+        headerLine(base.digest, position),
+        ...journal.entries.map((entry) => entry.line),
+      ]);
+      await replaceJournal(lines);
+      session = { ...session, journal: { header, bytes: lines.length, entries: journal.entries } };
     } catch {
-      // The old journal stays, its rebase naming the new file: it still reads right.
-      session = { ...session, journal: { ...journal, entries: later } };
+      // The appender reopens the journal as it is on the disk.
+    }
+  }
+
+  /** A new journal in one step: written and flushed beside the old one, then renamed over it. */
+  async function replaceJournal(lines: Buffer): Promise<void> {
+    const temporary = writer.temporaryPath(journalPath);
+    try {
+      const file = await fs.open(temporary, "w");
+      try {
+        await file.writeFile(lines);
+        await file.datasync();
+      } finally {
+        await file.close();
+      }
+      await fs.rename(temporary, journalPath);
+    } catch (error) {
+      await fs.unlink(temporary).catch(() => {});
+      throw error;
     }
   }
 
@@ -386,8 +422,14 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       documentBytes,
       onRead: (read) => {
         if (generation !== started) return;
-        session = { base: read.base, model: read.model, position: read.position, journal: read.journal };
-        if ((read.journal?.entries.length ?? 0) > 0) scheduleFold();
+        session = {
+          base: read.base,
+          model: read.model,
+          position: read.position,
+          journal: read.journal,
+          layout: null,
+        };
+        if ((read.journal?.entries.length ?? 0) > 0) scheduleFold(false);
       },
     });
     return { started, outcome };

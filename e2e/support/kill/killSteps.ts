@@ -5,15 +5,17 @@ import type { Store } from "../../../src/store/createStore";
  * The till's day as the kill test plays it, the same in the host's page and in the test
  * that checks what was left on disk: step k sells one product, marks the step in the
  * shop's name, and every so often closes the day, after which the oldest sales go to the
- * archives (the document is then saved whole). Clock and ids follow the step, so the
- * document after step k is always the same.
+ * archives (the document is then saved whole). A close makes the host fold its journal
+ * into the data file at once, so kills land in folds too, some of them overtaken by the
+ * archiving's whole save. Clock and ids follow the step, so the document after step k is
+ * always the same.
  */
 export const KILL_STEPS = {
   startsAt: Date.UTC(2026, 2, 2, 8, 0, 0),
   /** Thirty minutes a step: a day every 48 steps. */
   stepMs: 30 * 60_000,
-  closeEvery: 24,
-  /** Steps after which the page waits past the host's fold delay, so that folds happen too. */
+  closeEvery: 8,
+  /** Steps after which the page rests: kills land when nothing is saved too, and each run's replay stays short. */
   pauseEvery: 9,
   pauseMs: 1300,
 };
