@@ -8,6 +8,7 @@ import type { StoreSurface } from "../core/surface";
 import type { CashCountInput, CloseSummary } from "../core/types";
 import { documentPrinter } from "../documents/printDocument";
 import { xReportDocument } from "../documents/xReportDocument";
+import { openTicketsOf } from "../ticketsAndPayment/openTicketsOf";
 import { watchArchiving } from "./archiveRunner";
 import { closeFigures } from "./closeFigures";
 import { closePeriod, oldestUnclosedSale, settledBound } from "./closePeriod";
@@ -71,7 +72,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       const { currentUser, data } = ctx.state();
       if (currentUser?.role !== "manager") return { ok: false, error: refusals.managerOnly };
       // Any open ticket blocks, in any currency: its sale movements must not be archived.
-      const openCount = data.orders.filter((order) => order.status === "pending").length;
+      const openCount = openTicketsOf(data.orders).length;
       if (openCount > 0) return { ok: false, error: countText(language, refusals.openTickets, openCount) };
       if (!isCashAmount(count.cashFloat)) return { ok: false, error: refusals.invalidFloat };
       if (!isCashAmount(count.cashCounted)) return { ok: false, error: refusals.invalidCounted };
@@ -96,7 +97,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       const summary = summaryAt(ctx.now());
       const report = {
         summary,
-        openTickets: openTicketsIn(data.orders, summary.currencyCode),
+        openTickets: openTicketsIn(openTicketsOf(data.orders), summary.currencyCode),
         userName: currentUser.name,
       };
       await printDocument((settings, language) => xReportDocument(report, settings, language), false);
