@@ -12,6 +12,7 @@ import { dayCloseMembers } from "./dayClose/dayClose";
 import { receiptsMembers } from "./documents/receipts";
 import { cashDrawerMembers } from "./drawer/cashDrawer";
 import { csvExportMembers } from "./history/csvExport";
+import { watchHistoryOrders } from "./history/historyOrders";
 import { moneyMembers } from "./money/money";
 import { storeFormatsMembers } from "./money/storeFormats";
 import { statisticsMembers } from "./statistics/statistics";
@@ -45,5 +46,6 @@ export function createStore(deps: StoreDeps): Store {
     statisticsMembers(ctx),
     usersSettingsMembers(ctx),
   );
+  watchHistoryOrders(ctx);
   return { ...core, surface };
 }

@@ -1,5 +1,9 @@
-import type { Order, OrderStatus } from "../../base/document";
-import type { Records } from "../../base/recordList";
+import type { Order } from "../../base/document";
+import type { RecordList } from "../../base/recordList";
+import { ordersByPaymentTime } from "../../store/history/paymentOrder";
+import { statusCountsOf } from "../../store/history/statusCounts";
+
+export { paymentTime } from "../../store/history/paymentOrder";
 
 /** The status buttons of the history, in order; "all" when the view opens. */
 export const STATUS_FILTERS = ["all", "completed", "pending", "cancelled"] as const;
@@ -7,30 +11,13 @@ export type StatusFilter = (typeof STATUS_FILTERS)[number];
 
 export type StatusCounts = Readonly<Record<StatusFilter, number>>;
 
-/** When a row is dated and sorted: its payment, or its creation for an order never paid. */
-export function paymentTime(order: Order): number {
-  return order.paidAt ?? order.timestamp;
-}
-
 // Both caches follow the document: a changed order or list is a new object, so an entry
 // is never stale, and the ones no longer used go with the document they belonged to.
-const sortedLists = new WeakMap<Records<Order>, readonly Order[]>();
 const searchTexts = new WeakMap<Order, string>();
 const listTexts = new WeakMap<readonly Order[], readonly string[]>();
 
 /** Between the fields of an order's search text; no search field lets one be typed. */
 const FIELD_BREAK = "\n";
-
-/** Most recent payment first; orders paid at the same time keep their order in the list. */
-function byPaymentTime(orders: Records<Order>): readonly Order[] {
-  let sorted = sortedLists.get(orders);
-  if (!sorted) {
-    // Array sorting is stable: equal times keep the list's order.
-    sorted = [...orders].sort((a, b) => paymentTime(b) - paymentTime(a));
-    sortedLists.set(orders, sorted);
-  }
-  return sorted;
-}
 
 function fieldsOf(order: Order): string[] {
   return [order.id, order.customerName ?? "", ...order.items.map((item) => item.name)];
@@ -60,10 +47,10 @@ function textsOf(sorted: readonly Order[]): readonly string[] {
  * Lower-cases the search texts of `count` orders from `start` ahead of the first search, so
  * that it is as quick as the next ones; answers where to go on from.
  */
-export function prepareSearch(orders: Records<Order>, start: number, count: number): number {
+export function prepareSearch(orders: RecordList<Order>, start: number, count: number): number {
   const end = Math.min(orders.length, start + count);
   for (const order of orders.slice(start, end)) searchTextOf(order);
-  if (end === orders.length) textsOf(byPaymentTime(orders));
+  if (end === orders.length) textsOf(ordersByPaymentTime(orders));
   return end;
 }
 
@@ -72,9 +59,16 @@ export function prepareSearch(orders: Records<Order>, start: number, count: numb
  * id, customer name or one of whose line names holds the search text, trimmed and without
  * regard to case; most recent payment first.
  */
-export function shownOrders(orders: Records<Order>, filter: StatusFilter, search: string): Order[] {
+export function shownOrders(
+  orders: RecordList<Order>,
+  filter: StatusFilter,
+  search: string,
+): readonly Order[] {
   const wanted = search.trim().toLowerCase();
-  const sorted = byPaymentTime(orders);
+  // Most recent payment first, kept so as orders come: never sorted when the history opens.
+  const sorted = ordersByPaymentTime(orders);
+  // Every order: the sorted list itself, not a walk of years of orders to copy it.
+  if (wanted === "" && filter === "all") return sorted;
   const ofStatus = (order: Order) => filter === "all" || order.status === filter;
   if (wanted === "") return sorted.filter(ofStatus);
   // Across a break the joined text would match the end of one field and the start of the next.
@@ -87,9 +81,7 @@ export function shownOrders(orders: Records<Order>, filter: StatusFilter, search
   return sorted.filter((order, index) => ofStatus(order) && texts[index]!.includes(wanted));
 }
 
-/** How many orders of the whole document each status button stands for. */
-export function statusCounts(orders: Records<Order>): StatusCounts {
-  const counts: Record<OrderStatus, number> = { completed: 0, pending: 0, cancelled: 0 };
-  for (const order of orders) counts[order.status] += 1;
-  return { all: orders.length, ...counts };
+/** How many orders of the whole document each status button stands for; counted as orders come. */
+export function statusCounts(orders: RecordList<Order>): StatusCounts {
+  return { all: orders.length, ...statusCountsOf(orders) };
 }
