@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CLOSED_AT, HOUR, history, renderHistory } from "../../../test/historyFixtures";
 import { dayCloseUntil } from "../../../test/storeFixtures";
 import { formatDateTime } from "../../i18n/formats";
@@ -32,10 +32,14 @@ describe("past closes on years of closes", () => {
   it("draws the closes further down, still in the list's order, once scrolled there", async () => {
     await renderHistory({ data: history([], { dayCloses: closes }) });
     const scroller = pastCloses().parentElement!;
-    // A row is 64 pixels high: row 300 is at the top.
-    scroller.scrollTop = 300 * 64;
-    fireEvent.scroll(scroller);
-    const drawn = await screen.findAllByText(dateOf(300)).then(() => drawnDates());
+    // The scroller is followed from the frame after the first: scrolled until it is.
+    await waitFor(() => {
+      // A row is 64 pixels high: row 300 is at the top.
+      scroller.scrollTop = 300 * 64;
+      fireEvent.scroll(scroller);
+      expect(drawnDates()).toContain(dateOf(300));
+    });
+    const drawn = drawnDates();
     const first = closes.findIndex((_, index) => dateOf(index) === drawn[0]);
     expect(first).toBeGreaterThan(250);
     expect(drawn).toEqual(drawn.map((_, offset) => dateOf(first + offset)));

@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type FocusEvent, type RefObject, useCallback, useRef } from "react";
+import { type FocusEvent, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 
 /** Rows drawn beyond each edge of the visible part, so a scroll shows no gap. */
 const OVERSCAN = 8;
@@ -40,17 +40,31 @@ export interface RowVirtualizer<E extends HTMLElement> {
   };
 }
 
+/** Calls `task` once the frame now being made has been laid out and painted. */
+function afterFirstFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const handle = setTimeout(task, 0);
+    return () => clearTimeout(handle);
+  }
+  const handle = requestAnimationFrame(task);
+  return () => cancelAnimationFrame(handle);
+}
+
 /**
  * Draws only the rows in view of a table whose rows all have `rowHeight`, so the list's
- * length is known without drawing it. Mounting reads no layout: the table opens at its
- * top and its size comes from a resize observer; the scroll position is read only from
- * scroll events, once the page is laid out.
+ * length is known without drawing it. Mounting reads no layout: the first rows are drawn
+ * from the top for a window's height, and the scroller is handed to the virtualizer (which
+ * writes and reads its scroll position as it takes it) only once that frame is laid out,
+ * so neither forces a layout of the whole screen while it opens. Its size then comes from
+ * a resize observer and its position from scroll events.
  */
 export function useRowVirtualizer<E extends HTMLElement>(
   count: number,
   rowHeight: number,
 ): RowVirtualizer<E> {
   const viewport = useRef<E>(null);
+  const [attached, setAttached] = useState(false);
+  useEffect(() => afterFirstFrame(() => setAttached(true)), []);
   const focusedRow = useRef<number | null>(null);
   const rangeExtractor = useCallback((range: Range) => {
     const drawn = defaultRangeExtractor(range);
@@ -60,7 +74,7 @@ export function useRowVirtualizer<E extends HTMLElement>(
   }, []);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => viewport.current,
+    getScrollElement: () => (attached ? viewport.current : null),
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
     rangeExtractor,
