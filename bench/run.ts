@@ -4,6 +4,7 @@ import { coldStartBench } from "./sections/coldStartBench";
 import { dashboardPaintBench } from "./sections/dashboardPaintBench";
 import { drawerBench } from "./sections/drawerBench";
 import { historyBench } from "./sections/historyBench";
+import { historyYearsBench } from "./sections/historyYearsBench";
 import { hostSavesBench } from "./sections/hostSavesBench";
 import { hostWorkBench } from "./sections/hostWorkBench";
 import { killBench, killPrintFloodBench } from "./sections/killBench";
@@ -29,6 +30,7 @@ const SECTIONS: readonly (() => Promise<BenchSection>)[] = [
   killPrintFloodBench,
   dashboardPaintBench,
   historyBench,
+  historyYearsBench,
   movementsBench,
   drawerBench,
 ];

@@ -105,6 +105,7 @@ export function recordingHost(): RecordingHost {
       host.darkTheme = isDark;
     },
     afterPaint: (callback) => queueMicrotask(callback),
+    whenIdle: (task) => queueMicrotask(task),
   };
   return host;
 }

@@ -14,6 +14,7 @@ import { dayCloseMembers } from "./dayClose/dayClose";
 import { receiptsMembers } from "./documents/receipts";
 import { cashDrawerMembers } from "./drawer/cashDrawer";
 import { csvExportMembers } from "./history/csvExport";
+import { watchHistoryOrders } from "./history/historyOrders";
 import { moneyMembers } from "./money/money";
 import { storeFormatsMembers } from "./money/storeFormats";
 import { statisticsMembers } from "./statistics/statistics";
@@ -49,5 +50,6 @@ export function createStore(deps: StoreDeps & SteadyClock): Store {
     statisticsMembers(ctx),
     usersSettingsMembers(ctx),
   );
+  watchHistoryOrders(ctx);
   return { ...core, surface };
 }

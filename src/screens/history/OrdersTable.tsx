@@ -1,15 +1,13 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
-import { type FocusEvent, type ReactNode, useCallback, useRef } from "react";
+import type { ReactNode } from "react";
 import type { Order, Product } from "../../base/document";
 import { historyMessages } from "../../i18n/history";
 import { role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
 import { OrderRow } from "./OrderRow";
+import { useRowVirtualizer } from "./useRowVirtualizer";
 
 /** Every row has the same height, so the list's length is known without drawing it. */
 const ROW_HEIGHT = 68;
-/** Rows drawn beyond each edge of the visible part, so a scroll shows no gap. */
-const OVERSCAN = 8;
 const COLUMN_COUNT = 9;
 
 export interface OrdersTableProps {
@@ -45,27 +43,7 @@ export function OrdersTable({
 }: OrdersTableProps) {
   const texts = useCatalogue(historyMessages);
   const columns = texts.orders.columns;
-  const viewport = useRef<HTMLTableElement>(null);
-  // The row holding the focus stays drawn when it scrolls out of view, so the focus is kept.
-  const focusedRow = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const drawn = defaultRangeExtractor(range);
-    const focused = focusedRow.current;
-    if (focused === null || focused >= range.count || drawn.includes(focused)) return drawn;
-    return [...drawn, focused].sort((a, b) => a - b);
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => viewport.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: OVERSCAN,
-    rangeExtractor,
-  });
-
-  function followFocus(event: FocusEvent<HTMLTableSectionElement>) {
-    const row = (event.target as HTMLElement).closest<HTMLElement>("[data-index]");
-    focusedRow.current = row ? Number(row.dataset.index) : null;
-  }
+  const { viewport, virtualizer, focusProps } = useRowVirtualizer<HTMLTableElement>(rows.length, ROW_HEIGHT);
 
   const headers = [
     columns.id,
@@ -107,14 +85,7 @@ export function OrdersTable({
           </tr>
         </tbody>
       ) : (
-        <tbody
-          className="ordersBody"
-          style={{ height: virtualizer.getTotalSize() }}
-          onFocus={followFocus}
-          onBlur={() => {
-            focusedRow.current = null;
-          }}
-        >
+        <tbody className="ordersBody" style={{ height: virtualizer.getTotalSize() }} {...focusProps}>
           {virtualizer.getVirtualItems().map((item) => {
             const order = rows[item.index]!;
             const offered = canManage && order.status !== "cancelled";

@@ -1,18 +1,36 @@
-import { Archive, Printer } from "lucide-react";
-import { formatDateTime } from "../../i18n/formats";
+import { Archive } from "lucide-react";
+import { useCallback } from "react";
+import type { DayClose } from "../../base/document";
 import { historyMessages } from "../../i18n/history";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
-import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
-import { CashCountCell } from "./CashCountCell";
+import { useCatalogue } from "../frame/useCatalogue";
+import { PastCloseRow } from "./PastCloseRow";
+import { useRowVirtualizer } from "./useRowVirtualizer";
+import "./PastClosesCard.css";
 
-/** The recorded day closes, newest first, each with its Z report to print again. */
+/** Every row is as high as a two-line period; the list's length is known without drawing it. */
+const ROW_HEIGHT = 64;
+const COLUMN_COUNT = 8;
+
+/**
+ * The recorded day closes, newest first, each with its Z report to print again. Only the
+ * rows in view are drawn, between two spacer rows as high as the rows left out, so the
+ * table keeps its columns; years of closes draw as quickly as a week of them.
+ */
 export function PastClosesCard() {
   const { dayCloses, formatMoneyIn, printDayClose } = useStore();
   const messages = useCatalogue(historyMessages);
   const texts = messages.pastCloses;
-  const language = useLanguageCode();
   const columns = texts.columns;
+  const { viewport, virtualizer, focusProps } = useRowVirtualizer<HTMLDivElement>(
+    dayCloses.length,
+    ROW_HEIGHT,
+  );
+  const onReprint = useCallback((close: DayClose) => void printDayClose(close), [printDayClose]);
+  const items = virtualizer.getVirtualItems();
+  const above = items[0]?.start ?? 0;
+  const below = virtualizer.getTotalSize() - (items.at(-1)?.end ?? 0);
 
   return (
     <section className={cx(role.card, "historyCard")} aria-labelledby="past-closes-title">
@@ -22,10 +40,15 @@ export function PastClosesCard() {
           <p className={role.muted}>{texts.intro}</p>
         </div>
       </header>
-      <div className="pastClosesScroll">
-        <table className="pastClosesTable" aria-labelledby="past-closes-title">
+      <div className="pastClosesScroll" ref={viewport}>
+        <table
+          className="pastClosesTable pastClosesRows"
+          aria-labelledby="past-closes-title"
+          aria-rowcount={Math.max(dayCloses.length, 1) + 1}
+          aria-colcount={COLUMN_COUNT}
+        >
           <thead className={role.tableHead}>
-            <tr>
+            <tr aria-rowindex={1}>
               <th className={role.th}>{columns.closedOn}</th>
               <th className={role.th}>{columns.period}</th>
               <th className={cx(role.th, "numberCell")}>{columns.orders}</th>
@@ -36,47 +59,29 @@ export function PastClosesCard() {
               <th className={cx(role.th, "actionsCell")}>{columns.actions}</th>
             </tr>
           </thead>
-          <tbody className={role.tbody}>
+          <tbody className={role.tbody} {...focusProps}>
             {dayCloses.length === 0 ? (
-              <tr>
-                <td colSpan={8} className={role.empty}>
+              <tr aria-rowindex={2}>
+                <td colSpan={COLUMN_COUNT} className={role.empty}>
                   <Archive size={36} className={role.faint} aria-hidden />
                   <strong className="historyEmptyTitle">{texts.emptyTitle}</strong>
                   <span>{texts.emptyText}</span>
                 </td>
               </tr>
             ) : (
-              dayCloses.map((close) => (
-                <tr key={close.id} className={role.row}>
-                  <td className={role.td}>{formatDateTime(close.timestamp, language)}</td>
-                  <td className={cx(role.td, "periodCell")}>
-                    <span>{formatDateTime(close.from, language)}</span>
-                    <span className={role.muted}>{formatDateTime(close.to, language)}</span>
-                  </td>
-                  <td className={cx(role.td, "numberCell")}>{close.orderCount}</td>
-                  <td className={cx(role.td, "numberCell", "amountCell")}>
-                    {formatMoneyIn(close.total, close.currencyCode)}
-                  </td>
-                  <td className={cx(role.td, "numberCell", "figure-green")}>
-                    {formatMoneyIn(close.margin, close.currencyCode)}
-                  </td>
-                  <CashCountCell close={close} />
-                  <td className={role.td}>
-                    <bdi className={role.nameLines}>{close.userName}</bdi>
-                  </td>
-                  <td className={cx(role.td, "actionsCell")}>
-                    <button
-                      type="button"
-                      className={role.iconBtn}
-                      aria-label={messages.actions.reprintZReport}
-                      title={messages.actions.reprintZReport}
-                      onClick={() => void printDayClose(close)}
-                    >
-                      <Printer size={18} aria-hidden />
-                    </button>
-                  </td>
-                </tr>
-              ))
+              <>
+                {above > 0 && <tr className="pastClosesSpacer" aria-hidden style={{ height: above }} />}
+                {items.map((item) => (
+                  <PastCloseRow
+                    key={item.key}
+                    close={dayCloses[item.index]!}
+                    index={item.index}
+                    formatMoneyIn={formatMoneyIn}
+                    onReprint={onReprint}
+                  />
+                ))}
+                {below > 0 && <tr className="pastClosesSpacer" aria-hidden style={{ height: below }} />}
+              </>
             )}
           </tbody>
         </table>

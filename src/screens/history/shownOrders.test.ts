@@ -1,10 +1,11 @@
 import { item, order } from "../../../test/storeFixtures";
+import { RecordList } from "../../base/recordList";
 import { type StatusFilter, shownOrders, statusCounts } from "./shownOrders";
 
 const at = (hour: number) => Date.UTC(2026, 5, 15, hour, 0);
 
 // In the document's order (newest created first), which is not the order of payment.
-const orders = [
+const orders = RecordList.of([
   order({ id: "e5", timestamp: at(11), paidAt: at(12), items: [item("4", "Thé vert", 2.5, 1)] }),
   order({ id: "b2", status: "pending", payment: undefined, timestamp: at(11), userName: "Nadia" }),
   order({
@@ -24,7 +25,7 @@ const orders = [
     customerName: "Capucine",
     items: [item("1", "Espresso", 2.5, 1), item("9", "cappuccino glacé", 4, 1)],
   }),
-];
+]);
 
 describe("rows shown in the history", () => {
   it.each<{ case: string; filter: StatusFilter; search: string; ids: string[] }>([
@@ -83,7 +84,7 @@ describe("rows shown in the history", () => {
 
   it("follows a changed list rather than an earlier one's sorting", () => {
     expect(shownOrders(orders, "all", "").map((shown) => shown.id)[0]).toBe("e5");
-    const later = [order({ id: "new", timestamp: at(14), paidAt: at(14) }), ...orders];
+    const later = orders.prepend([order({ id: "new", timestamp: at(14), paidAt: at(14) })]);
     expect(
       shownOrders(later, "all", "")
         .map((shown) => shown.id)

@@ -1,6 +1,10 @@
-import type { Order, OrderStatus } from "../../base/document";
-import type { Records } from "../../base/recordList";
+import type { Order } from "../../base/document";
+import type { RecordList } from "../../base/recordList";
+import { ordersByPaymentTime, paymentTime } from "../../store/history/paymentOrder";
+import { statusCountsOf } from "../../store/history/statusCounts";
 import type { TimeBounds } from "./dateFilter";
+
+export { paymentTime } from "../../store/history/paymentOrder";
 
 /** The status buttons of the history, in order; "all" when the view opens. */
 export const STATUS_FILTERS = ["all", "completed", "pending", "cancelled"] as const;
@@ -8,30 +12,13 @@ export type StatusFilter = (typeof STATUS_FILTERS)[number];
 
 export type StatusCounts = Readonly<Record<StatusFilter, number>>;
 
-/** When a row is dated and sorted: its payment, or its creation for an order never paid. */
-export function paymentTime(order: Order): number {
-  return order.paidAt ?? order.timestamp;
-}
-
 // Both caches follow the document: a changed order or list is a new object, so an entry
 // is never stale, and the ones no longer used go with the document they belonged to.
-const sortedLists = new WeakMap<Records<Order>, readonly Order[]>();
 const searchTexts = new WeakMap<Order, string>();
 const listTexts = new WeakMap<readonly Order[], readonly string[]>();
 
 /** Between the fields of an order's search text; no search field lets one be typed. */
 const FIELD_BREAK = "\n";
-
-/** Most recent payment first; orders paid at the same time keep their order in the list. */
-function byPaymentTime(orders: Records<Order>): readonly Order[] {
-  let sorted = sortedLists.get(orders);
-  if (!sorted) {
-    // Array sorting is stable: equal times keep the list's order.
-    sorted = [...orders].sort((a, b) => paymentTime(b) - paymentTime(a));
-    sortedLists.set(orders, sorted);
-  }
-  return sorted;
-}
 
 function fieldsOf(order: Order): string[] {
   return [order.id, order.customerName ?? "", order.userName ?? "", ...order.items.map((item) => item.name)];
@@ -61,10 +48,10 @@ function textsOf(sorted: readonly Order[]): readonly string[] {
  * Lower-cases the search texts of `count` orders from `start` ahead of the first search, so
  * that it is as quick as the next ones; answers where to go on from.
  */
-export function prepareSearch(orders: Records<Order>, start: number, count: number): number {
+export function prepareSearch(orders: RecordList<Order>, start: number, count: number): number {
   const end = Math.min(orders.length, start + count);
   for (const order of orders.slice(start, end)) searchTextOf(order);
-  if (end === orders.length) textsOf(byPaymentTime(orders));
+  if (end === orders.length) textsOf(ordersByPaymentTime(orders));
   return end;
 }
 
@@ -90,13 +77,16 @@ function firstBefore(sorted: readonly Order[], time: number): number {
  * recent payment first.
  */
 export function shownOrders(
-  orders: Records<Order>,
+  orders: RecordList<Order>,
   filter: StatusFilter,
   search: string,
   bounds: TimeBounds | null = null,
-): Order[] {
+): readonly Order[] {
   const wanted = search.trim().toLowerCase();
-  const sorted = byPaymentTime(orders);
+  // Most recent payment first, kept so as orders come: never sorted when the history opens.
+  const sorted = ordersByPaymentTime(orders);
+  // Every order: the sorted list itself, not a walk of years of orders to copy it.
+  if (wanted === "" && filter === "all" && bounds === null) return sorted;
   // The list is sorted by the time a row shows: the days kept are one stretch of it.
   const first = bounds ? firstBefore(sorted, bounds.end) : 0;
   const end = bounds ? firstBefore(sorted, bounds.start) : sorted.length;
@@ -116,9 +106,7 @@ function holds(order: Order, wanted: string, joined: string | undefined): boolea
   return fieldsOf(order).some((field) => field.toLowerCase().includes(wanted));
 }
 
-/** How many orders of the whole document each status button stands for. */
-export function statusCounts(orders: Records<Order>): StatusCounts {
-  const counts: Record<OrderStatus, number> = { completed: 0, pending: 0, cancelled: 0 };
-  for (const order of orders) counts[order.status] += 1;
-  return { all: orders.length, ...counts };
+/** How many orders of the whole document each status button stands for; counted as orders come. */
+export function statusCounts(orders: RecordList<Order>): StatusCounts {
+  return { all: orders.length, ...statusCountsOf(orders) };
 }

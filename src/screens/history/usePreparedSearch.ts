@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { Order } from "../../base/document";
-import type { Records } from "../../base/recordList";
+import type { RecordList } from "../../base/recordList";
 import { prepareSearch } from "./shownOrders";
 
 /** Orders lower-cased in one go while the till is idle: a few milliseconds at most. */
@@ -19,7 +19,7 @@ const whenIdle = (task: () => void): (() => void) => {
  * Readies the search texts of every order a slice at a time while nothing else runs, so
  * the first key typed in the search field is as quick as the next ones.
  */
-export function usePreparedSearch(orders: Records<Order>): void {
+export function usePreparedSearch(orders: RecordList<Order>): void {
   useEffect(() => {
     let next = 0;
     let cancel = whenIdle(function step() {

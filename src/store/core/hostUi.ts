@@ -15,7 +15,12 @@ export interface HostUi {
   applyTheme(isDark: boolean): void;
   /** Calls `callback` once what the page shows now has been painted. */
   afterPaint(callback: () => void): void;
+  /** Calls `task` once the page has nothing else to do, or after a few seconds at the latest. */
+  whenIdle(task: () => void): void;
 }
+
+/** The longest an idle task waits on a page that is never idle. */
+const IDLE_WAIT_MS = 3000;
 
 /** A page that is not drawn (hidden) paints nothing: the call then comes after this long anyway. */
 const PAINT_WAIT_MS = 500;
@@ -53,5 +58,10 @@ export const browserHostUi: HostUi = {
     // A task posted from the frame's animation callback runs once that frame is painted.
     requestAnimationFrame(() => setTimeout(once, 0));
     setTimeout(once, PAINT_WAIT_MS);
+  },
+  whenIdle(task) {
+    // A page without idle callbacks (a test's) runs the task soon after.
+    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    else setTimeout(task, 0);
   },
 };

@@ -10,6 +10,7 @@ import type { CashCountInput, CloseSummary } from "../core/types";
 import { documentPrinter } from "../documents/printDocument";
 import { xReportDocument } from "../documents/xReportDocument";
 import { orderSubsetTracker } from "../statistics/orderSubsetTracker";
+import { openTicketsOf } from "../ticketsAndPayment/openTicketsOf";
 import { watchArchiving } from "./archiveRunner";
 import { closedOrdersOf, isTimedBeforeItsPeriod } from "./closedOrders";
 import { closeFigures } from "./closeFigures";
@@ -86,7 +87,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       const { currentUser, data } = ctx.state();
       if (currentUser?.role !== "manager") return { ok: false, error: refusals.managerOnly };
       // Any open ticket blocks, in any currency: its sale movements must not be archived.
-      const openCount = data.orders.filter((order) => order.status === "pending").length;
+      const openCount = openTicketsOf(data.orders).length;
       if (openCount > 0) return { ok: false, error: countText(language, refusals.openTickets, openCount) };
       if (!isCashAmount(count.cashFloat)) return { ok: false, error: refusals.invalidFloat };
       if (!isCashAmount(count.cashCounted)) return { ok: false, error: refusals.invalidCounted };
@@ -113,7 +114,7 @@ export function dayCloseMembers(ctx: StoreContext): DayCloseMembers {
       const summary = summaryAt(ctx.now());
       const report = {
         summary,
-        openTickets: openTicketsIn(data.orders, summary.currencyCode),
+        openTickets: openTicketsIn(openTicketsOf(data.orders), summary.currencyCode),
         userName: currentUser.name,
       };
       await printDocument((settings, language) => xReportDocument(report, settings, language), false);

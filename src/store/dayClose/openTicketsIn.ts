@@ -1,17 +1,19 @@
 import type { Order } from "../../base/document";
-import type { Records } from "../../base/recordList";
 import { roundMoney } from "../../base/rounding";
 import { isInCurrency } from "../statistics/orderCurrency";
 
-/** How many tickets are open in a currency, and what they come to so far. */
+/**
+ * How many of the open tickets are in a currency, and what they come to so far. It is
+ * given the open tickets (`openTicketsOf`), a few, never the whole order list.
+ */
 export function openTicketsIn(
-  orders: Records<Order>,
+  openTickets: readonly Order[],
   currencyCode: string,
 ): { count: number; total: number } {
   let count = 0;
   let total = 0;
-  for (const order of orders) {
-    if (order.status !== "pending" || !isInCurrency(order, currencyCode)) continue;
+  for (const order of openTickets) {
+    if (!isInCurrency(order, currencyCode)) continue;
     count += 1;
     total += order.total;
   }

@@ -1,12 +1,10 @@
 import type { Customer, Order, Payment } from "../../base/document";
 import { idInList } from "../../base/idInList";
-import type { Records } from "../../base/recordList";
 import { fill, messages } from "../../i18n/catalogue";
 import { storeMessages } from "../../i18n/store";
 import { cartUsage } from "../cart/cartUsage";
 import { checkCartStock } from "../cart/checkCartStock";
 import { ingredientIndex } from "../catalogue/ingredientIndex";
-import { memoizeLast } from "../core/memo";
 import { nothingInHand, selectedTableOf } from "../core/selection";
 import type { StoreContext } from "../core/storeContext";
 import type { StoreState } from "../core/storeState";
@@ -15,6 +13,7 @@ import type { OperationResult, PaymentResult } from "../core/types";
 import { openDrawerForPayment } from "../drawer/cashDrawer";
 import { drawCartStock } from "./drawCartStock";
 import { mergeCartIntoTicket } from "./mergeCartIntoTicket";
+import { openTicketsOf } from "./openTicketsOf";
 import { orderFromCart } from "./orderFromCart";
 import { paymentProblem } from "./paymentProblem";
 import { releaseTable } from "./releaseTable";
@@ -41,8 +40,9 @@ function withLastVisit(customers: Customer[], customerId: string | undefined, no
   );
 }
 
-function pendingOnTable(orders: Records<Order>, tableId: string): Order | null {
-  return orders.find((order) => order.status === "pending" && order.tableId === tableId) ?? null;
+/** The first of the open tickets on the table: the most recently opened. */
+function pendingOnTable(openTickets: readonly Order[], tableId: string): Order | null {
+  return openTickets.find((order) => order.tableId === tableId) ?? null;
 }
 
 /**
@@ -51,9 +51,6 @@ function pendingOnTable(orders: Records<Order>, tableId: string): Order | null {
  */
 export function ticketsMembers(ctx: StoreContext): TicketsMembers {
   const text = () => messages(storeMessages, ctx.language());
-  const openTickets = memoizeLast((orders: Records<Order>) =>
-    orders.filter((order) => order.status === "pending"),
-  );
 
   /** The cart's usage, or the refusal that stops a sale of it. */
   function checkedUsage(state: StoreState): { usage: Map<string, number> } | { error: string } {
@@ -67,7 +64,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
   function activeOrder(state: StoreState): Order | null {
     const id = state.activeTicketId;
     if (id === null) return null;
-    return openTickets(state.data.orders).find((order) => order.id === id) ?? null;
+    return openTicketsOf(state.data.orders).find((order) => order.id === id) ?? null;
   }
 
   return {
@@ -75,9 +72,9 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       return activeOrder(ctx.state());
     },
     get openTickets() {
-      return openTickets(ctx.state().data.orders);
+      return openTicketsOf(ctx.state().data.orders);
     },
-    ticketForTable: (tableId) => pendingOnTable(openTickets(ctx.state().data.orders), tableId),
+    ticketForTable: (tableId) => pendingOnTable(openTicketsOf(ctx.state().data.orders), tableId),
 
     payCart(payment: Payment): PaymentResult {
       const state = ctx.state();
@@ -115,7 +112,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
       const table = selectedTableOf(state);
       if (!table) return refuse(text().tickets.chooseTable);
       // The pending order decides, not the table's status: a reserved table takes a ticket.
-      if (pendingOnTable(state.data.orders, table.id)) {
+      if (pendingOnTable(openTicketsOf(state.data.orders), table.id)) {
         return refuse(fill(text().tickets.tableHasTicket, { n: table.number }));
       }
       const checked = checkedUsage(state);
@@ -185,7 +182,7 @@ export function ticketsMembers(ctx: StoreContext): TicketsMembers {
         return {
           orders,
           customers: withLastVisit(data.customers, paid.customerId, now),
-          tables: releaseTable(data.tables, orders, paid.tableId),
+          tables: releaseTable(data.tables, openTicketsOf(orders), paid.tableId),
         };
       });
       ctx.noteSale(paid);
