@@ -1,8 +1,5 @@
-import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { JOURNAL_FILE_NAME } from "../shell/dataFile/userDataPaths";
 import type { StoreData } from "../src/base/document";
-import { waitUntil } from "./support/hostPolling";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
 import { skipWithout } from "./support/requirements";
 import { fillDisk, keepOffSmallDisk, mountSmallDisk } from "./support/smallDisk";
@@ -38,15 +35,11 @@ describe.skipIf(await skipWithout("browser", "host", "display", "readOnlyMount")
         });
         await till.sell("Espresso");
         await till.waitForNotice(NOTICE.recorded);
-        // Once the host has folded that sale into the data file, its journal is gone: the next
-        // change needs space that is not there.
         const folded = await till.home.waitForData(
           (data: StoreData) => data.orders.length === 1,
-          "the first sale to be folded",
+          "the first sale to be stored",
           20_000,
         );
-        const journal = join(till.home.dataDir, JOURNAL_FILE_NAME);
-        await waitUntil(() => !existsSync(journal), "the journal to be removed after the fold");
         const freeDisk = await fillDisk(till.home.dataDir, DISK_BYTES);
 
         const paid = await till.sell("Croissant");

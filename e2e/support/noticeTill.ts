@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import { hashSource } from "../../scripts/contentSecurityPolicy";
 import { messages } from "../../src/i18n/catalogue";
 import { tillMessages } from "../../src/i18n/till";
 import { SEED_PINS } from "../../src/storage/seed";
@@ -46,7 +47,15 @@ async function probedTillPackage(): Promise<{ host: string; remove(): Promise<vo
   const page = await readFile(BUILT_START_PAGE, "utf8");
   const end = page.lastIndexOf("</body>");
   if (end < 0) throw new Error("the built page has no end of body");
-  return packageHtml(`${page.slice(0, end)}${NOTICE_PROBE}${page.slice(end)}`);
+  return packageHtml(allowingProbe(`${page.slice(0, end)}${NOTICE_PROBE}${page.slice(end)}`));
+}
+
+/** The page's policy refuses inline scripts it does not know: the probe is let through by its hash. */
+function allowingProbe(page: string): string {
+  const probe = NOTICE_PROBE.slice("<script>".length, -"</script>".length);
+  const allowed = page.replace("script-src 'self'", `script-src 'self' ${hashSource(probe)}`);
+  if (allowed === page) throw new Error("the built page has no script policy to let the probe through");
+  return allowed;
 }
 
 /** The notice's title as the window's title tells it; empty when no notice is shown. */
