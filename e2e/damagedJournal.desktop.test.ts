@@ -16,6 +16,7 @@ import {
   startHost,
 } from "./support/hostUnderTest";
 import { skipWithout } from "./support/requirements";
+import { storedDocumentText } from "./support/storedReading";
 
 const START_MS = 30_000;
 const modeOf = async (path: string) => (await stat(path)).mode & 0o777;
@@ -93,14 +94,21 @@ describe.skipIf(await skipWithout("browser", "host", "display"))("the data folde
         await chmod(path, mode);
 
       host = startHost(DEVELOPMENT_HOST, home, display);
-      // The changes read are folded into the data file a moment after the page has them.
-      const stored = await waitForValue(
-        async () => JSON.parse(await readFile(home.dataFile, "utf8")) as StoreData,
-        (document) => document.customers.length > seedDocument("fr").customers.length,
-        "the changes before the damage in the data file",
+      // The host sets the damaged journal aside as it reads it, before anything else.
+      await waitForValue(
+        () => readdir(home.dataDir),
+        (names) => names.some((name) => name.startsWith(`${JOURNAL_FILE_NAME}.ecarte-`)),
+        "the damaged journal kept aside",
         START_MS,
       );
-      expect(stored.customers.map((customer) => customer.name).slice(-2)).toEqual(names.slice(0, 2));
+      // What the next start reads: the data file with the journal the host rewrote applied.
+      const stored = await waitForValue(
+        async () => JSON.parse((await storedDocumentText(home.dataDir)) ?? "null") as StoreData | null,
+        (document) => (document?.customers.length ?? 0) > seedDocument("fr").customers.length,
+        "the changes before the damage in the data file and its journal",
+        START_MS,
+      );
+      expect(stored?.customers.map((customer) => customer.name).slice(-2)).toEqual(names.slice(0, 2));
 
       const copies = (await readdir(home.dataDir)).filter((name) =>
         name.startsWith(`${JOURNAL_FILE_NAME}.ecarte-`),

@@ -15,6 +15,7 @@ import {
   REPORT_TITLE,
   storedDocument,
 } from "./support/largeTexts/longTexts";
+import { storedDocumentText } from "./support/storedReading";
 import { ensureTextPdfPrinter, type PrintedPdf, watchPrintedDocuments } from "./support/textPdfPrinter";
 
 const LARGE_TEXTS_PAGE = fileURLToPath(new URL("./support/largeTexts/largeTextsPage.ts", import.meta.url));
@@ -98,9 +99,9 @@ describe("large texts through the real host", () => {
     const expected = JSON.stringify(changedDocument());
     expect(longChange().length).toBeGreaterThan(NOTE_CHARS);
     await waitForValue(
-      () => readFile(home.dataFile, "utf8"),
+      () => storedDocumentText(home.dataDir),
       (text) => text === expected,
-      "the change folded into the data file",
+      "the change in the data file and its journal",
     );
   });
 
