@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { addSocketPrinter, ensurePdfPrinter } from "../shell/testing/cups";
-import { startSocketPrinter } from "../shell/testing/socketPrinter";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { addSocketPrinter, ensurePdfPrinter } from "../test/host/cups";
+import { startSocketPrinter } from "../test/host/socketPrinter";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
 import { DEVELOPMENT_HOST } from "./support/hostUnderTest";

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { createDataFileService } from "../shell/dataFile/dataFileService";
-import { readStored } from "../shell/testing/readStored";
 import type { Order, StoreData } from "../src/base/document";
+import { readStored } from "../test/host/readStored";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";

@@ -2,16 +2,16 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
+import { PAPER_WIDTHS, type PaperWidth } from "../src/base/document";
+import { LANGUAGES, type Language } from "../src/i18n/languages";
+import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import {
   type PdfPage,
   POINTS_PER_MM,
   pdfPages,
   smallestWordHeight,
   textSpan,
-} from "../shell/testing/pdfGeometry";
-import { PAPER_WIDTHS, type PaperWidth } from "../src/base/document";
-import { LANGUAGES, type Language } from "../src/i18n/languages";
-import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
+} from "../test/host/pdfGeometry";
 import { type KeptPrint, keptPrints } from "./support/keptPrints";
 import {
   SAMPLE_KINDS,

@@ -3,7 +3,7 @@ import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, posix, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { temporaryFolder } from "../../shell/testing/temporaryFolder";
+import { temporaryFolder } from "../host/temporaryFolder";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const SOUND_TREE = join(REPO, "test/layers/soundTree");
