@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { DEVELOPMENT_HOST } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
-import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 
 /**

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { addSocketPrinter, ensurePdfPrinter } from "../test/host/cups";
 import { startSocketPrinter } from "../test/host/socketPrinter";
+import { DEVELOPMENT_HOST } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
-import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
 
 /**
  * The cash drawer of a network receipt printer, through the desktop host and the system's

@@ -2,8 +2,8 @@ import { existsSync } from "node:fs";
 import { createDataFileService } from "../shell/dataFile/dataFileService";
 import type { Order, StoreData } from "../src/base/document";
 import { readStored } from "../test/host/readStored";
+import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
 
 /** The notice waits this long for the save's answer before it says the sale is not on disk. */

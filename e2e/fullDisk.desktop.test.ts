@@ -2,9 +2,9 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { JOURNAL_FILE_NAME } from "../shell/dataFile/userDataPaths";
 import type { StoreData } from "../src/base/document";
+import { waitUntil } from "../test/realTill/hostPolling";
+import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { waitUntil } from "./support/hostPolling";
-import { BUILT_START_PAGE, DEVELOPMENT_HOST } from "./support/hostUnderTest";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
 import { canMountSmallDisk, fillDisk, keepOffSmallDisk, mountSmallDisk } from "./support/smallDisk";
 

@@ -8,11 +8,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 

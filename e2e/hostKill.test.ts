@@ -1,10 +1,10 @@
 import { existsSync } from "node:fs";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { DEVELOPMENT_HOST } from "../test/realTill/hostUnderTest";
+import { killRepeatedly } from "../test/realTill/kill/killRuns";
+import { KILL_STEPS } from "../test/realTill/kill/killSteps";
+import { PRINT_FLOOD } from "../test/realTill/kill/printFlood";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { DEVELOPMENT_HOST } from "./support/hostUnderTest";
-import { killRepeatedly } from "./support/kill/killRuns";
-import { KILL_STEPS } from "./support/kill/killSteps";
-import { PRINT_FLOOD } from "./support/kill/printFlood";
 
 /** The window's browser, the printing browser rendering four prints, their printing tools. */
 const MOST_PROCESSES = 40;

@@ -4,8 +4,8 @@ import { fill } from "../src/i18n/catalogue";
 import { formatDelta, formatQuantity } from "../src/i18n/formats";
 import type { Language } from "../src/i18n/languages";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { InventorySteps } from "../test/realTill/inventorySteps";
 import { STEP_TIMEOUT_MS, SYSTEM_CHROMIUM, storedDocument } from "./support/appBrowser";
-import { InventorySteps } from "./support/inventorySteps";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 

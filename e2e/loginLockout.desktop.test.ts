@@ -4,12 +4,12 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { isLoginGuard, type LoginGuard } from "../src/base/loginLockout";
 import { SEED_PINS } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue, waitUntil } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
+import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue, waitUntil } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import { DEVELOPMENT_HOST, type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 import { pictureDifference } from "./support/pictureDifference";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 

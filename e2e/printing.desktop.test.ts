@@ -12,9 +12,9 @@ import { receiptDocument } from "../src/store/documents/receiptDocument";
 import { testTicketDocument } from "../src/store/documents/testTicketDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
 import { POINTS_PER_MM, pdfPages, textSpan } from "../test/host/pdfGeometry";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -22,7 +22,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostUnderTest";
+} from "../test/realTill/hostUnderTest";
 import { keptPrints } from "./support/keptPrints";
 import {
   PRINT_FIXTURE_TITLE,

@@ -3,16 +3,16 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { seedDocument } from "../src/storage/seed";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   type HostRun,
   makeHostHome,
   startHost,
-} from "./support/hostUnderTest";
+} from "../test/realTill/hostUnderTest";
+import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 
 const seed = seedDocument("fr");
 

@@ -5,11 +5,11 @@ import { chmod, lstat, mkdir, stat } from "node:fs/promises";
 import { createServer, type Socket } from "node:net";
 import { join } from "node:path";
 import { INSTANCE_SOCKET } from "../shell/singleInstance";
+import { type HostDisplay, startHostDisplay, stopProcess } from "../test/realTill/hostDisplay";
+import { HostScreen } from "../test/realTill/hostScreen";
+import { DEVELOPMENT_HOST, type HostHome, makeHostHome, startHost } from "../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay, stopProcess } from "./support/hostDisplay";
-import { HostScreen } from "./support/hostScreen";
-import { DEVELOPMENT_HOST, type HostHome, makeHostHome, startHost } from "./support/hostUnderTest";
 
 const NOBODY = "65534";
 const asRoot = process.getuid?.() === 0;

@@ -3,8 +3,8 @@ import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import type { StoreData } from "../../src/base/document";
-import { type HostDisplay, startHostDisplay } from "./hostDisplay";
-import { HostScreen } from "./hostScreen";
+import { type HostDisplay, startHostDisplay } from "../../test/realTill/hostDisplay";
+import { HostScreen } from "../../test/realTill/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -12,7 +12,7 @@ import {
   makeHostHome,
   type StartOptions,
   startHost,
-} from "./hostUnderTest";
+} from "../../test/realTill/hostUnderTest";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** A point of the window that holds nothing to press: the sidebar's brand block, top left. */

@@ -2,9 +2,8 @@ import { readFile } from "node:fs/promises";
 import { messages } from "../../src/i18n/catalogue";
 import { tillMessages } from "../../src/i18n/till";
 import { SEED_PINS } from "../../src/storage/seed";
-import { BRAND_BLOCK } from "./desktopTill";
-import { type HostDisplay, startHostDisplay } from "./hostDisplay";
-import { HostScreen } from "./hostScreen";
+import { type HostDisplay, startHostDisplay } from "../../test/realTill/hostDisplay";
+import { HostScreen } from "../../test/realTill/hostScreen";
 import {
   BUILT_START_PAGE,
   type HostHome,
@@ -12,7 +11,8 @@ import {
   makeHostHome,
   packageHtml,
   startHost,
-} from "./hostUnderTest";
+} from "../../test/realTill/hostUnderTest";
+import { BRAND_BLOCK } from "./desktopTill";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** What the paid notice says, in French, the till's language at a first start. */

@@ -2,8 +2,8 @@ import { execFile } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import type { HostDisplay } from "./hostDisplay";
-import { waitUntil } from "./hostPolling";
+import type { HostDisplay } from "../../test/realTill/hostDisplay";
+import { waitUntil } from "../../test/realTill/hostPolling";
 
 const run = promisify(execFile);
 
