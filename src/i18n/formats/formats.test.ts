@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { EXAMPLES_TIME_ZONE, FORMAT_EXAMPLES } from "../../../test/formatExamples";
 import { currencyByCode } from "../../base/currencies";
 import { setCurrentLanguage } from "../currentLanguage";
 import { LANGUAGES } from "../languages";
-import { EXAMPLES_TIME_ZONE, FORMAT_EXAMPLES } from "./formatExamples";
 import {
   editableNumber,
   formatAmount,
