@@ -13,6 +13,7 @@ import {
   type StartOptions,
   startHost,
 } from "../../test/realTill/hostUnderTest";
+import { PROBED_TITLE } from "./focusProbe";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** A point of the window that holds nothing to press: the sidebar's brand block, top left. */
@@ -29,13 +30,13 @@ const TURN_TIMEOUT_MS = 20_000;
 export async function openTillWindow(
   home: HostHome,
   display: HostDisplay,
-  options: StartOptions = {},
+  options: StartOptions & { probedHost?: string } = {},
 ): Promise<{ host: HostRun; keyboard: WindowKeyboard }> {
   if (existsSync(home.dataFile)) await home.indentDocument();
-  const host = startHost(DEVELOPMENT_HOST, home, display, options);
+  const host = startHost(options.probedHost ?? DEVELOPMENT_HOST, home, display, options);
   try {
     const screen = new HostScreen(display);
-    const window = await screen.waitForWindow(/^Tivora$/);
+    const window = await screen.waitForWindow(options.probedHost === undefined ? /^Tivora$/ : PROBED_TITLE);
     await screen.activate(window);
     const keyboard = new WindowKeyboard(display, window);
     await home.waitForPaintedSave(TURN_TIMEOUT_MS);
