@@ -13,7 +13,7 @@ import {
   type StartOptions,
   startHost,
 } from "../../test/realTill/hostUnderTest";
-import { PROBED_TITLE } from "./focusProbe";
+import { PROBED_TITLE, probedDevelopmentHost } from "./focusProbe";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** A point of the window that holds nothing to press: the sidebar's brand block, top left. */
@@ -50,16 +50,22 @@ export async function openTillWindow(
 
 /**
  * The development host started on `document` in a private home on a private screen,
- * its window in front, ready to be driven with real key presses. What the till did is
+ * its window in front, ready to be driven with real key presses; the focus probe in front
+ * of its interface lets a test reach controls by role and name. What the till did is
  * read back from its data file.
  */
 export async function startDesktopTill(document: StoreData) {
   const display: HostDisplay = await startHostDisplay();
   let home: HostHome | undefined;
+  let probed: { host: string; remove(): Promise<void> } | undefined;
   try {
     home = await makeHostHome();
     await home.writeDocument(JSON.stringify(document));
-    const { host, keyboard } = await openTillWindow(home, display, { ownGroup: true });
+    probed = await probedDevelopmentHost();
+    const { host, keyboard } = await openTillWindow(home, display, {
+      ownGroup: true,
+      probedHost: probed.host,
+    });
     const dataFile = home.dataFile;
     const storedText = () => readFile(dataFile, "utf8").catch(() => "");
     const started = { home, host };
@@ -80,19 +86,19 @@ export async function startDesktopTill(document: StoreData) {
       keyboard,
       storedText,
       waitForData,
-      /** Leaves the focus on the sidebar's brand block, from which Tab goes through the sidebar first. */
-      toBrandBlock: () => keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y),
       async stop(): Promise<void> {
         try {
           await started.host.stop();
           await started.home.remove();
         } finally {
           await display.stop();
+          await probed?.remove();
         }
       },
     };
   } catch (error) {
     await home?.remove();
+    await probed?.remove();
     await display.stop();
     throw error;
   }

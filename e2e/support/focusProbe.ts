@@ -26,7 +26,7 @@ export const PROBED_TITLE = /^Tivora \{/;
  * window's title, which control has the focus and which controls Tab goes through, each
  * by its role and accessible name; the test presses Tab towards the control it names.
  * The Tab order is the document's order of the focusable controls shown (no positive
- * tabindex in the interface), inside an open modal dialog when there is one.
+ * tabindex in the interface), inside the modal dialog on top when there is one.
  */
 const FOCUS_PROBE_SCRIPT = `(() => {
   const FOCUSABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
@@ -53,7 +53,9 @@ const FOCUS_PROBE_SCRIPT = `(() => {
   const shown = (element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== "hidden";
   const reachable = (element) =>
     element.tabIndex >= 0 && !element.disabled && !element.closest("[inert]") && shown(element);
-  const scope = () => [...document.querySelectorAll("dialog[open]")].filter((d) => d.matches(":modal")).at(-1) ?? document;
+  const modal = (d) => (d.tagName === "DIALOG" ? d.matches(":modal") : true);
+  const scope = () =>
+    [...document.querySelectorAll('dialog[open], [role="dialog"][aria-modal="true"]')].filter(modal).at(-1) ?? document;
   let moves = 0;
   let pending = false;
   const show = () => {
