@@ -1,6 +1,6 @@
 import type { StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
-import { DOCUMENT_ENDS_AT, ninetyDayDocument } from "./ninetyDayDocument";
+import { DOCUMENT_ENDS_AT, ninetyDayDocument } from "../test/ninetyDayDocument";
 
 /** The documents the till is measured on, from a first start to three years without archiving. */
 export interface DocumentSize {

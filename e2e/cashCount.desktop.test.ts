@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
+import { frameMessages } from "../src/i18n/frame";
+import { historyMessages } from "../src/i18n/history";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
 import { skipWithout } from "./support/requirements";
@@ -12,13 +14,11 @@ import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./supp
  * Other tests print on the same printer at the same time: this run's PDFs are told from
  * theirs by a shop name of its own.
  */
-const TABS = {
-  /** Dashboard, point of sale, tables, inventory, history. */
-  brandToHistory: 5,
-  /** Customers, settings, full screen, logout, the default-PIN warning's Edit button, then the X report's button. */
-  historyToXReport: 6,
-  /** Then the close button. */
-  historyToClose: 7,
+const fr = {
+  history: frameMessages.fr.nav.history,
+  printX: historyMessages.fr.dayClose.printX,
+  close: historyMessages.fr.dayClose.close,
+  counted: historyMessages.fr.dayClose.dialog.counted,
 } as const;
 
 const JOB_TITLE = "Tivora";
@@ -78,8 +78,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
     });
 
     async function toHistoryEntry(): Promise<void> {
-      await till.toBrandBlock();
-      await till.keyboard.tab(TABS.brandToHistory);
+      await till.keyboard.focus("button", fr.history);
     }
 
     it(
@@ -91,8 +90,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         await keyboard.press("Return");
         const before = await till.storedText();
 
-        await toHistoryEntry();
-        await keyboard.tab(TABS.historyToXReport);
+        await keyboard.focus("button", fr.printX);
         await keyboard.press("Return");
         const { xReport } = await printed.documents({
           xReport: (text) => text.includes("RAPPORT INTERMÉDIAIRE (X)") && text.includes(SHOP),
@@ -112,12 +110,11 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         expect(xReport.text).not.toMatch(/RAPPORT DE CLÔTURE/);
         expect(await till.storedText()).toBe(before);
 
-        // The close's dialog opens on the float; Tab goes to the cash counted, Enter closes.
-        await toHistoryEntry();
-        await keyboard.tab(TABS.historyToClose);
+        // The close's dialog opens on the float; Enter in the cash counted closes.
+        await keyboard.focus("button", fr.close);
         await keyboard.press("Return");
         await keyboard.type("100");
-        await keyboard.tab(1);
+        await keyboard.focus("textbox", fr.counted);
         await keyboard.type("150,30");
         await keyboard.press("Return");
         const closed = await till.waitForData((data) => data.dayCloses.length === 1, "the close to be saved");

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { addSocketPrinter, ensurePdfPrinter } from "../shell/testing/cups";
-import { startSocketPrinter } from "../shell/testing/socketPrinter";
+import { frameMessages } from "../src/i18n/frame";
+import { generalCatalogue } from "../src/i18n/general";
+import { tillMessages } from "../src/i18n/till";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { addSocketPrinter, ensurePdfPrinter } from "../test/host/cups";
+import { startSocketPrinter } from "../test/host/socketPrinter";
 import { type DesktopTill, startDesktopTill } from "./support/desktopTill";
 import { skipWithout } from "./support/requirements";
 
@@ -9,17 +12,13 @@ import { skipWithout } from "./support/requirements";
  * The cash drawer of a network receipt printer, through the desktop host and the system's
  * CUPS: the printer is a listener on a port of this computer, behind a raw queue, that
  * keeps every job it is sent exactly as it arrives. The till is driven with real key
- * presses, counted from the sidebar's brand block as in the till's own desktop test.
+ * presses, towards controls named by role and label as in the till's own desktop test.
  */
-const TABS = {
-  /** A manager's seven sidebar entries, then the header's search field. */
-  brandToSearch: 8,
-  /** Full screen, logout, the default-PIN warning's Edit button, five category chips, the one product found. */
-  searchToOnlyProduct: 9,
-  /** The drawer's button, clear cart, customer, table, remove one, add one, remove line, then Charge. */
-  productToCharge: 8,
-  /** The same with one portion in the cart, whose remove-one button is off. */
-  productToChargeOne: 7,
+const fr = {
+  search: frameMessages.fr.search,
+  charge: tillMessages.fr.charge.charge,
+  card: generalCatalogue.fr.paymentMethodsShort.card,
+  confirm: tillMessages.fr.payment.confirm,
 } as const;
 
 const PULSE = "1b700019fa";
@@ -55,10 +54,9 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
 
     /** Puts one product in the cart through the search field, leaving the focus on its card. */
     async function findProduct(name: string): Promise<void> {
-      await till.toBrandBlock();
-      await till.keyboard.tab(TABS.brandToSearch);
+      await till.keyboard.focus("searchbox", fr.search);
       await till.keyboard.type(name);
-      await till.keyboard.tab(TABS.searchToOnlyProduct);
+      await till.keyboard.focus("button", new RegExp(name));
     }
 
     it(
@@ -70,7 +68,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         await findProduct("Cappuccino");
         await keyboard.press("Return");
         await keyboard.press("Return");
-        await keyboard.tab(TABS.productToCharge);
+        await keyboard.focus("button", fr.charge);
         await keyboard.press("Return");
         await keyboard.type("10");
         await keyboard.press("Return");
@@ -81,11 +79,12 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
 
         await findProduct("Croissant");
         await keyboard.press("Return");
-        await keyboard.tab(TABS.productToChargeOne);
+        await keyboard.focus("button", fr.charge);
         await keyboard.press("Return");
-        // From the amount received back to the card method, then on to the confirming button.
-        await keyboard.press("shift+Tab", "Return");
-        await keyboard.press("Tab", "Return");
+        await keyboard.focus("button", fr.card);
+        await keyboard.press("Return");
+        await keyboard.focus("button", fr.confirm);
+        await keyboard.press("Return");
         const paid = await till.waitForData((data) => data.orders.length === 2, "the card sale to be saved");
         expect(paid.orders.at(0)).toMatchObject({ total: 1.8, payment: { method: "card" } });
         const jobs = await printer.waitForJobs(3, TURN_TIMEOUT_MS);

@@ -2,9 +2,9 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { type HostHome, type HostRun, makeHostHome } from "../test/realTill/hostUnderTest";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
 import { documentWithOpenTicket } from "./support/openTicketDocument";
 import { skipWithout } from "./support/requirements";
 

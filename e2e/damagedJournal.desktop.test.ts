@@ -6,17 +6,17 @@ import { entryLine, headerLine, sha256Hex } from "../shell/dataFile/journalLines
 import { JOURNAL_FILE_NAME } from "../shell/dataFile/userDataPaths";
 import type { Customer, StoreData } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   type HostRun,
   makeHostHome,
   startHost,
-} from "./support/hostUnderTest";
+} from "../test/realTill/hostUnderTest";
+import { storedDocumentText } from "../test/realTill/storedReading";
 import { skipWithout } from "./support/requirements";
-import { storedDocumentText } from "./support/storedReading";
 
 const START_MS = 30_000;
 const modeOf = async (path: string) => (await stat(path)).mode & 0o777;

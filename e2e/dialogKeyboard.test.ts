@@ -5,7 +5,7 @@ import { customersScreenMessages } from "../src/i18n/customers";
 import { historyMessages } from "../src/i18n/history";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
-import { InventorySteps } from "./support/inventorySteps";
+import { InventorySteps } from "../test/realTill/inventorySteps";
 import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";

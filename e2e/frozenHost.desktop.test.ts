@@ -1,6 +1,6 @@
 import { createDataFileService } from "../shell/dataFile/dataFileService";
-import { readStored } from "../shell/testing/readStored";
 import type { Order, StoreData } from "../src/base/document";
+import { readStored } from "../test/host/readStored";
 import { NOTICE, type NoticeTill, startNoticeTill } from "./support/noticeTill";
 import { skipWithout } from "./support/requirements";
 

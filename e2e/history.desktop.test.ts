@@ -6,11 +6,14 @@ import Papa from "papaparse";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Order, StoreData } from "../src/base/document";
 import { RecordList } from "../src/base/recordList";
+import { frameMessages } from "../src/i18n/frame";
+import { historyMessages } from "../src/i18n/history";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { type HostHome, type HostRun, makeHostHome } from "../test/realTill/hostUnderTest";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { probedDevelopmentHost } from "./support/focusProbe";
 import { skipWithout } from "./support/requirements";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 import type { WindowKeyboard } from "./support/windowKeyboard";
@@ -18,29 +21,19 @@ import type { WindowKeyboard } from "./support/windowKeyboard";
 const run = promisify(execFile);
 
 /**
- * The order history in the desktop host's own window, driven with real key presses: the
- * page cannot be queried from outside, so each step moves the focus a counted number of
- * times from a fixed point, a click on the sidebar's brand block, after which Tab goes
- * through the sidebar first. What the till did is read back from the data file, the PDF
- * printer's output and the Downloads folder; a changed layout fails at the next check.
+ * The order history in the desktop host's own window, driven with real key presses towards
+ * controls named by role and label: a probe in front of the interface tells in the window's
+ * title which control has the focus. What the till did is read back from the data file, the
+ * PDF printer's output and the Downloads folder.
  */
-const BRAND_BLOCK = { x: 120, y: 40 };
-const TABS = {
-  /** Dashboard, point of sale, tables, inventory, history. */
-  brandToHistory: 5,
-  /**
-   * Customers, settings, full screen, logout, the default-PIN warning's Edit button, the
-   * X report's button, then the close button.
-   */
-  historyToClose: 7,
-  /** Then one reprint button per past close, and the export button. */
-  historyToExport: (closes: number) => 7 + closes + 1,
-  /** Then the four status buttons, the date choice and the search field. */
-  historyToSearch: (closes: number) => 7 + closes + 1 + 4 + 1 + 1,
-  /** From the search field past the row's number, which opens its detail, to its print button. */
-  searchToPrint: 2,
-  /** In the cancellation dialog, from the first reason (in focus) past the four others and Keep. */
-  reasonToConfirm: 6,
+const fr = {
+  history: frameMessages.fr.nav.history,
+  search: historyMessages.fr.orders.searchLabel,
+  printReceipt: historyMessages.fr.actions.printReceipt,
+  cancelOrder: historyMessages.fr.actions.cancelOrder,
+  confirmCancel: historyMessages.fr.cancel.confirm,
+  close: historyMessages.fr.dayClose.close,
+  exportCsv: historyMessages.fr.orders.exportCsv,
 } as const;
 
 const JOB_TITLE = "Tivora";
@@ -142,6 +135,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
     let home: HostHome;
     let host: HostRun;
     let keyboard: WindowKeyboard;
+    let probed: { host: string; remove(): Promise<void> } | undefined;
     let printed: Awaited<ReturnType<typeof watchPrintedDocuments>>;
 
     const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
@@ -153,7 +147,8 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
       display = await startHostDisplay();
       home = await makeHostHome();
       await home.writeDocument(JSON.stringify(storedDocument()));
-      ({ host, keyboard } = await openTillWindow(home, display, { ownGroup: true }));
+      probed = await probedDevelopmentHost();
+      ({ host, keyboard } = await openTillWindow(home, display, { ownGroup: true, probedHost: probed.host }));
     }, 60_000);
 
     afterAll(async () => {
@@ -162,42 +157,36 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         await home?.remove();
       } finally {
         await display?.stop();
+        await probed?.remove();
       }
     });
 
-    /** Leaves the focus on the sidebar's history entry. */
-    async function toHistoryEntry(): Promise<void> {
-      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
-      await keyboard.tab(TABS.brandToHistory);
-    }
-
     /** Finds an order by its number and moves to its print button, which brings its row into view. */
-    async function findOrder(id: string, closes: number): Promise<void> {
-      await toHistoryEntry();
+    async function findOrder(id: string): Promise<void> {
       // Tabbing into the field selects what it holds, so typing replaces the last search.
-      await keyboard.tab(TABS.historyToSearch(closes));
+      await keyboard.focus("searchbox", fr.search);
       await keyboard.type(id);
-      await keyboard.tab(TABS.searchToPrint);
+      await keyboard.focus("button", fr.printReceipt);
     }
 
     it(
       "locks the closed sale, cancels a later one with its stock back, closes the day with its Z report printed, and exports the CSV",
       async () => {
         await keyboard.type(SEED_PINS.manager);
-        await toHistoryEntry();
+        await keyboard.focus("button", fr.history);
         await keyboard.press("Return");
 
         // The closed sale shows the lock mark, grey; a sale since shows the red cancel button.
-        await findOrder(closedSale.id, 1);
+        await findOrder(closedSale.id);
         const lockedRed = await redPixels(display);
-        await findOrder(cancelledLater.id, 1);
+        await findOrder(cancelledLater.id);
         expect(lockedRed).toBe(0);
         expect(await redPixels(display)).toBeGreaterThan(20);
 
-        // From its print button to its cancel button; the dialog opens on the first reason.
-        await keyboard.tab(1);
+        // The dialog opens on the first reason, which stays chosen.
+        await keyboard.focus("button", fr.cancelOrder);
         await keyboard.press("Return");
-        await keyboard.tab(TABS.reasonToConfirm);
+        await keyboard.focus("button", fr.confirmCancel);
         await keyboard.press("Return");
         const cancelled = await waitForData(
           (data) => data.orders.some((order) => order.status === "cancelled"),
@@ -212,8 +201,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         expect(cancelled.movements.filter((movement) => movement.reason === "refund")).toHaveLength(2);
 
         // Close the day: its dialog opens on the float, blank, and Enter closes without a count.
-        await toHistoryEntry();
-        await keyboard.tab(TABS.historyToClose);
+        await keyboard.focus("button", fr.close);
         await keyboard.press("Return");
         await keyboard.press("Return");
         const closed = await waitForData((data) => data.dayCloses.length === 2, "the close to be saved");
@@ -241,8 +229,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         }
 
         // The export: one file in the Downloads folder, every order in it.
-        await toHistoryEntry();
-        await keyboard.tab(TABS.historyToExport(2));
+        await keyboard.focus("button", fr.exportCsv);
         await keyboard.press("Return");
         const downloads = join(home.home, "Downloads");
         const [name] = await waitForValue(

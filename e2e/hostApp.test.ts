@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue, waitUntil } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue, waitUntil } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -9,7 +9,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostUnderTest";
+} from "../test/realTill/hostUnderTest";
 
 let display: HostDisplay;
 let screen: HostScreen;

@@ -1,15 +1,15 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { pssMiB } from "../bench/support/processMemory";
 import { INSTANCE_SOCKET } from "../shell/singleInstance";
 import { seedDocument } from "../src/storage/seed";
+import { bundledPagePackage } from "../test/realTill/bundledPagePackage";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
+import { type HostHome, type HostRun, makeHostHome, startHost } from "../test/realTill/hostUnderTest";
+import { pssMiB } from "../test/realTill/processMemory";
 import { BAD_CALLS } from "./support/badCalls/badCalls";
-import { bundledPagePackage } from "./support/bundledPagePackage";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import { type HostHome, type HostRun, makeHostHome, startHost } from "./support/hostUnderTest";
 
 const BAD_CALLS_PAGE = fileURLToPath(new URL("./support/badCalls/badCallsPage.ts", import.meta.url));
 /** The whole table, a gibibyte and a few hundred megabytes through the bridge included. */

@@ -2,9 +2,9 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { BRIDGE_REQUESTS } from "../bridge/types";
 import { PRINT_WINDOW_HEIGHT, PRINT_WINDOW_WIDTH } from "../shell/window/printWindow";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue, waitUntil } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue, waitUntil } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
 import {
   FIXTURE_PAGE,
   type HostHome,
@@ -12,7 +12,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostUnderTest";
+} from "../test/realTill/hostUnderTest";
 
 /**
  * The installed host around a small page that reports, in its title, what it sees: the

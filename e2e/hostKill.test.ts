@@ -1,7 +1,7 @@
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { killRepeatedly } from "./support/kill/killRuns";
-import { KILL_STEPS } from "./support/kill/killSteps";
-import { PRINT_FLOOD } from "./support/kill/printFlood";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { killRepeatedly } from "../test/realTill/kill/killRuns";
+import { KILL_STEPS } from "../test/realTill/kill/killSteps";
+import { PRINT_FLOOD } from "../test/realTill/kill/printFlood";
 import { skipWithout } from "./support/requirements";
 
 /** The window's browser, the printing browser rendering four prints, their printing tools. */

@@ -3,11 +3,11 @@ import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
-import { ninetyDayDocument } from "../bench/ninetyDayDocument";
 import type { StoreData } from "../src/base/document";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
+import { ninetyDayDocument } from "../test/ninetyDayDocument";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -15,7 +15,7 @@ import {
   makeHostHome,
   makePackage,
   startHost,
-} from "./support/hostUnderTest";
+} from "../test/realTill/hostUnderTest";
 
 const run = promisify(execFile);
 const LARGE_TEXT_PAGE = fileURLToPath(new URL("./support/largeTextFixturePage.html", import.meta.url));

@@ -1,10 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { bundledPagePackage } from "./support/bundledPagePackage";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import { type HostHome, type HostRun, makeHostHome, startHost } from "./support/hostUnderTest";
+import { bundledPagePackage } from "../test/realTill/bundledPagePackage";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
+import { type HostHome, type HostRun, makeHostHome, startHost } from "../test/realTill/hostUnderTest";
+import { storedDocumentText } from "../test/realTill/storedReading";
 import {
   changedDocument,
   type LargeTextsReport,
@@ -15,7 +16,6 @@ import {
   REPORT_TITLE,
   storedDocument,
 } from "./support/largeTexts/longTexts";
-import { storedDocumentText } from "./support/storedReading";
 import { ensureTextPdfPrinter, type PrintedPdf, watchPrintedDocuments } from "./support/textPdfPrinter";
 
 const LARGE_TEXTS_PAGE = fileURLToPath(new URL("./support/largeTexts/largeTextsPage.ts", import.meta.url));

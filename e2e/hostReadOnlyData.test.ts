@@ -6,12 +6,17 @@ import type { HostLanguage } from "../shell/hostLanguage";
 import { MESSAGE_TITLE, UNWRITABLE_FOLDER } from "../shell/hostMessages";
 import { showMessageWindow } from "../shell/window/messageWindow";
 import { seedDocument } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { HostScreen } from "../test/realTill/hostScreen";
+import {
+  DEVELOPMENT_HOST,
+  type HostHome,
+  hostEnvironment,
+  makeHostHome,
+} from "../test/realTill/hostUnderTest";
+import { startProcessGroup } from "../test/realTill/processGroup";
 import { SYSTEM_CHROMIUM } from "./support/appBrowser";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { HostScreen } from "./support/hostScreen";
-import { DEVELOPMENT_HOST, type HostHome, hostEnvironment, makeHostHome } from "./support/hostUnderTest";
 import { pictureDifference } from "./support/pictureDifference";
-import { startProcessGroup } from "./support/processGroup";
 import { mountReadOnly } from "./support/readOnlyMount";
 import { skipWithout } from "./support/requirements";
 

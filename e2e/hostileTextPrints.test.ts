@@ -1,7 +1,6 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type PdfPage, type PdfWord, POINTS_PER_MM, pdfPages } from "../shell/testing/pdfGeometry";
 import type { DayClose, Order, Settings } from "../src/base/document";
 import type { Language } from "../src/i18n/languages";
 import { documentPage } from "../src/store/documents/documentPage";
@@ -9,6 +8,7 @@ import type { PrintedDocument } from "../src/store/documents/layout";
 import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import { receiptDocument } from "../src/store/documents/receiptDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
+import { type PdfPage, type PdfWord, POINTS_PER_MM, pdfPages } from "../test/host/pdfGeometry";
 import { HOSTILE_TEXTS, type HostileText } from "../test/hostileTexts";
 import { keptPrints } from "./support/keptPrints";
 import { skipWithout } from "./support/requirements";

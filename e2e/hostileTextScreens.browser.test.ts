@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import type { Language } from "../src/i18n/languages";
 import { HOSTILE_TEXTS, type HostileText } from "../test/hostileTexts";
+import { startWebServer, type WebServer } from "../test/realTill/webServer";
 import { launchChromium, openTill } from "./support/appBrowser";
 import { hostileDocument } from "./support/hostileDocument";
 import { ingredients, movements, products } from "./support/hostileInventory";
@@ -16,7 +17,6 @@ import {
 } from "./support/hostileScreens";
 import { HostileWalk } from "./support/hostileWalk";
 import { skipWithout } from "./support/requirements";
-import { startWebServer, type WebServer } from "./support/webServer";
 
 /**
  * Every screen of the till with hostile names everywhere a name goes, in real Chromium:

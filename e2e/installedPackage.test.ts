@@ -8,9 +8,9 @@ import { promisify } from "node:util";
 import { debianPackageFileName } from "../shell/packaging/debianControl";
 import { INSTALLED_DESKTOP_ENTRY } from "../shell/packaging/writeDebianPackage";
 import type { StoreData } from "../src/base/document";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue, waitUntil } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue, waitUntil } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
 import { windowClass, windowIconPixels } from "./support/windowIdentity";
 import { WindowKeyboard } from "./support/windowKeyboard";
 

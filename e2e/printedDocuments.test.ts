@@ -1,6 +1,11 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { PAPER_WIDTHS, type PaperWidth } from "../src/base/document";
+import { messages } from "../src/i18n/catalogue";
+import { LANGUAGES, type Language } from "../src/i18n/languages";
+import { storeMessages } from "../src/i18n/store";
+import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import {
   type PdfPage,
   type PdfWord,
@@ -8,12 +13,7 @@ import {
   pdfPages,
   smallestWordHeight,
   textSpan,
-} from "../shell/testing/pdfGeometry";
-import { PAPER_WIDTHS, type PaperWidth } from "../src/base/document";
-import { messages } from "../src/i18n/catalogue";
-import { LANGUAGES, type Language } from "../src/i18n/languages";
-import { storeMessages } from "../src/i18n/store";
-import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
+} from "../test/host/pdfGeometry";
 import { type KeptPrint, keptPrints } from "./support/keptPrints";
 import { skipWithout } from "./support/requirements";
 import {

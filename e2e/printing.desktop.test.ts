@@ -1,7 +1,6 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { POINTS_PER_MM, pdfPages, textSpan } from "../shell/testing/pdfGeometry";
 import type { DayClose, Order, PaperWidth, Settings } from "../src/base/document";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
@@ -10,10 +9,17 @@ import { PRINTABLE_WIDTH_MM } from "../src/store/documents/paper";
 import { receiptDocument } from "../src/store/documents/receiptDocument";
 import { testTicketDocument } from "../src/store/documents/testTicketDocument";
 import { zReportDocument } from "../src/store/documents/zReportDocument";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { waitForValue } from "./support/hostPolling";
-import { HostScreen } from "./support/hostScreen";
-import { type HostHome, type HostRun, makeHostHome, makePackage, startHost } from "./support/hostUnderTest";
+import { POINTS_PER_MM, pdfPages, textSpan } from "../test/host/pdfGeometry";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { waitForValue } from "../test/realTill/hostPolling";
+import { HostScreen } from "../test/realTill/hostScreen";
+import {
+  type HostHome,
+  type HostRun,
+  makeHostHome,
+  makePackage,
+  startHost,
+} from "../test/realTill/hostUnderTest";
 import { keptPrints } from "./support/keptPrints";
 import {
   PRINT_FIXTURE_TITLE,

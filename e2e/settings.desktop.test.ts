@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
+import { frameMessages } from "../src/i18n/frame";
+import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { type HostHome, type HostRun, makeHostHome } from "../test/realTill/hostUnderTest";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { probedDevelopmentHost } from "./support/focusProbe";
 import { skipWithout } from "./support/requirements";
 import { ensureTextPdfPrinter, PDF_PRINTER, watchPrintedDocuments } from "./support/textPdfPrinter";
 import type { WindowKeyboard } from "./support/windowKeyboard";
@@ -12,25 +15,17 @@ import type { WindowKeyboard } from "./support/windowKeyboard";
  * The settings screen in the desktop host's own window, driven with real key presses: the
  * receipt printer is chosen from the system's list and a test receipt printed on it, then
  * the language turned to English survives a restart of the host, as the next test receipt,
- * written in the interface's language, shows. Each step moves the focus a counted number of
- * times from the sidebar; a changed layout fails at the next check of the data file or of
- * the printed page, never silently.
+ * written in the interface's language, shows. Each step presses Tab towards a control named
+ * by its role and its label in the interface's language, as the focus probe in front of the
+ * interface tells; a changed label fails at once, naming the controls there are.
  */
-const BRAND_BLOCK = { x: 120, y: 40 };
-const TABS = {
-  /** A manager's seven sidebar entries: the last is Settings. */
-  brandToSettings: 7,
-  /** From Settings in the sidebar: full screen, logout, the shop name, then the language list. */
-  settingsToLanguage: 4,
-  /**
-   * From Settings in the sidebar to the printer list: full screen and logout, the shop's six
-   * controls (name, language, currency, dark mode, two notices), the VAT card's seven
-   * (country, rate, two price modes, three receipt layouts), then cash and card.
-   */
-  settingsToPrinter: 2 + 6 + 7 + 2 + 1,
-  /** From the printer list: refresh, the cash drawer (open once a printer is chosen), the paper width, then the test receipt. */
-  printerToTestReceipt: 4,
-} as const;
+type Language = "fr" | "en";
+const names = (language: Language) => ({
+  settings: frameMessages[language].nav.settings,
+  language: new RegExp(`^${settingsMessages[language].language.label}`),
+  printer: new RegExp(`^${settingsMessages[language].checkout.printer}`),
+  testTicket: settingsMessages[language].checkout.testTicket,
+});
 
 /** The host's title of every print job: the PDF printer names its files after it. */
 const JOB_TITLE = "Tivora";
@@ -47,28 +42,23 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
     let display: HostDisplay;
     let home: HostHome;
     let host: HostRun | undefined;
+    let probed: { host: string; remove(): Promise<void> } | undefined;
 
     const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
       home.waitForData(accept, what, TURN_TIMEOUT_MS);
 
     /** Starts the host on the home's data and signs the manager in; gives the window's keyboard. */
     async function startAndSignIn(): Promise<WindowKeyboard> {
-      const opened = await openTillWindow(home, display);
+      const opened = await openTillWindow(home, display, { probedHost: probed!.host });
       host = opened.host;
       const { keyboard } = opened;
       await keyboard.type(SEED_PINS.manager);
       return keyboard;
     }
 
-    /** Puts the focus on the sidebar's Settings entry. */
-    async function focusSettingsEntry(keyboard: WindowKeyboard): Promise<void> {
-      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
-      await keyboard.tab(TABS.brandToSettings);
-    }
-
     /** Opens the settings from the sidebar, leaving the focus on its entry. */
-    async function openSettings(keyboard: WindowKeyboard): Promise<void> {
-      await focusSettingsEntry(keyboard);
+    async function openSettings(keyboard: WindowKeyboard, language: Language): Promise<void> {
+      await keyboard.focus("button", names(language).settings);
       await keyboard.press("Return");
     }
 
@@ -87,9 +77,9 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
       expect(chosen).toBe(PDF_PRINTER);
     }
 
-    async function printTestReceipt(keyboard: WindowKeyboard): Promise<void> {
-      await openSettings(keyboard);
-      await keyboard.tab(TABS.settingsToPrinter + TABS.printerToTestReceipt);
+    async function printTestReceipt(keyboard: WindowKeyboard, language: Language): Promise<void> {
+      await openSettings(keyboard, language);
+      await keyboard.focus("button", names(language).testTicket);
       await keyboard.press("Return");
     }
 
@@ -97,6 +87,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
       await ensureTextPdfPrinter();
       display = await startHostDisplay();
       home = await makeHostHome();
+      probed = await probedDevelopmentHost();
       const data = seedDocument("fr");
       data.settings.shopName = SHOP_NAME;
       await home.writeDocument(JSON.stringify(data));
@@ -108,6 +99,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         await home?.remove();
       } finally {
         await display?.stop();
+        await probed?.remove();
       }
     });
 
@@ -117,10 +109,10 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         const output = await watchPrintedDocuments(JOB_TITLE);
         let keyboard = await startAndSignIn();
 
-        await openSettings(keyboard);
-        await keyboard.tab(TABS.settingsToPrinter);
+        await openSettings(keyboard, "fr");
+        await keyboard.focus("combobox", names("fr").printer);
         await chooseListedPrinter(keyboard);
-        await keyboard.tab(TABS.printerToTestReceipt);
+        await keyboard.focus("button", names("fr").testTicket);
         await keyboard.press("Return");
         const { french } = await output.documents({
           french: (text) => text.includes(SHOP_NAME) && text.includes("Ticket de test"),
@@ -128,14 +120,13 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         expect(french.text).toMatch(/1 × Article de test\s+1,00 €/);
         expect(french.text).toMatch(/L'imprimante des tickets\s+fonctionne\./);
 
-        await focusSettingsEntry(keyboard);
-        await keyboard.tab(TABS.settingsToLanguage);
+        await keyboard.focus("combobox", names("fr").language);
         await keyboard.type("E");
         await waitForData((data) => data.settings.language === "en", "English to be saved");
 
         await host?.stop();
         keyboard = await startAndSignIn();
-        await printTestReceipt(keyboard);
+        await printTestReceipt(keyboard, "en");
         const { english } = await output.documents({
           english: (text) => text.includes(SHOP_NAME) && text.includes("Test receipt"),
         });

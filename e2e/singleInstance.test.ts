@@ -4,10 +4,10 @@ import { chmod, lstat, mkdir, stat } from "node:fs/promises";
 import { createServer, type Socket } from "node:net";
 import { join } from "node:path";
 import { INSTANCE_SOCKET } from "../shell/singleInstance";
+import { type HostDisplay, startHostDisplay, stopProcess } from "../test/realTill/hostDisplay";
+import { HostScreen } from "../test/realTill/hostScreen";
+import { DEVELOPMENT_HOST, type HostHome, makeHostHome, startHost } from "../test/realTill/hostUnderTest";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay, stopProcess } from "./support/hostDisplay";
-import { HostScreen } from "./support/hostScreen";
-import { DEVELOPMENT_HOST, type HostHome, makeHostHome, startHost } from "./support/hostUnderTest";
 import { skipWithout } from "./support/requirements";
 
 const NOBODY = "65534";

@@ -1,35 +1,29 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StoreData } from "../src/base/document";
+import { frameMessages } from "../src/i18n/frame";
+import { tablesMessages } from "../src/i18n/tables";
+import { tillMessages } from "../src/i18n/till";
 import { SEED_PINS } from "../src/storage/seed";
+import { type HostDisplay, startHostDisplay } from "../test/realTill/hostDisplay";
+import { type HostHome, type HostRun, makeHostHome } from "../test/realTill/hostUnderTest";
 import { openTillWindow } from "./support/desktopTill";
-import { type HostDisplay, startHostDisplay } from "./support/hostDisplay";
-import { type HostHome, type HostRun, makeHostHome } from "./support/hostUnderTest";
+import { probedDevelopmentHost } from "./support/focusProbe";
 import { skipWithout } from "./support/requirements";
 import type { WindowKeyboard } from "./support/windowKeyboard";
 
 /**
  * The till in the desktop host's own window, driven with real key presses as a cashier
- * without a mouse would. The page cannot be queried from outside, so each step moves the
- * focus a counted number of times from a fixed point: a click on the sidebar's brand block
- * (top left of the window, nothing to press there), after which Tab goes through the
- * sidebar entries first. The counts follow the till's layout; a changed layout fails the
- * test at the next check of the data file, never silently.
+ * without a mouse would. The page cannot be queried from outside, so a probe in front of
+ * the interface tells in the window's title which control has the focus; each step presses
+ * Tab towards a control named by its role and its French label, so a new control on the
+ * way changes nothing. What the till did is read back from the data file.
  */
-const BRAND_BLOCK = { x: 120, y: 40 };
-const TABS = {
-  /** A manager's seven sidebar entries, then the header's search field. */
-  brandToSearch: 8,
-  /** Full screen, logout, the default-PIN warning's Edit button, five category chips, the one product found. */
-  searchToOnlyProduct: 9,
-  /** A manager's sidebar entries up to Tables (dashboard, point of sale, tables). */
-  brandToTables: 3,
-  /**
-   * From Tables in the sidebar to Charge on the card of a table with the only open ticket:
-   * the four sidebar entries left, full screen, logout, the warning's Edit button, two stops
-   * on each free table before it (the card's own press and its new-order button), then Add
-   * items and Charge.
-   */
-  tablesToCharge: (tableNumber: number) => 4 + 3 + 2 * (tableNumber - 1) + 2,
+const fr = {
+  search: frameMessages.fr.search,
+  charge: tillMessages.fr.charge.charge,
+  openTicket: tillMessages.fr.charge.openTicket,
+  tables: new RegExp(`^${frameMessages.fr.nav.tables}`),
+  tablesCharge: tablesMessages.fr.charge,
 } as const;
 
 const TURN_TIMEOUT_MS = 20_000;
@@ -40,6 +34,7 @@ describe.skipIf(await skipWithout("browser", "host", "display"))("the till in th
   let home: HostHome;
   let host: HostRun;
   let keyboard: WindowKeyboard;
+  let probed: { host: string; remove(): Promise<void> };
 
   const waitForData = (accept: (data: StoreData) => boolean, what: string) =>
     home.waitForData(accept, what, TURN_TIMEOUT_MS);
@@ -47,23 +42,24 @@ describe.skipIf(await skipWithout("browser", "host", "display"))("the till in th
   beforeAll(async () => {
     display = await startHostDisplay();
     home = await makeHostHome();
+    probed = await probedDevelopmentHost();
     // A first start saves the seed data once its login screen is painted.
-    ({ host, keyboard } = await openTillWindow(home, display));
+    ({ host, keyboard } = await openTillWindow(home, display, { probedHost: probed.host }));
   }, 60_000);
 
   afterAll(async () => {
     await host?.stop();
     await display?.stop();
     await home?.remove();
+    await probed?.remove();
   });
 
   /** Puts one product in the cart through the search field, leaving the focus on its card. */
   async function findProduct(name: string): Promise<void> {
-    await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
     // Tabbing into the field selects what it holds, so typing replaces the last search.
-    await keyboard.tab(TABS.brandToSearch);
+    await keyboard.focus("searchbox", fr.search);
     await keyboard.type(name);
-    await keyboard.tab(TABS.searchToOnlyProduct);
+    await keyboard.focus("button", new RegExp(name));
   }
 
   it(
@@ -74,8 +70,7 @@ describe.skipIf(await skipWithout("browser", "host", "display"))("the till in th
       await findProduct("Cappuccino");
       await keyboard.press("Return");
       await keyboard.press("Return");
-      // Clear cart, customer, table, remove one, add one, remove line, then Charge.
-      await keyboard.tab(7);
+      await keyboard.focus("button", fr.charge);
       await keyboard.press("Return");
       // The payment dialog opens with the amount received in focus; Enter confirms.
       await keyboard.type("10");
@@ -103,11 +98,10 @@ describe.skipIf(await skipWithout("browser", "host", "display"))("the till in th
 
       await findProduct("Croissant");
       await keyboard.press("Return");
-      // Clear cart, customer, then the table list: four down from takeaway is Table 4.
-      await keyboard.tab(3);
+      // In the table list, four down from takeaway is Table 4.
+      await keyboard.focus("combobox", /^Table/);
       await keyboard.press("Down", "Down", "Down", "Down");
-      // Add one, remove line, Charge, then Open a ticket (remove one is off at a quantity of 1).
-      await keyboard.tab(4);
+      await keyboard.focus("button", fr.openTicket);
       await keyboard.press("Return");
       const opened = await waitForData(
         (data) => data.orders.some((order) => order.status === "pending"),
@@ -116,10 +110,10 @@ describe.skipIf(await skipWithout("browser", "host", "display"))("the till in th
       expect(opened.orders.at(0)).toMatchObject({ status: "pending", tableNumber: 4, total: 1.8 });
       expect(opened.tables.find((table) => table.number === 4)?.status).toBe("occupied");
 
-      await keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y);
-      await keyboard.tab(TABS.brandToTables);
+      await keyboard.focus("button", fr.tables);
       await keyboard.press("Return");
-      await keyboard.tab(TABS.tablesToCharge(4));
+      // Only table 4 holds a ticket, so its card has the only Charge button.
+      await keyboard.focus("button", fr.tablesCharge);
       await keyboard.press("Return");
       // A blank amount received is the exact amount in cash.
       await keyboard.press("Return");

@@ -7,7 +7,7 @@ import { historyMessages } from "../src/i18n/history";
 import type { Language } from "../src/i18n/languages";
 import { settingsMessages } from "../src/i18n/settings";
 import { SEED_PINS } from "../src/storage/seed";
-import { InventorySteps } from "./support/inventorySteps";
+import { InventorySteps } from "../test/realTill/inventorySteps";
 import { cutOffPixels, pressableInView, wholeItemsInView } from "./support/layoutProbes";
 import { documentWithOpenTicket, OPEN_TICKET } from "./support/openTicketDocument";
 import { skipWithout } from "./support/requirements";

@@ -8,9 +8,9 @@
 import { mkdirSync } from "node:fs";
 import { keptPrints } from "../e2e/support/keptPrints";
 import { SAMPLE_KINDS, samplePage } from "../e2e/support/sampleDocuments";
-import { pdfPages, smallestWordHeight, textSpan } from "../shell/testing/pdfGeometry";
 import { PAPER_WIDTHS } from "../src/base/document";
 import { LANGUAGES } from "../src/i18n/languages";
+import { pdfPages, smallestWordHeight, textSpan } from "../test/host/pdfGeometry";
 
 const outputFolder = process.argv[2] ?? "/tmp/tivora-documents";
 mkdirSync(outputFolder, { recursive: true });

@@ -4,7 +4,7 @@
 import { build } from "esbuild";
 
 const pieceWorker = await build({
-  entryPoints: ["shell/pageBridge/pieceWorker.ts"],
+  entryPoints: ["bridge/pieceWorker/pieceWorker.ts"],
   bundle: true,
   platform: "browser",
   format: "iife",
@@ -14,7 +14,7 @@ const pieceWorker = await build({
 });
 
 const preload = await build({
-  entryPoints: ["shell/pageBridge/pagePreload.ts"],
+  entryPoints: ["bridge/page/pagePreload.ts"],
   bundle: true,
   platform: "browser",
   format: "iife",

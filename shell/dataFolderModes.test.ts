@@ -1,10 +1,10 @@
 import { chmod, mkdir, stat, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chainedText } from "../bridge/documentChange";
+import { temporaryFolder } from "../test/host/temporaryFolder";
 import { createDataFileService } from "./dataFile/dataFileService";
 import { sha256Hex } from "./dataFile/journalLines";
 import { tightenDataFolder } from "./dataFolderModes";
-import { temporaryFolder } from "./testing/temporaryFolder";
 import { firstUnwritable } from "./writableFolders";
 
 const modeOf = async (path: string) => (await stat(path)).mode & 0o777;

@@ -2,8 +2,8 @@ import { spawnSync } from "node:child_process";
 import { chmod, chown, lstat, mkdir, readdir, stat, writeFile } from "node:fs/promises";
 import { createServer, type Server, type Socket } from "node:net";
 import { join } from "node:path";
+import { temporaryFolder } from "../test/host/temporaryFolder";
 import { acquireInstanceLock, INSTANCE_SOCKET, type InstanceLock, instanceAddress } from "./singleInstance";
-import { temporaryFolder } from "./testing/temporaryFolder";
 
 const NOBODY = 65_534;
 const asRoot = process.getuid?.() === 0;

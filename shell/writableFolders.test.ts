@@ -1,6 +1,6 @@
 import { mkdir, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { temporaryFolder } from "./testing/temporaryFolder";
+import { temporaryFolder } from "../test/host/temporaryFolder";
 import { firstUnwritable } from "./writableFolders";
 
 describe("the folders the host must write in", () => {

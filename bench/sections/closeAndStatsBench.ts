@@ -1,8 +1,8 @@
 import type { StoreData } from "../../src/base/document";
 import type { StoreSurface } from "../../src/store/core/surface";
 import { closedOrdersOf } from "../../src/store/dayClose/closedOrders";
+import { describeDocument, ninetyDayDocument } from "../../test/ninetyDayDocument";
 import type { BenchRow, BenchSection } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import { inMemoryStore, sellAtCounter } from "./inMemoryStore";
 import { elapsed, medianTimings } from "./runTimings";
 import { targetNote } from "./targetNote";

@@ -2,20 +2,20 @@ import { execFile } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
+import { findBrowser } from "../../shell/browser/findBrowser";
+import { browserFlags } from "../../shell/cdp/browserFlags";
+import { MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from "../../shell/window/mainWindow";
+import type { StoreData } from "../../src/base/document";
+import { describeDocument, ninetyDayDocument } from "../../test/ninetyDayDocument";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
   hostEnvironment,
   makeHostHome,
   startHost,
-} from "../../e2e/support/hostUnderTest";
-import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
-import { findBrowser } from "../../shell/browser/findBrowser";
-import { browserFlags } from "../../shell/cdp/browserFlags";
-import { MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from "../../shell/window/mainWindow";
-import type { StoreData } from "../../src/base/document";
+} from "../../test/realTill/hostUnderTest";
+import { type ProcessGroup, startProcessGroup } from "../../test/realTill/processGroup";
 import { type BenchRow, type BenchSection, median } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 import {
   type FramebufferScreen,
   type ScreenFrame,

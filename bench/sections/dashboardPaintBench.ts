@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
+import { ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { type BenchRow, type BenchSection, median } from "../measure";
-import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 

@@ -1,7 +1,7 @@
 import { createCupsBackend } from "../../shell/printing/cups/cupsBackend";
 import { createPrintingService } from "../../shell/printing/printingService";
-import { addSocketPrinter, startPrivateScheduler } from "../../shell/testing/cups";
-import { startSocketPrinter } from "../../shell/testing/socketPrinter";
+import { addSocketPrinter, startPrivateScheduler } from "../../test/host/cups";
+import { startSocketPrinter } from "../../test/host/socketPrinter";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, medianAndP90 } from "../measure";
 

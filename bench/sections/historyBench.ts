@@ -3,8 +3,8 @@ import type { StoreData } from "../../src/base/document";
 import { frameMessages } from "../../src/i18n/frame";
 import { historyMessages } from "../../src/i18n/history";
 import { SEED_PINS } from "../../src/storage/seed";
+import { ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { type BenchRow, type BenchSection, median } from "../measure";
-import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 

@@ -1,18 +1,18 @@
 import { mkdir, open, readdir, readFile, rename, stat } from "node:fs/promises";
 import { join } from "node:path";
-import type { HostDisplay } from "../../e2e/support/hostDisplay";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../e2e/support/hostUnderTest";
 import { ARCHIVE_DIR_NAME, JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
+import { DOCUMENT_ENDS_AT } from "../../test/ninetyDayDocument";
+import type { HostDisplay } from "../../test/realTill/hostDisplay";
+import { startHostDisplay } from "../../test/realTill/hostDisplay";
+import { DEVELOPMENT_HOST, type HostHome, makeHostHome } from "../../test/realTill/hostUnderTest";
+import { tillMemory } from "../../test/realTill/processMemory";
 import { writeDocumentFile } from "../documentFile";
 import { DOCUMENT_SIZES, type DocumentSize, threeYearsToArchive } from "../documentSizes";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, median } from "../measure";
-import { DOCUMENT_ENDS_AT } from "../ninetyDayDocument";
 import { type ObservedTill, observedPackage, startObservedTill } from "../support/observedTill";
-import { tillMemory } from "../support/processMemory";
 import type { Observed, ObservedSave } from "../support/tillObserver";
 import { targetNote } from "./targetNote";
 

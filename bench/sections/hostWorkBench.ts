@@ -1,10 +1,10 @@
 import { mkdir, readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { HostDisplay } from "../../e2e/support/hostDisplay";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { DEVELOPMENT_HOST, makeHostHome } from "../../e2e/support/hostUnderTest";
 import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import { SEED_PINS } from "../../src/storage/seed";
+import type { HostDisplay } from "../../test/realTill/hostDisplay";
+import { startHostDisplay } from "../../test/realTill/hostDisplay";
+import { DEVELOPMENT_HOST, makeHostHome } from "../../test/realTill/hostUnderTest";
 import { writeDocumentFile } from "../documentFile";
 import { DOCUMENT_SIZES, type DocumentSize } from "../documentSizes";
 import { inTemporaryFolder } from "../folder";

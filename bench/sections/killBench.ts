@@ -1,5 +1,5 @@
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { type KillOptions, type KillReport, killRepeatedly } from "../../e2e/support/kill/killRuns";
+import { startHostDisplay } from "../../test/realTill/hostDisplay";
+import { type KillOptions, type KillReport, killRepeatedly } from "../../test/realTill/kill/killRuns";
 import type { BenchRow, BenchSection } from "../measure";
 
 const KILLS = 100;

@@ -1,11 +1,11 @@
 import type { Locator, Page } from "playwright-core";
-import { InventorySteps } from "../../e2e/support/inventorySteps";
 import type { StoreData } from "../../src/base/document";
 import { movementsMessages } from "../../src/i18n/inventory/movements";
 import { ALL, movementPage } from "../../src/screens/inventory/movementPage";
 import { SEED_PINS } from "../../src/storage/seed";
+import { ninetyDayDocument } from "../../test/ninetyDayDocument";
+import { InventorySteps } from "../../test/realTill/inventorySteps";
 import { type BenchRow, type BenchSection, medianAndP90, medianOf } from "../measure";
-import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 import { targetNote } from "./targetNote";
 

@@ -3,9 +3,9 @@ import { join } from "node:path";
 import { createStorageAdapter } from "../../src/storage/adapter";
 import { normalizeDocument } from "../../src/storage/normalizeDocument";
 import { inProcessBridge } from "../../test/inProcessBridge";
+import { describeDocument, ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { inTemporaryFolder } from "../folder";
 import { type BenchSection, medianOf } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 
 /** Turning the stored text of ninety busy days back into the document the store uses. */
 export async function normalisationBench(): Promise<BenchSection> {

@@ -5,10 +5,10 @@ import { createStorageAdapter } from "../../src/storage/adapter";
 import { SEED_PINS } from "../../src/storage/seed";
 import { createStore } from "../../src/store/createStore";
 import { inProcessBridge } from "../../test/inProcessBridge";
+import { ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { recordingHost } from "../../test/storeHarness";
 import { inTemporaryFolder } from "../folder";
 import { type BenchRow, type BenchSection, medianOf } from "../measure";
-import { ninetyDayDocument } from "../ninetyDayDocument";
 
 const RUNS = 9;
 const WARM_UPS = 2;

@@ -1,9 +1,9 @@
 import { mkdir, open, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { inProcessBridge } from "../../test/inProcessBridge";
+import { describeDocument, ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { inTemporaryFolder } from "../folder";
 import { type BenchSection, interleavedMedians } from "../measure";
-import { describeDocument, ninetyDayDocument } from "../ninetyDayDocument";
 
 const RUNS = 9;
 const TARGET = 1.5;

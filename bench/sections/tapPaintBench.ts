@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { SEED_PINS } from "../../src/storage/seed";
+import { ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { type BenchRow, type BenchSection, medianAndP90 } from "../measure";
-import { ninetyDayDocument } from "../ninetyDayDocument";
 import { withFullScreenTill } from "../support/fullScreenTill";
 
 /** Products tapped in turn: the first taps add lines, the later ones add to lines already there. */

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { type HostDisplay, startHostDisplay } from "../../e2e/support/hostDisplay";
+import { type HostDisplay, startHostDisplay } from "../../test/realTill/hostDisplay";
 
 const run = promisify(execFile);
 

@@ -1,9 +1,9 @@
 import { chromium, type Page } from "playwright-core";
-import { startHostDisplay } from "../../e2e/support/hostDisplay";
-import { startWebServer } from "../../e2e/support/webServer";
 import { findBrowser } from "../../shell/browser/findBrowser";
 import type { StoreData } from "../../src/base/document";
-import { describeDocument } from "../ninetyDayDocument";
+import { describeDocument } from "../../test/ninetyDayDocument";
+import { startHostDisplay } from "../../test/realTill/hostDisplay";
+import { startWebServer } from "../../test/realTill/webServer";
 import { emulateDesktop } from "./emulatedDesktop";
 
 export interface FullScreenTill {

@@ -3,12 +3,12 @@ import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { promisify } from "node:util";
-import type { HostDisplay } from "../../e2e/support/hostDisplay";
-import { BUILT_START_PAGE, type HostHome, packageHtml } from "../../e2e/support/hostUnderTest";
-import { type ProcessGroup, startProcessGroup } from "../../e2e/support/processGroup";
 import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import { frameMessages } from "../../src/i18n/frame";
 import { tillMessages } from "../../src/i18n/till";
+import type { HostDisplay } from "../../test/realTill/hostDisplay";
+import { BUILT_START_PAGE, type HostHome, packageHtml } from "../../test/realTill/hostUnderTest";
+import { type ProcessGroup, startProcessGroup } from "../../test/realTill/processGroup";
 import { flushProbeScript, readFlushLog } from "./flushProbe";
 import { type Observed, readObserved, tillObserverScript } from "./tillObserver";
 

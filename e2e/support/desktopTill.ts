@@ -3,8 +3,8 @@ import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import type { StoreData } from "../../src/base/document";
-import { type HostDisplay, startHostDisplay } from "./hostDisplay";
-import { HostScreen } from "./hostScreen";
+import { type HostDisplay, startHostDisplay } from "../../test/realTill/hostDisplay";
+import { HostScreen } from "../../test/realTill/hostScreen";
 import {
   DEVELOPMENT_HOST,
   type HostHome,
@@ -12,7 +12,8 @@ import {
   makeHostHome,
   type StartOptions,
   startHost,
-} from "./hostUnderTest";
+} from "../../test/realTill/hostUnderTest";
+import { PROBED_TITLE, probedDevelopmentHost } from "./focusProbe";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** A point of the window that holds nothing to press: the sidebar's brand block, top left. */
@@ -29,13 +30,13 @@ const TURN_TIMEOUT_MS = 20_000;
 export async function openTillWindow(
   home: HostHome,
   display: HostDisplay,
-  options: StartOptions = {},
+  options: StartOptions & { probedHost?: string } = {},
 ): Promise<{ host: HostRun; keyboard: WindowKeyboard }> {
   if (existsSync(home.dataFile)) await home.indentDocument();
-  const host = startHost(DEVELOPMENT_HOST, home, display, options);
+  const host = startHost(options.probedHost ?? DEVELOPMENT_HOST, home, display, options);
   try {
     const screen = new HostScreen(display);
-    const window = await screen.waitForWindow(/^Tivora$/);
+    const window = await screen.waitForWindow(options.probedHost === undefined ? /^Tivora$/ : PROBED_TITLE);
     await screen.activate(window);
     const keyboard = new WindowKeyboard(display, window);
     await home.waitForPaintedSave(TURN_TIMEOUT_MS);
@@ -49,16 +50,22 @@ export async function openTillWindow(
 
 /**
  * The development host started on `document` in a private home on a private screen,
- * its window in front, ready to be driven with real key presses. What the till did is
+ * its window in front, ready to be driven with real key presses; the focus probe in front
+ * of its interface lets a test reach controls by role and name. What the till did is
  * read back from its data file.
  */
 export async function startDesktopTill(document: StoreData) {
   const display: HostDisplay = await startHostDisplay();
   let home: HostHome | undefined;
+  let probed: { host: string; remove(): Promise<void> } | undefined;
   try {
     home = await makeHostHome();
     await home.writeDocument(JSON.stringify(document));
-    const { host, keyboard } = await openTillWindow(home, display, { ownGroup: true });
+    probed = await probedDevelopmentHost();
+    const { host, keyboard } = await openTillWindow(home, display, {
+      ownGroup: true,
+      probedHost: probed.host,
+    });
     const dataFile = home.dataFile;
     const storedText = () => readFile(dataFile, "utf8").catch(() => "");
     const started = { home, host };
@@ -79,19 +86,19 @@ export async function startDesktopTill(document: StoreData) {
       keyboard,
       storedText,
       waitForData,
-      /** Leaves the focus on the sidebar's brand block, from which Tab goes through the sidebar first. */
-      toBrandBlock: () => keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y),
       async stop(): Promise<void> {
         try {
           await started.host.stop();
           await started.home.remove();
         } finally {
           await display.stop();
+          await probed?.remove();
         }
       },
     };
   } catch (error) {
     await home?.remove();
+    await probed?.remove();
     await display.stop();
     throw error;
   }

@@ -4,10 +4,10 @@ import { customersScreenMessages } from "../../src/i18n/customers";
 import { historyMessages } from "../../src/i18n/history";
 import type { Language } from "../../src/i18n/languages";
 import { HOSTILE_TEXTS, type HostileText } from "../../test/hostileTexts";
+import { InventorySteps } from "../../test/realTill/inventorySteps";
 import type { TillPage } from "./appBrowser";
 import { storedDocument } from "./appBrowser";
 import { markupRan, NO_FAULTS, type ScreenLook, screenFaults } from "./hostileLayout";
-import { InventorySteps } from "./inventorySteps";
 import { SettingsSteps } from "./settingsSteps";
 import { waitForStillScreen } from "./stillScreen";
 

@@ -1,6 +1,6 @@
 import { fill } from "../../src/i18n/catalogue";
 import { SEED_PINS } from "../../src/storage/seed";
-import { InventorySteps } from "./inventorySteps";
+import { InventorySteps } from "../../test/realTill/inventorySteps";
 import type { TillSteps } from "./tillSteps";
 
 async function inventoryOf(till: TillSteps): Promise<InventorySteps> {

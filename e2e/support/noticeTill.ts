@@ -1,11 +1,10 @@
+import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
-import { hashSource } from "../../scripts/contentSecurityPolicy";
 import { messages } from "../../src/i18n/catalogue";
 import { tillMessages } from "../../src/i18n/till";
 import { SEED_PINS } from "../../src/storage/seed";
-import { BRAND_BLOCK } from "./desktopTill";
-import { type HostDisplay, startHostDisplay } from "./hostDisplay";
-import { HostScreen } from "./hostScreen";
+import { type HostDisplay, startHostDisplay } from "../../test/realTill/hostDisplay";
+import { HostScreen } from "../../test/realTill/hostScreen";
 import {
   BUILT_START_PAGE,
   type HostHome,
@@ -13,7 +12,8 @@ import {
   makeHostHome,
   packageHtml,
   startHost,
-} from "./hostUnderTest";
+} from "../../test/realTill/hostUnderTest";
+import { BRAND_BLOCK } from "./desktopTill";
 import { WindowKeyboard } from "./windowKeyboard";
 
 /** What the paid notice says, in French, the till's language at a first start. */
@@ -53,7 +53,10 @@ async function probedTillPackage(): Promise<{ host: string; remove(): Promise<vo
 /** The page's policy refuses inline scripts it does not know: the probe is let through by its hash. */
 function allowingProbe(page: string): string {
   const probe = NOTICE_PROBE.slice("<script>".length, -"</script>".length);
-  const allowed = page.replace("script-src 'self'", `script-src 'self' ${hashSource(probe)}`);
+  const allowed = page.replace(
+    "script-src 'self'",
+    `script-src 'self' 'sha256-${createHash("sha256").update(probe).digest("base64")}'`,
+  );
   if (allowed === page) throw new Error("the built page has no script policy to let the probe through");
   return allowed;
 }

@@ -1,7 +1,7 @@
 import { accessSync, constants, existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { DEVELOPMENT_HOST } from "../../test/realTill/hostUnderTest";
 import { SYSTEM_CHROMIUM } from "./appBrowser";
-import { DEVELOPMENT_HOST } from "./hostUnderTest";
 import { canMountReadOnly } from "./readOnlyMount";
 
 /** What an end-to-end file may need of the machine. */

@@ -1,5 +1,5 @@
 import { runCommand } from "../../shell/printing/cups/runCommand";
-import { ensurePdfPrinter, PDF_PRINTER, pdfText, watchPdfOutput } from "../../shell/testing/cups";
+import { ensurePdfPrinter, PDF_PRINTER, pdfText, watchPdfOutput } from "../../test/host/cups";
 
 export { PDF_PRINTER };
 

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { startWebServer, type WebServer } from "../../test/realTill/webServer";
 import { launchChromium, openTill, type TillPage } from "./appBrowser";
-import { startWebServer, type WebServer } from "./webServer";
 
 /**
  * For a suite of tests in the browser: one server of the built interface and one

@@ -1,6 +1,6 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
-import type { HostDisplay } from "./hostDisplay";
+import type { HostDisplay } from "../../test/realTill/hostDisplay";
 
 const run = promisify(execFile);
 

@@ -2,8 +2,10 @@ import { execFile } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import type { HostDisplay } from "./hostDisplay";
-import { waitUntil } from "./hostPolling";
+import type { HostDisplay } from "../../test/realTill/hostDisplay";
+import { waitUntil } from "../../test/realTill/hostPolling";
+import { HostScreen } from "../../test/realTill/hostScreen";
+import { type Control, type FocusState, readFocusState } from "./focusProbe";
 
 const run = promisify(execFile);
 
@@ -82,6 +84,50 @@ export class WindowKeyboard {
     return this.press(...Array.from({ length: count }, () => "Tab"));
   }
 
+  /**
+   * Moves the keyboard focus with real Tab presses to the control of `role` named `name`
+   * (the whole name, or a pattern of it), as the focus probe in front of the interface tells
+   * (`probedDevelopmentHost`). It presses towards it from the control in focus, as many
+   * times as the Tab order says, then looks again, until the control has the focus.
+   */
+  async focus(role: string, name: string | RegExp): Promise<void> {
+    const wanted = (control: Control | null) =>
+      control !== null &&
+      control.role === role &&
+      (typeof name === "string" ? control.name === name : name.test(control.name));
+    let state = await this.focusState();
+    for (let attempt = 0; attempt <= state.order.length + 2; attempt += 1) {
+      if (wanted(state.focused)) return;
+      const target = state.order.findIndex(wanted);
+      if (target === -1) {
+        throw new Error(`no ${role} "${name}" to reach; Tab goes through ${JSON.stringify(state.order)}`);
+      }
+      const from = state.order.findIndex(
+        (control) => control.role === state.focused?.role && control.name === state.focused?.name,
+      );
+      const keys = from === -1 ? ["Tab"] : towards(from, target);
+      const before = state.moves;
+      await this.xdotool(["key", "--delay", "40", ...keys]);
+      // Each press moves the focus once; one that leaves the page (past its last control)
+      // moves it less, so the state is taken as it stands once the screen is still.
+      await this.waitForStillScreen();
+      state = await this.focusState();
+      if (state.moves < before + keys.length) {
+        await this.waitForStillScreen();
+        state = await this.focusState();
+      }
+    }
+    throw new Error(`the focus never reached ${role} "${name}"; it is on ${JSON.stringify(state.focused)}`);
+  }
+
+  /** What the focus probe tells now, in the window's title. */
+  private async focusState(): Promise<FocusState> {
+    const title = await new HostScreen(this.screen).title(this.windowId);
+    const state = readFocusState(title);
+    if (state === null) throw new Error(`the window runs no focus probe (its title: "${title}")`);
+    return state;
+  }
+
   type(text: string): Promise<void> {
     return this.visibly(() => this.xdotool(["type", "--delay", "40", text]), `"${text}" typed`);
   }
@@ -94,4 +140,10 @@ export class WindowKeyboard {
     await this.xdotool(["mousemove", "--window", this.windowId, String(x), String(y), "click", "1"]);
     await this.waitForStillScreen();
   }
+}
+
+/** The Tab presses from the control at `from` to the one at `to` in Tab order, backwards with Shift. */
+function towards(from: number, to: number): string[] {
+  const key = to > from ? "Tab" : "shift+Tab";
+  return Array.from({ length: Math.abs(to - from) }, () => key);
 }

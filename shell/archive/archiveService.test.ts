@@ -4,12 +4,12 @@ process.env.TZ = "Europe/Paris";
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { BridgeResult } from "../../bridge/types";
+import { fileSystemWith, recordingFileSystem, systemError } from "../../test/host/faultyFileSystem";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { createAtomicWriter, type WriteAtomic } from "../dataFile/atomicWriter";
 import { createDataFileService } from "../dataFile/dataFileService";
 import type { HostFileSystem } from "../dataFile/hostFileSystem";
 import { createWriteQueue } from "../dataFile/writeQueue";
-import { fileSystemWith, recordingFileSystem, systemError } from "../testing/faultyFileSystem";
-import { temporaryFolder } from "../testing/temporaryFolder";
 import { createArchiveService } from "./archiveService";
 
 const PARIS_NEW_YEAR_2024 = Date.UTC(2023, 11, 31, 23, 0);

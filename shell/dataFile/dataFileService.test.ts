@@ -1,8 +1,8 @@
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { fileSystemWith, recordingFileSystem, systemError } from "../testing/faultyFileSystem";
-import { readStored } from "../testing/readStored";
-import { temporaryFolder } from "../testing/temporaryFolder";
+import { fileSystemWith, recordingFileSystem, systemError } from "../../test/host/faultyFileSystem";
+import { readStored } from "../../test/host/readStored";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
 import { nodeFileSystem } from "./hostFileSystem";
 import { createWriteQueue } from "./writeQueue";

@@ -1,9 +1,9 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chainedText } from "../../bridge/documentChange";
-import { fileSystemWith, systemError } from "../testing/faultyFileSystem";
-import { readStored } from "../testing/readStored";
-import { temporaryFolder } from "../testing/temporaryFolder";
+import { fileSystemWith, systemError } from "../../test/host/faultyFileSystem";
+import { readStored } from "../../test/host/readStored";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
 import type { HostFileSystem } from "./hostFileSystem";
 import { sha256Hex } from "./journalLines";

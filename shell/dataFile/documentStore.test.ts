@@ -2,8 +2,8 @@ import { readdir, readFile, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chainedText, type DocumentChange } from "../../bridge/documentChange";
 import type { ChangeCheck, DocumentPosition } from "../../bridge/types";
-import { readStored } from "../testing/readStored";
-import { temporaryFolder } from "../testing/temporaryFolder";
+import { readStored } from "../../test/host/readStored";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
 import { sha256Hex } from "./journalLines";
 

@@ -2,9 +2,9 @@ import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chainedText } from "../../bridge/documentChange";
 import type { DocumentPosition } from "../../bridge/types";
-import { recordingFileSystem } from "../testing/faultyFileSystem";
-import { readStored } from "../testing/readStored";
-import { temporaryFolder } from "../testing/temporaryFolder";
+import { recordingFileSystem } from "../../test/host/faultyFileSystem";
+import { readStored } from "../../test/host/readStored";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { createDataFileService, type DataFileServiceOptions } from "./dataFileService";
 import { sha256Hex } from "./journalLines";
 

@@ -1,6 +1,6 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { temporaryFolder } from "../testing/temporaryFolder";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { createDataFileService } from "./dataFileService";
 import { nodeFileSystem } from "./hostFileSystem";
 import { createLoginGuardFile } from "./loginGuardFile";

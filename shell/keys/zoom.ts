@@ -1,11 +1,11 @@
+import type { ZoomShortcut } from "../../bridge/shortcuts";
+
 /** New zoom level for each zoom shortcut, from the current level. */
-export const ZOOM = {
+export const ZOOM: Record<ZoomShortcut, (level: number) => number> = {
   zoomIn: (level: number) => level + 0.5,
   zoomOut: (level: number) => level - 0.5,
   resetZoom: (_level: number) => 0,
-} as const;
-
-export type ZoomShortcut = keyof typeof ZOOM;
+};
 
 /**
  * Bounds of the zoom level: down to about 58 % for a small till screen, up to about 249 %

@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
+import { ANSWER_PIECE_TYPE } from "../../bridge/wireFormat";
 import type { CdpConnection } from "../cdp";
 import { compressedPieces } from "./compressedPieces";
 import { createOfferedPieces } from "./offeredPieces";
 import { createPostedPieces, type PostedText } from "./postedPieces";
-import { ANSWER_PIECE_TYPE } from "./wireFormat";
 
 /** A request of the page to the private address, held by the browser until the host answers it. */
 export interface PausedRequest {

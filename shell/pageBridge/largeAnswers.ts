@@ -1,5 +1,5 @@
 import { BRIDGE_LIMITS } from "../../bridge/limits";
-import type { HostMessage } from "./pageMessages";
+import type { HostMessage } from "../../bridge/pageMessages";
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

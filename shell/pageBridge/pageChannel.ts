@@ -1,15 +1,15 @@
 import { randomUUID } from "node:crypto";
 import { BRIDGE_LIMITS } from "../../bridge/limits";
+import type { HostMessage } from "../../bridge/pageMessages";
+import type { PreloadConfig } from "../../bridge/preloadConfig";
+import { postedName } from "../../bridge/wireFormat";
 import type { CdpConnection } from "../cdp";
 import { type BridgeAddress, createBridgeAddress } from "./bridgeAddress";
 import { detachLargeText } from "./largeAnswers";
 import type { PostedTexts } from "./pageMessageHandler";
-import type { HostMessage } from "./pageMessages";
-import type { PreloadConfig } from "./pagePreload";
 import { preloadScript } from "./preloadScript";
 import { createRequestAdmission } from "./requestAdmission";
 import { droppedBindingCall, unreadRefusal } from "./unreadRequests";
-import { postedName } from "./wireFormat";
 
 /** The longest binding message: a request with its small arguments, or with a short text inline. */
 const MESSAGE_CHARS = BRIDGE_LIMITS.messageBytes + BRIDGE_LIMITS.inlineTextBytes;

@@ -1,7 +1,7 @@
 import { TEXT_ARGUMENTS, type TextRequest } from "../../bridge/limits";
+import type { HostMessage, PageMessage } from "../../bridge/pageMessages";
+import type { Shortcut } from "../../bridge/shortcuts";
 import type { BridgeErrorCode } from "../../bridge/types";
-import type { Shortcut } from "../keys/shortcutFor";
-import type { HostMessage, PageMessage } from "./pageMessages";
 import { parsePageMessage } from "./parsePageMessage";
 import { type PostedText, PostedTextTooLarge } from "./postedPieces";
 import { type BridgeHandlers, dispatchRequest, MALFORMED_REQUEST, refusalAnswer } from "./requestDispatcher";

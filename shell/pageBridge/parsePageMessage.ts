@@ -1,8 +1,8 @@
 import { TEXT_ARGUMENTS } from "../../bridge/limits";
+import type { PageMessage } from "../../bridge/pageMessages";
+import type { Shortcut } from "../../bridge/shortcuts";
 import { BRIDGE_REQUESTS, type BridgeRequest } from "../../bridge/types";
-import type { Shortcut } from "../keys/shortcutFor";
-import type { PageMessage } from "./pageMessages";
-import { decodePageMessage } from "./wireFormat";
+import { decodePageMessage } from "../../bridge/wireFormat";
 
 const SHORTCUTS: readonly Shortcut[] = ["fullScreen", "zoomIn", "zoomOut", "resetZoom"];
 

@@ -1,6 +1,6 @@
-import type { PreloadConfig } from "./pagePreload";
+import type { PreloadConfig } from "../../bridge/preloadConfig";
 
-/** The page-side code, bundled by the build (shell/build.mjs) from pagePreload.ts. */
+/** The page-side code, bundled by the build (shell/build.mjs) from bridge/page/pagePreload.ts. */
 declare const __PAGE_PRELOAD__: string;
 
 /**

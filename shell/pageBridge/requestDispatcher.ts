@@ -1,3 +1,4 @@
+import type { HostMessage } from "../../bridge/pageMessages";
 import {
   BRIDGE_ERRORS,
   type BridgeErrorCode,
@@ -6,7 +7,6 @@ import {
 } from "../../bridge/types";
 import type { HostLoadOutcome } from "../dataFile/loadStoredDocument";
 import type { HostServices } from "../hostServices";
-import type { HostMessage } from "./pageMessages";
 
 /** The main window's side of the full-screen operations. */
 export interface WindowControls {

@@ -1,6 +1,6 @@
+import type { HostMessage } from "../../bridge/pageMessages";
 import { BRIDGE_ERRORS, BRIDGE_REQUESTS, type BridgeErrorCode, type BridgeRequest } from "../../bridge/types";
 import type { OversizedEvent } from "../cdp";
-import type { HostMessage } from "./pageMessages";
 import { refusalAnswer } from "./requestDispatcher";
 
 /** The head of a request's message as the page's bridge writes it: `{"type":"request","id":7,"name":"print",…`. */

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { addSocketPrinter, startPrivateScheduler, writeFailingDriver } from "../../test/host/cups";
+import { startSocketPrinter } from "../../test/host/socketPrinter";
 import type { CdpConnection } from "../cdp";
-import { addSocketPrinter, startPrivateScheduler, writeFailingDriver } from "../testing/cups";
-import { startSocketPrinter } from "../testing/socketPrinter";
 import { createCupsBackend } from "./cups/cupsBackend";
 import { runCommand } from "./cups/runCommand";
 import { DRAWER_PULSE } from "./drawerPulse";

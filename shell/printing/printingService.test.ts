@@ -2,8 +2,6 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import { findBrowser } from "../browser/findBrowser";
-import { type CdpConnection, launchBrowser } from "../cdp";
 import {
   addPdfPrinter,
   ensurePdfPrinter,
@@ -14,8 +12,10 @@ import {
   waitForJob,
   watchPdfOutput,
   writeFailingDriver,
-} from "../testing/cups";
-import { POINTS_PER_MM, pdfPages, smallestWordHeight, textSpan } from "../testing/pdfGeometry";
+} from "../../test/host/cups";
+import { POINTS_PER_MM, pdfPages, smallestWordHeight, textSpan } from "../../test/host/pdfGeometry";
+import { findBrowser } from "../browser/findBrowser";
+import { type CdpConnection, launchBrowser } from "../cdp";
 import { createCupsBackend } from "./cups/cupsBackend";
 import { runCommand } from "./cups/runCommand";
 import { dataAddress, MAX_ADDRESS_LENGTH } from "./pageAddress";

@@ -1,7 +1,7 @@
 import { pathToFileURL } from "node:url";
+import type { Shortcut } from "../../bridge/shortcuts";
 import type { CdpConnection } from "../cdp";
 import type { HostServices } from "../hostServices";
-import type { Shortcut } from "../keys/shortcutFor";
 import { openExternal } from "../openExternal";
 import { openPageChannel } from "../pageBridge/pageChannel";
 import { createPageMessageHandler } from "../pageBridge/pageMessageHandler";

@@ -1,5 +1,6 @@
+import type { ZoomShortcut } from "../../bridge/shortcuts";
 import type { CdpConnection } from "../cdp";
-import { nextZoomLevel, type ZoomShortcut, zoomFactor } from "../keys/zoom";
+import { nextZoomLevel, zoomFactor } from "../keys/zoom";
 import type { OwnTargets } from "./ownTargets";
 
 /** How long the settings page stays open after the last zoom change, for the next key press. */

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { DesktopBridge, SaveResult } from "../../bridge/types";
-import { temporaryFolder } from "../../shell/testing/temporaryFolder";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { order } from "../../test/storeFixtures";
 import type { StoreData } from "../base/document";

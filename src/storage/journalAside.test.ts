@@ -1,6 +1,6 @@
 import { readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { temporaryFolder } from "../../shell/testing/temporaryFolder";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import type { StoreData } from "../base/document";
 import { createStorageAdapter } from "./adapter";

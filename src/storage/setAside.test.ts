@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { fileSystemWith, systemError } from "../../shell/testing/faultyFileSystem";
-import { temporaryFolder } from "../../shell/testing/temporaryFolder";
+import { fileSystemWith, systemError } from "../../test/host/faultyFileSystem";
+import { temporaryFolder } from "../../test/host/temporaryFolder";
 import { inProcessBridge } from "../../test/inProcessBridge";
 import { memoryStorage } from "../../test/memoryStorage";
 import { COPY_PREFIX, createStorageAdapter, STORAGE_KEY } from "./adapter";

@@ -10,7 +10,7 @@ import { sampleOrder, sampleSettings } from "../sampleDocuments";
  * inside one message, so it crosses in pieces.
  */
 
-/** The virtual PDF printer that the test scheduler sets up (shell/testing/cups.ts). */
+/** The virtual PDF printer that the test scheduler sets up (test/host/cups.ts). */
 export const RECEIPT_PRINTER = "TivoraPDF";
 export const RECEIPT_LINES = 420;
 export const NOTE_CHARS = 30_000;

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { temporaryFolder } from "../../testing/temporaryFolder";
+import { temporaryFolder } from "../../../test/host/temporaryFolder";
 import { cupsServer } from "./cupsServer";
 
 describe("cupsServer", () => {

@@ -1,4 +1,4 @@
-import { ensurePdfPrinter, PDF_PRINTER, startPrivateScheduler } from "../../testing/cups";
+import { ensurePdfPrinter, PDF_PRINTER, startPrivateScheduler } from "../../../test/host/cups";
 import { cupsServer } from "./cupsServer";
 import { printerLookup } from "./printerLookup";
 

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { EXAMPLES_TIME_ZONE, FORMAT_EXAMPLES } from "../../../test/formatExamples";
 import { currencyByCode } from "../../base/currencies";
 import type { Unit } from "../../base/document";
 import { setCurrentLanguage } from "../currentLanguage";
 import { LANGUAGES, type Language } from "../languages";
-import { EXAMPLES_TIME_ZONE, FORMAT_EXAMPLES } from "./formatExamples";
 import {
   editableNumber,
   formatAmount,

@@ -9,7 +9,7 @@ import {
   EXAMPLES_TIME_ZONE,
   type ExampleTexts,
   FORMAT_EXAMPLES,
-} from "./formatExamples";
+} from "../../../test/formatExamples";
 
 // The same zone for Node as for the page, set before any date is made.
 const previousTimeZone = vi.hoisted(() => {
@@ -24,7 +24,7 @@ const CHROMIUM = ["/usr/lib/chromium/chromium", "/usr/bin/chromium"].find((path)
 async function examplesBundle(): Promise<string> {
   const result = await build({
     stdin: {
-      contents: `import { computeFormatExamples } from "./formatExamples";
+      contents: `import { computeFormatExamples } from "../../../test/formatExamples";
         globalThis.formatExampleTexts = computeFormatExamples();`,
       resolveDir: dirname(fileURLToPath(import.meta.url)),
       loader: "ts",

@@ -1,5 +1,5 @@
 import { readdir } from "node:fs/promises";
-import { temporaryFolder } from "../../../shell/testing/temporaryFolder";
+import { temporaryFolder } from "../../../test/host/temporaryFolder";
 import { inProcessBridge } from "../../../test/inProcessBridge";
 import { createTestStore, memoryAdapter, recordingHost } from "../../../test/storeHarness";
 import type { Order, StoreData } from "../../base/document";

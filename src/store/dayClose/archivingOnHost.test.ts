@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { temporaryFolder } from "../../../shell/testing/temporaryFolder";
+import { temporaryFolder } from "../../../test/host/temporaryFolder";
 import { inProcessBridge } from "../../../test/inProcessBridge";
 import { dayCloseUntil, documentWith, order } from "../../../test/storeFixtures";
 import { recordingHost } from "../../../test/storeHarness";

@@ -1,6 +1,6 @@
 import { readPiece } from "../../bridge/documentPieces";
 import type { DocumentPosition } from "../../bridge/types";
-import type { HostLoadOutcome } from "../dataFile/loadStoredDocument";
+import type { HostLoadOutcome } from "../../shell/dataFile/loadStoredDocument";
 
 export interface StoredRead {
   /** The document rebuilt from the pieces, fields in their order; null when it was invalid. */

@@ -1,7 +1,6 @@
-import { currencyByCode } from "../../base/currencies";
-import { LANGUAGES, type Language } from "../languages";
-import { formatDate, formatDateTime, formatDayMonth, formatTime } from "./dateFormats";
-import { formatMoney, formatMoneyIn, formatUnitPrice } from "./moneyFormats";
+import { currencyByCode } from "../src/base/currencies";
+import { formatDate, formatDateTime, formatDayMonth, formatTime } from "../src/i18n/formats/dateFormats";
+import { formatMoney, formatMoneyIn, formatUnitPrice } from "../src/i18n/formats/moneyFormats";
 import {
   decimalMark,
   editableNumber,
@@ -10,7 +9,8 @@ import {
   formatPercent,
   formatQuantity,
   formatRate,
-} from "./numberFormats";
+} from "../src/i18n/formats/numberFormats";
+import { LANGUAGES, type Language } from "../src/i18n/languages";
 
 /**
  * The formats in the three languages as data, shared by the Node tests and the run in a

@@ -1,5 +1,5 @@
-import type { BridgeRequest } from "../../bridge/types";
-import type { Shortcut } from "../keys/shortcutFor";
+import type { Shortcut } from "./shortcuts";
+import type { BridgeRequest } from "./types";
 
 /**
  * What the page sends through the host's binding, as JSON text. Every argument crosses as

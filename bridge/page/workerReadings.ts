@@ -1,6 +1,6 @@
-import type { FromPieceWorker, PieceWorker } from "./pieceWorkerMessages";
+import type { FromPieceWorker, PieceWorker } from "../answerPieces/pieceWorkerMessages";
 
-/** The worker's program, bundled by the build (shell/build.mjs) from pieceWorker.ts. */
+/** The worker's program, bundled by the build (shell/build.mjs) from bridge/pieceWorker/pieceWorker.ts. */
 declare const __PIECE_WORKER__: string;
 
 const call = Function.prototype.call;

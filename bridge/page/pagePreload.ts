@@ -1,31 +1,13 @@
-import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge, type LoadOutcome } from "../../bridge/types";
-import { blocksBrowserDefault } from "../keys/browserKeys";
-import type { KeyInput } from "../keys/keyInput";
-import { shortcutFor } from "../keys/shortcutFor";
+import type { HostMessage, PageMessage } from "../pageMessages";
+import type { PreloadConfig } from "../preloadConfig";
+import { BRIDGE_GLOBAL, type BridgeRequest, type DesktopBridge, type LoadOutcome } from "../types";
+import { encodePageMessage } from "../wireFormat";
+import { blocksBrowserDefault } from "./keys/browserKeys";
+import type { KeyInput } from "./keys/keyInput";
+import { shortcutFor } from "./keys/shortcutFor";
 import { type LargeTexts, largeTexts } from "./largeTextTransport";
 import { asCheck, asPrintedText, asText, asTextPieces, asWholeText } from "./pageArguments";
-import type { HostMessage, PageMessage } from "./pageMessages";
 import { postedArgument } from "./postedArgument";
-import { encodePageMessage } from "./wireFormat";
-
-export interface PreloadConfig {
-  /** The host's binding in this page, or null in a window that has none. */
-  binding: string | null;
-  /** The event type on which the host delivers its messages to the page. */
-  hostEvent: string;
-  /** The host's private address in the main window, through which large texts cross; null elsewhere. */
-  bridgeAddress: string | null;
-  /** The main window carries the bridge and the host's keys; a print window only the guards. */
-  role: "main" | "print";
-  /** The right-click menu offers reload, view source and inspect: installed programs have none. */
-  blockContextMenu: boolean;
-  /**
-   * The interface's address in the main window, null elsewhere: the interface always reads
-   * the stored document first, so its document asks for it as it starts, and the document
-   * crosses while the interface's own scripts are still starting.
-   */
-  interfaceAddress: string | null;
-}
 
 /**
  * Runs in every document of a host window before the page's own scripts. The binding and

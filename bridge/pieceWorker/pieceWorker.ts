@@ -1,4 +1,4 @@
-import type { PieceWorkerScope } from "./pieceWorkerMessages";
+import type { PieceWorkerScope } from "../answerPieces/pieceWorkerMessages";
 import { servePieces } from "./servePieces";
 
 // The worker's own program, bundled on its own by the build (shell/build.mjs).

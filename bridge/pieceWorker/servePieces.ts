@@ -1,7 +1,7 @@
-import { answerPieceFetcher } from "./answerPieceReader";
-import { inflatePiece } from "./inflatePiece";
-import { type AheadLimits, piecesAhead } from "./piecesAhead";
-import type { PieceWorkerScope } from "./pieceWorkerMessages";
+import { answerPieceFetcher } from "../answerPieces/answerPieceReader";
+import { inflatePiece } from "../answerPieces/inflatePiece";
+import { type AheadLimits, piecesAhead } from "../answerPieces/piecesAhead";
+import type { PieceWorkerScope } from "../answerPieces/pieceWorkerMessages";
 
 /**
  * The worker holds a document of ninety busy days inflated, ready before the page reads

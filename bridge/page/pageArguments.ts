@@ -1,4 +1,4 @@
-import type { ChangeCheck, TextPieces } from "../../bridge/types";
+import type { ChangeCheck, TextPieces } from "../types";
 
 /** A half of a character written as two, without its other half: no UTF-8 can carry it. */
 export const LONE_HALF = /[\uD800-\uDFFF]/u;

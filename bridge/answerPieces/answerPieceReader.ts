@@ -1,5 +1,5 @@
+import { ANSWER_PIECE_TYPE } from "../wireFormat";
 import type { Inflate } from "./inflatePiece";
-import { ANSWER_PIECE_TYPE } from "./wireFormat";
 
 const call = Function.prototype.call;
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createDataFileService } from "../../shell/dataFile/dataFileService";
 import { DATA_FILE_NAME, JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
-import { readStored } from "../../shell/testing/readStored";
+import { readStored } from "../host/readStored";
 
 const stoppedTimer = { set: () => null, clear: () => {} };
 

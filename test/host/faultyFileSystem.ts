@@ -1,4 +1,4 @@
-import { type HostFileSystem, nodeFileSystem, type SyncableFile } from "../dataFile/hostFileSystem";
+import { type HostFileSystem, nodeFileSystem, type SyncableFile } from "../../shell/dataFile/hostFileSystem";
 
 /** An error as the system raises it for a failed file operation. */
 export function systemError(code: string, message = `${code}: injected failure`): NodeJS.ErrnoException {

@@ -1,7 +1,5 @@
+import type { Shortcut } from "../../shortcuts";
 import type { KeyInput } from "./keyInput";
-import type { ZoomShortcut } from "./zoom";
-
-export type Shortcut = "fullScreen" | ZoomShortcut;
 
 /**
  * The host's own keys: F11 for full screen and Ctrl with plus, minus or 0 for zoom.

@@ -1,9 +1,9 @@
-import type { BridgeRequest } from "../../bridge/types";
-import { createPageMessageHandler } from "./pageMessageHandler";
-import type { PageMessage } from "./pageMessages";
+import { createPageMessageHandler } from "../../shell/pageBridge/pageMessageHandler";
+import type { BridgeHandlers } from "../../shell/pageBridge/requestDispatcher";
+import type { PageMessage } from "../pageMessages";
+import type { BridgeRequest } from "../types";
+import { encodePostedHeader } from "../wireFormat";
 import { postedArgument } from "./postedArgument";
-import type { BridgeHandlers } from "./requestDispatcher";
-import { encodePostedHeader } from "./wireFormat";
 
 type RequestMessage = PageMessage & { type: "request" };
 

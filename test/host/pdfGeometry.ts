@@ -1,4 +1,4 @@
-import { runCommand } from "../printing/cups/runCommand";
+import { runCommand } from "../../shell/printing/cups/runCommand";
 
 /** A word of a PDF page and its box, in points from the page's top left corner. */
 export interface PdfWord {

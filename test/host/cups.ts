@@ -3,7 +3,7 @@ import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "n
 import { homedir, tmpdir, userInfo } from "node:os";
 import { basename, join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import { runCommand } from "../printing/cups/runCommand";
+import { runCommand } from "../../shell/printing/cups/runCommand";
 
 export const PDF_PRINTER = "TivoraPDF";
 const PDF_DRIVER = "lsb/usr/cups-pdf/CUPS-PDF_opt.ppd";

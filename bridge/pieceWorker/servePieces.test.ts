@@ -1,8 +1,13 @@
 import { gzipSync } from "node:zlib";
-import type { AheadLimits } from "./piecesAhead";
-import type { FromPieceWorker, PieceWorker, PieceWorkerScope, ToPieceWorker } from "./pieceWorkerMessages";
+import type { AheadLimits } from "../answerPieces/piecesAhead";
+import type {
+  FromPieceWorker,
+  PieceWorker,
+  PieceWorkerScope,
+  ToPieceWorker,
+} from "../answerPieces/pieceWorkerMessages";
+import { workerReadings } from "../page/workerReadings";
 import { servePieces } from "./servePieces";
-import { workerReadings } from "./workerReadings";
 
 const ADDRESS = "https://tivora-bridge.invalid/run/";
 

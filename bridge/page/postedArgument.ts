@@ -1,6 +1,6 @@
-import { BRIDGE_LIMITS, TEXT_ARGUMENTS } from "../../bridge/limits";
-import type { SizedPieces } from "../../bridge/types";
-import type { PageMessage } from "./pageMessages";
+import { BRIDGE_LIMITS, TEXT_ARGUMENTS } from "../limits";
+import type { PageMessage } from "../pageMessages";
+import type { SizedPieces } from "../types";
 import { utf8Length } from "./utf8Length";
 
 /** A request's first argument as it crosses in pieces: its parts, and its size when known before they are made. */

@@ -1,7 +1,6 @@
 import { blocksBrowserDefault } from "./browserKeys";
 import type { KeyInput } from "./keyInput";
 import { shortcutFor } from "./shortcutFor";
-import { nextZoomLevel, ZOOM_LEVEL_MAX, ZOOM_LEVEL_MIN, zoomFactor } from "./zoom";
 
 type Modifiers = Partial<Pick<KeyInput, "control" | "shift" | "alt" | "meta" | "isAutoRepeat" | "type">>;
 
@@ -42,23 +41,6 @@ describe("shortcutFor", () => {
     ["Ctrl+R", press("r", "KeyR", { control: true }), null],
   ] as const)("%s", (_, input, expected) => {
     expect(shortcutFor(input)).toBe(expected);
-  });
-});
-
-describe("nextZoomLevel", () => {
-  it.each([
-    ["zoomIn", 0, 0.5],
-    ["zoomOut", 0, -0.5],
-    ["resetZoom", 2.5, 0],
-    ["zoomIn", ZOOM_LEVEL_MAX, ZOOM_LEVEL_MAX],
-    ["zoomOut", ZOOM_LEVEL_MIN, ZOOM_LEVEL_MIN],
-  ] as const)("%s from %s gives %s", (shortcut, level, expected) => {
-    expect(nextZoomLevel(shortcut, level)).toBe(expected);
-  });
-
-  it("counts the displayed size as 1.2 to the level", () => {
-    expect(zoomFactor(0)).toBe(1);
-    expect(zoomFactor(-1)).toBeCloseTo(1 / 1.2);
   });
 });
 

@@ -1,11 +1,11 @@
-import { PIECE_CHARS } from "../../bridge/limits";
-import { answerPieceFetcher } from "./answerPieceReader";
-import { inflatePiece } from "./inflatePiece";
+import { answerPieceFetcher } from "../answerPieces/answerPieceReader";
+import { inflatePiece } from "../answerPieces/inflatePiece";
+import { piecesAhead } from "../answerPieces/piecesAhead";
+import { PIECE_CHARS } from "../limits";
+import type { PageMessage } from "../pageMessages";
+import { encodePostedHeader } from "../wireFormat";
 import { LONE_HALF } from "./pageArguments";
-import type { PageMessage } from "./pageMessages";
-import { piecesAhead } from "./piecesAhead";
 import type { PostedArgument } from "./postedArgument";
-import { encodePostedHeader } from "./wireFormat";
 import { startPieceWorker, workerReadings } from "./workerReadings";
 
 export interface LargeTexts {

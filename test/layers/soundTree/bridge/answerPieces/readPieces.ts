@@ -1,0 +1,3 @@
+export function readPieces(text: string): string[] {
+  return text === "" ? [] : [text];
+}

@@ -1,0 +1,3 @@
+import { readPieces } from "../answerPieces/readPieces";
+
+export const served = readPieces("piece");

@@ -1,0 +1,3 @@
+import { steps } from "./support/tillSteps";
+
+export const walked = steps.length;

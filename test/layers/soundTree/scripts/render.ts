@@ -1,0 +1,3 @@
+import { posScreen } from "../src/screens/pos/PosScreen";
+
+export const rendered = posScreen;
