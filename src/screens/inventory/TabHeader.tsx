@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { role } from "../frame/styleRoles";
+import "./TabHeader.css";
 
 /** A tab's title and the line that says what it holds; its actions on the end side. */
 export function TabHeader({
