@@ -65,12 +65,20 @@ describe("the movements log", () => {
       movement("first minute", at(29, 0, 0)),
       movement("day before", at(28, 23, 59)),
     ];
-    await openMovements(log);
+    const { host } = await openMovements(log);
     fireEvent.change(screen.getByLabelText("Du"), { target: { value: "2026-03-29" } });
     fireEvent.change(screen.getByLabelText("Au"), { target: { value: "2026-03-29" } });
     await waitFor(() =>
       expect(shownIds()).toEqual([formatDateTime(at(29, 23, 30), "fr"), formatDateTime(at(29, 0), "fr")]),
     );
+    // The export holds what the log shows.
+    await userEvent.click(screen.getByRole("button", { name: "Exporter CSV" }));
+    const [file] = host.downloads;
+    expect(file!.content.split("\r\n").map((line) => line.split(";")[0])).toEqual([
+      "\uFEFFID",
+      "last hour",
+      "first minute",
+    ]);
     fireEvent.change(screen.getByLabelText("Du"), { target: { value: "" } });
     await waitFor(() => expect(bodyRows()).toHaveLength(3));
     fireEvent.change(screen.getByLabelText("Au"), { target: { value: "2026-03-27" } });
