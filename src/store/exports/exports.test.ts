@@ -8,7 +8,6 @@ import Papa from "papaparse";
 import { documentWith, movement } from "../../../test/storeFixtures";
 import type { Customer, Ingredient, LanguageCode, StockMovement } from "../../base/document";
 import { RecordList } from "../../base/recordList";
-import { formatDateTime } from "../../i18n/formats";
 import type { StoreSurface as Surface } from "../core/surface";
 import { ALL, type MovementQuery } from "../core/types";
 
