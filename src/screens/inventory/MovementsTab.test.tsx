@@ -31,7 +31,8 @@ async function openMovements(movements: StockMovement[], language: "fr" | "en" =
 }
 
 const logTable = () => screen.getByRole("table", { name: /Mouvements de stock|Stock movements/ });
-const bodyRows = () => within(logTable()).getAllByRole("row").slice(1);
+/** The rows drawn; read from the markup, as role queries over a long table are slow. */
+const bodyRows = () => [...logTable().querySelectorAll<HTMLElement>("tbody tr")];
 const shownIds = () => bodyRows().map((row) => row.querySelector("td")?.textContent);
 const countLine = () => document.querySelector(".invMovementsCount")?.textContent;
 const choose = (filter: string, option: string) =>

@@ -18,7 +18,7 @@ export function TabHeader({
         <h2>{title}</h2>
         <p className={role.muted}>{intro}</p>
       </div>
-      {children && <div className="invTabHeaderActions">{children}</div>}
+      {children && <div className="invTabHeaderActions invTabButtons">{children}</div>}
     </header>
   );
 }

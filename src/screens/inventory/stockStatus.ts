@@ -4,8 +4,6 @@ import { role } from "../frame/styleRoles";
 
 type StockLevel = Pick<Ingredient, "stock" | "lowStockThreshold">;
 
-export { type StockStatus, stockStatus } from "../../store/catalogue/lowStock";
-
 export const STATUS_BADGE: Readonly<Record<StockStatus, string>> = {
   empty: role.badgeRed,
   low: role.badgeAmber,
