@@ -1,5 +1,8 @@
+import { readFile } from "node:fs/promises";
+import Papa from "papaparse";
 import { describe, expect, it } from "vitest";
-import type { StoreData } from "../src/base/document";
+import type { StockMovement, StoreData } from "../src/base/document";
+import { RecordList } from "../src/base/recordList";
 import { fill } from "../src/i18n/catalogue";
 import { formatDelta, formatQuantity } from "../src/i18n/formats";
 import type { Language } from "../src/i18n/languages";
@@ -22,8 +25,8 @@ const coffeeOf = (data: StoreData) => ({
 describe.skipIf(await skipWithout("browser"))("the inventory in a browser", () => {
   const tills = tillBrowser();
 
-  async function signedIn(language: Language) {
-    const { page, pageErrors } = await tills.open({ document: seedDocument(language) });
+  async function signedIn(language: Language, document: StoreData = seedDocument(language)) {
+    const { page, pageErrors } = await tills.open({ document });
     const till = new TillSteps(page, language);
     const inventory = new InventorySteps(page, language);
     await till.signIn(SEED_PINS.manager);
@@ -157,6 +160,54 @@ describe.skipIf(await skipWithout("browser"))("the inventory in a browser", () =
       await inventory.row("Lait").waitFor();
       const data = await storedDocument(page);
       expect(data.ingredients.some((ingredient) => ingredient.id === "ing-lait")).toBe(true);
+      expect(pageErrors).toEqual([]);
+    },
+    WALK_TIMEOUT_MS,
+  );
+
+  it(
+    "lists all of 400 movements down to the oldest, narrows them to local days and exports those",
+    async () => {
+      const seed = seedDocument("fr");
+      const hour = (index: number) => new Date(2026, 5, 20, 12 - index).getTime();
+      const log: StockMovement[] = Array.from({ length: 400 }, (_, index) => ({
+        id: `m${index}`,
+        timestamp: hour(index),
+        ingredientId: "ing-cafe",
+        ingredientName: "Café en grain",
+        unit: "g",
+        delta: -8,
+        stockAfter: 5000 - index,
+        reason: "sale",
+        note: `n° ${index}`,
+      }));
+      const { page, pageErrors, inventory } = await signedIn("fr", {
+        ...seed,
+        movements: RecordList.of(log),
+      });
+      await inventory.goTo("inventory");
+      await inventory.openTab("movements");
+      const table = page.getByRole("table", { name: inventory.common.tabs.movements });
+      await expect.poll(() => table.getAttribute("aria-rowcount")).toBe("401");
+      expect(await table.locator("tbody tr").count()).toBeLessThan(60);
+      await table.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await table.locator("tbody tr", { hasText: "n° 399" }).waitFor();
+      // 12:00 on 20 June back to 00:00 on 20 June is 13 hours, then the 19th holds 24.
+      await page.getByLabel(inventory.movements.firstDay).fill("2026-06-19");
+      await page.getByLabel(inventory.movements.lastDay).fill("2026-06-19");
+      await expect.poll(() => table.getAttribute("aria-rowcount")).toBe("25");
+      const download = page.waitForEvent("download");
+      await page.getByRole("button", { name: inventory.movements.exportCsv }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^mouvements-stock-\d{4}-\d{2}-\d{2}\.csv$/);
+      const text = await readFile(await file.path(), "utf8");
+      const rows = Papa.parse<Record<string, string>>(text.slice(1), {
+        header: true,
+        delimiter: ";",
+      }).data;
+      expect(rows.map((row) => row.Note)).toEqual(
+        Array.from({ length: 24 }, (_, index) => `n° ${index + 13}`),
+      );
       expect(pageErrors).toEqual([]);
     },
     WALK_TIMEOUT_MS,

@@ -1,8 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import type { StoreData } from "../../src/base/document";
 import { movementsMessages } from "../../src/i18n/inventory/movements";
-import { ALL, movementPage } from "../../src/screens/inventory/movementPage";
 import { SEED_PINS } from "../../src/storage/seed";
+import { matchingMovements } from "../../src/store/catalogue/movementQuery";
+import { ALL } from "../../src/store/core/types";
 import { ninetyDayDocument } from "../../test/ninetyDayDocument";
 import { InventorySteps } from "../../test/realTill/inventorySteps";
 import { type BenchRow, type BenchSection, medianAndP90, medianOf } from "../measure";
@@ -172,7 +173,8 @@ export async function movementsBench(): Promise<BenchSection> {
   const stored: StoreData = { ...document, settings: { ...document.settings, archiveAfterDays: 0 } };
   const json = JSON.stringify(stored);
   const someIngredient = stored.ingredients[7]!.id;
-  const filterTime = await medianOf(() => movementPage(stored.movements, someIngredient, "sale"), {
+  const oneIngredientsSales = { ingredientId: someIngredient, reason: "sale", from: null, to: null } as const;
+  const filterTime = await medianOf(() => matchingMovements(stored.movements, oneIngredientsSales), {
     runs: FILTER_RUNS,
     warmUps: 5,
   });

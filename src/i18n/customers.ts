@@ -7,6 +7,7 @@ export const customersScreenMessages = defineCatalogue({
     intro:
       "Fiches rattachées aux commandes depuis la caisse : dernière visite, nombre de commandes et dépenses.",
     newCustomer: "Nouveau client",
+    exportCsv: "Exporter CSV",
     summary: {
       registered: "Clients enregistrés",
       noneYet: "Aucun client pour le moment",
@@ -55,6 +56,7 @@ export const customersScreenMessages = defineCatalogue({
     title: "Customer list",
     intro: "Customer records linked to orders at the till: last visit, number of orders and spending.",
     newCustomer: "New customer",
+    exportCsv: "Export CSV",
     summary: {
       registered: "Registered customers",
       noneYet: "No customers yet",
@@ -101,6 +103,7 @@ export const customersScreenMessages = defineCatalogue({
     title: "ملف الزبائن",
     intro: "سجلات مرتبطة بالطلبات من الصندوق: آخر زيارة وعدد الطلبات والمصاريف.",
     newCustomer: "زبون جديد",
+    exportCsv: "تصدير CSV",
     summary: {
       registered: "الزبائن المسجّلون",
       noneYet: "لا يوجد أي زبون حاليًا",

@@ -13,6 +13,7 @@ import type { StoreSurface } from "./core/surface";
 import { dayCloseMembers } from "./dayClose/dayClose";
 import { receiptsMembers } from "./documents/receipts";
 import { cashDrawerMembers } from "./drawer/cashDrawer";
+import { exportMembers } from "./exports/exportOperations";
 import { csvExportMembers } from "./history/csvExport";
 import { watchHistoryOrders } from "./history/historyOrders";
 import { moneyMembers } from "./money/money";
@@ -47,6 +48,7 @@ export function createStore(deps: StoreDeps & SteadyClock): Store {
     cashDrawerMembers(ctx),
     catalogueMembers(ctx),
     csvExportMembers(ctx),
+    exportMembers(ctx),
     statisticsMembers(ctx),
     usersSettingsMembers(ctx),
   );

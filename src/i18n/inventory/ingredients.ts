@@ -9,6 +9,7 @@ export const ingredientsMessages = defineCatalogue({
     list: {
       intro: "Le stock réel : les ventes décrémentent ces ingrédients selon la recette de chaque produit.",
       add: "Ajouter un ingrédient",
+      exportCsv: "Exporter CSV",
       stockValue: "Valeur totale du stock",
       atPurchasePrice: "Au prix d'achat",
       belowThreshold: "Ingrédients sous le seuil",
@@ -65,6 +66,7 @@ export const ingredientsMessages = defineCatalogue({
     list: {
       intro: "Actual stock: sales deduct these ingredients according to each product's recipe.",
       add: "Add ingredient",
+      exportCsv: "Export CSV",
       stockValue: "Total stock value",
       atPurchasePrice: "At purchase price",
       belowThreshold: "Ingredients below threshold",
@@ -121,6 +123,7 @@ export const ingredientsMessages = defineCatalogue({
     list: {
       intro: "المخزون الفعلي: تُخصم المبيعات من هذه المكوّنات حسب وصفة كل منتج.",
       add: "إضافة مكوّن",
+      exportCsv: "تصدير CSV",
       stockValue: "القيمة الإجمالية للمخزون",
       atPurchasePrice: "بسعر الشراء",
       belowThreshold: "مكوّنات تحت حدّ التنبيه",

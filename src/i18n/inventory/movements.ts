@@ -1,6 +1,6 @@
 import { defineCatalogue, plural } from "../catalogue";
 
-/** The log of stock movements: its filters, columns, empty texts and cut-off footer. */
+/** The log of stock movements: its filters, its period, its count, columns, empty texts and export. */
 export const movementsMessages = defineCatalogue({
   fr: {
     intro: "Chaque entrée et chaque sortie d'ingrédient, du plus récent au plus ancien.",
@@ -20,11 +20,13 @@ export const movementsMessages = defineCatalogue({
     emptyTitle: "Aucun mouvement de stock.",
     emptyNone: "Les ventes, réapprovisionnements et corrections apparaîtront ici.",
     emptyFiltered: "Aucun mouvement ne correspond aux filtres sélectionnés.",
-    limit: plural({
-      one: "{n} mouvement le plus récent affiché sur {total} — affinez les filtres pour voir les plus anciens.",
-      other:
-        "{n} mouvements les plus récents affichés sur {total} — affinez les filtres pour voir les plus anciens.",
+    firstDay: "Du",
+    lastDay: "Au",
+    count: plural({
+      one: "{n} mouvement affiché sur {total}.",
+      other: "{n} mouvements affichés sur {total}.",
     }),
+    exportCsv: "Exporter CSV",
     order: "Commande #{id}",
   },
   en: {
@@ -45,10 +47,13 @@ export const movementsMessages = defineCatalogue({
     emptyTitle: "No stock movements.",
     emptyNone: "Sales, restocks and adjustments will appear here.",
     emptyFiltered: "No movements match the selected filters.",
-    limit: plural({
-      one: "Showing the {n} most recent movement out of {total} — narrow the filters to see older ones.",
-      other: "Showing the {n} most recent movements out of {total} — narrow the filters to see older ones.",
+    firstDay: "From",
+    lastDay: "To",
+    count: plural({
+      one: "{n} movement shown out of {total}.",
+      other: "{n} movements shown out of {total}.",
     }),
+    exportCsv: "Export CSV",
     order: "Order #{id}",
   },
   ar: {
@@ -69,14 +74,17 @@ export const movementsMessages = defineCatalogue({
     emptyTitle: "لا توجد حركات مخزون.",
     emptyNone: "ستظهر هنا المبيعات وعمليات التموين والتصحيحات.",
     emptyFiltered: "لا توجد حركة تطابق عوامل التصفية المختارة.",
-    limit: plural({
-      zero: "لا تُعرض أي حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
-      one: "عرض أحدث حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
-      two: "عرض أحدث حركتين من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
-      few: "عرض أحدث {n} حركات من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
-      many: "عرض أحدث {n} حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
-      other: "عرض أحدث {n} حركة من أصل {total} — ضيّق عوامل التصفية لرؤية الأقدم.",
+    firstDay: "من",
+    lastDay: "إلى",
+    count: plural({
+      zero: "لا تُعرض أي حركة من أصل {total}.",
+      one: "تُعرض حركة واحدة من أصل {total}.",
+      two: "تُعرض حركتان من أصل {total}.",
+      few: "تُعرض {n} حركات من أصل {total}.",
+      many: "تُعرض {n} حركة من أصل {total}.",
+      other: "تُعرض {n} حركة من أصل {total}.",
     }),
+    exportCsv: "تصدير CSV",
     order: "الطلب #{id}",
   },
 });

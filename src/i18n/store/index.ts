@@ -6,6 +6,7 @@ import { csvMessages } from "./csv";
 import { customersMessages } from "./customers";
 import { dayCloseMessages } from "./dayClose";
 import { drawerMessages } from "./drawer";
+import { exportsMessages } from "./exports";
 import { inventoryMessages } from "./inventory";
 import { ordersMessages } from "./orders";
 import { printingMessages } from "./printing";
@@ -36,5 +37,6 @@ export const storeMessages = combineCatalogues(coreMessages, {
   xReport: xReportMessages,
   testReceipt: testReceiptMessages,
   csv: csvMessages,
+  exports: exportsMessages,
   backup: backupMessages,
 });

@@ -47,8 +47,14 @@ describe("what each role may do", () => {
   it.each([
     { role: "manager", deletes: true },
     { role: "server", deletes: false },
-  ] as const)("a $role edits every customer; deletes: $deletes", async ({ role, deletes }) => {
-    await renderCustomers(undefined, role as "manager");
+  ] as const)("a $role edits every customer; deletes and exports: $deletes", async ({ role, deletes }) => {
+    const { host } = await renderCustomers(undefined, role as "manager");
+    const exportButton = screen.queryByRole("button", { name: "Exporter CSV" });
+    expect(exportButton !== null).toBe(deletes);
+    if (exportButton) {
+      await userEvent.click(exportButton);
+      expect(host.downloads.map((file) => file.fileName)).toEqual(["clients-2026-06-15.csv"]);
+    }
     const rows = bodyRows();
     for (const row of rows) {
       expect(within(row).getByRole("button", { name: "Modifier le client" })).toBeInTheDocument();

@@ -1,8 +1,9 @@
-import { UserPlus } from "lucide-react";
+import { Download, UserPlus } from "lucide-react";
 import { useMemo } from "react";
 import { customersScreenMessages } from "../../i18n/customers";
 import { languageInfo } from "../../i18n/languages";
 import { useStore } from "../../store/StoreProvider";
+import { showMessage } from "../frame/hostPrompts";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { CustomerDialog } from "./CustomerDialog";
@@ -11,10 +12,11 @@ import { CustomersTable } from "./CustomersTable";
 import { customerFigures, sortCustomers } from "./customerFigures";
 import { useCustomerDialogs } from "./useCustomerDialogs";
 import "./CustomersScreen.css";
+import "./CustomersActions.css";
 
 /** The customer file: its summary, the customers by spending, and their dialogs. */
 export function CustomersScreen() {
-  const { customers, orders, currency } = useStore();
+  const { customers, orders, currency, canManage, exportCustomersCsv } = useStore();
   const texts = useCatalogue(customersScreenMessages);
   const language = useLanguageCode();
   const dialogs = useCustomerDialogs();
@@ -24,6 +26,11 @@ export function CustomersScreen() {
     [customers, file, language],
   );
 
+  function exportFile() {
+    const result = exportCustomersCsv();
+    if (!result.ok) void showMessage(result.error);
+  }
+
   return (
     <div className="customersScreen">
       <section className={cx(role.card, "customersCard")} aria-labelledby="customers-title">
@@ -32,10 +39,19 @@ export function CustomersScreen() {
             <h2 id="customers-title">{texts.title}</h2>
             <p className={role.muted}>{texts.intro}</p>
           </div>
-          <button type="button" className={role.btnPrimary} onClick={dialogs.startAdding}>
-            <UserPlus size={18} aria-hidden />
-            {texts.newCustomer}
-          </button>
+          <div className="customersActions">
+            {/* The file holds the customers' e-mail addresses: a manager's export. */}
+            {canManage && (
+              <button type="button" className={role.btnGhost} onClick={exportFile}>
+                <Download size={18} aria-hidden />
+                {texts.exportCsv}
+              </button>
+            )}
+            <button type="button" className={role.btnPrimary} onClick={dialogs.startAdding}>
+              <UserPlus size={18} aria-hidden />
+              {texts.newCustomer}
+            </button>
+          </div>
         </header>
         <CustomerSummary file={file} />
         <CustomersTable

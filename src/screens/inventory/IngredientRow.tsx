@@ -2,13 +2,14 @@ import { ClipboardCheck, PackagePlus, Pencil, Trash2 } from "lucide-react";
 import type { Ingredient } from "../../base/document";
 import { generalCatalogue } from "../../i18n/general";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
+import { stockStatus } from "../../store/catalogue/lowStock";
 import { useStore } from "../../store/StoreProvider";
 import { role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { QuantityText } from "./QuantityText";
 import { RowActionButton } from "./RowActionButton";
 import { StockGauge } from "./StockGauge";
-import { STATUS_BADGE, stockStatus } from "./stockStatus";
+import { STATUS_BADGE } from "./stockStatus";
 import { TableCell, TableRow } from "./TableCells";
 
 export type IngredientAction = "restock" | "adjust" | "edit" | "delete";

@@ -1,9 +1,10 @@
-import { Boxes, Plus } from "lucide-react";
+import { Boxes, Download, Plus } from "lucide-react";
 import type { Ingredient } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { inventoryMessages } from "../../i18n/inventory/common";
 import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import { useStore } from "../../store/StoreProvider";
+import { showMessage } from "../frame/hostPrompts";
 import { role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
 import { AdjustDialog } from "./AdjustDialog";
@@ -20,7 +21,7 @@ type IngredientDialog = "form" | "restock" | "adjust";
 
 /** The ingredients with their stock, and the dialogs that add, edit, restock and count them. */
 export function IngredientsTab() {
-  const { ingredients, deleteIngredient } = useStore();
+  const { ingredients, deleteIngredient, exportIngredientsCsv } = useStore();
   const texts = useCatalogue(ingredientsMessages).list;
   const common = useCatalogue(inventoryMessages);
   const dialogs = useDialogState<IngredientDialog, Ingredient | null>();
@@ -41,9 +42,18 @@ export function IngredientsTab() {
     } else dialogs.show(action === "edit" ? "form" : action, ingredient);
   }
 
+  function exportStock() {
+    const result = exportIngredientsCsv();
+    if (!result.ok) void showMessage(result.error);
+  }
+
   return (
     <div className="invInventoryTab">
       <TabHeader title={common.tabs.ingredients} intro={texts.intro}>
+        <button type="button" className={role.btnGhost} onClick={exportStock}>
+          <Download size={18} aria-hidden />
+          {texts.exportCsv}
+        </button>
         <button type="button" className={role.btnPrimary} onClick={() => dialogs.show("form", null)}>
           <Plus size={18} aria-hidden />
           {texts.add}

@@ -1,20 +1,26 @@
 import { MOVEMENT_REASONS, type MovementReason } from "../../base/document";
 import { generalCatalogue } from "../../i18n/general";
 import { movementsMessages } from "../../i18n/inventory/movements";
+import { ALL, type IngredientFilter, type ReasonFilter } from "../../store/core/types";
 import { useStore } from "../../store/StoreProvider";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue } from "../frame/useCatalogue";
-import { ALL, type IngredientFilter, type ReasonFilter } from "./movementPage";
 
-export interface MovementFiltersProps {
+/** The filters as the fields hold them; the days as "YYYY-MM-DD", empty when not set. */
+export interface MovementFilterFields {
   ingredientId: IngredientFilter;
   reason: ReasonFilter;
-  onIngredient: (ingredientId: IngredientFilter) => void;
-  onReason: (reason: ReasonFilter) => void;
+  firstDay: string;
+  lastDay: string;
 }
 
-/** The ingredient (current ones only, in list order) and the reason the log is narrowed to. */
-export function MovementFilters({ ingredientId, reason, onIngredient, onReason }: MovementFiltersProps) {
+export interface MovementFiltersProps {
+  fields: MovementFilterFields;
+  onChange: (change: Partial<MovementFilterFields>) => void;
+}
+
+/** The ingredient (current ones only, in list order), the reason and the days the log is narrowed to. */
+export function MovementFilters({ fields, onChange }: MovementFiltersProps) {
   const { ingredients } = useStore();
   const texts = useCatalogue(movementsMessages);
   const general = useCatalogue(generalCatalogue);
@@ -23,8 +29,8 @@ export function MovementFilters({ ingredientId, reason, onIngredient, onReason }
       <select
         className={cx(role.input, "invFilterSelect")}
         aria-label={texts.ingredientFilter}
-        value={ingredientId}
-        onChange={(event) => onIngredient(event.target.value)}
+        value={fields.ingredientId}
+        onChange={(event) => onChange({ ingredientId: event.target.value })}
       >
         <option value={ALL}>{texts.allIngredients}</option>
         {ingredients.map((ingredient) => (
@@ -36,8 +42,8 @@ export function MovementFilters({ ingredientId, reason, onIngredient, onReason }
       <select
         className={cx(role.input, "invFilterSelect")}
         aria-label={texts.reasonFilter}
-        value={reason}
-        onChange={(event) => onReason(event.target.value as MovementReason | typeof ALL)}
+        value={fields.reason}
+        onChange={(event) => onChange({ reason: event.target.value as MovementReason | typeof ALL })}
       >
         <option value={ALL}>{texts.allReasons}</option>
         {MOVEMENT_REASONS.map((key) => (
@@ -46,6 +52,26 @@ export function MovementFilters({ ingredientId, reason, onIngredient, onReason }
           </option>
         ))}
       </select>
+      <label className="invDayField">
+        <span className={role.muted}>{texts.firstDay}</span>
+        <input
+          type="date"
+          className={role.input}
+          value={fields.firstDay}
+          max={fields.lastDay || undefined}
+          onChange={(event) => onChange({ firstDay: event.target.value })}
+        />
+      </label>
+      <label className="invDayField">
+        <span className={role.muted}>{texts.lastDay}</span>
+        <input
+          type="date"
+          className={role.input}
+          value={fields.lastDay}
+          min={fields.firstDay || undefined}
+          onChange={(event) => onChange({ lastDay: event.target.value })}
+        />
+      </label>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type Ref } from "react";
 import type { StockMovement } from "../../base/document";
 import { fill } from "../../i18n/catalogue";
 import { formatDateTime, formatDeltaWithUnit } from "../../i18n/formats";
@@ -9,7 +9,7 @@ import { REASON_SEPARATOR } from "../../store/cancellation/cancelReasons";
 import { cx, role } from "../frame/styleRoles";
 import { movementNote } from "./movementNote";
 import { QuantityText } from "./QuantityText";
-import { TableCell, TableRow } from "./TableCells";
+import { TableCell } from "./TableCells";
 
 /** The badge of a movement's reason takes the colour of its sign. */
 function signBadge(delta: number): string {
@@ -24,8 +24,14 @@ function signTone(delta: number): string | false {
 
 export interface MovementRowProps {
   movement: StockMovement;
+  /** Place in the log, from 0; the header row comes before the first. */
+  index: number;
+  /** Where the row starts in the log's whole height. */
+  top: number;
+  /** Measures the row once drawn: a note or a long name makes it taller. */
+  ref: Ref<HTMLTableRowElement>;
   language: Language;
-  /** The log's texts in that language, handed down: two hundred rows look up nothing themselves. */
+  /** The log's texts in that language, handed down: the rows look up nothing themselves. */
   texts: MovementTexts;
 }
 
@@ -35,12 +41,25 @@ export interface MovementTexts {
   dash: string;
 }
 
-/** One movement of the log; drawn again only when the movement or the language changes. */
-export const MovementRow = memo(function MovementRow({ movement, language, texts }: MovementRowProps) {
+/** One movement of the log; drawn again only when the movement, its place or the language changes. */
+export const MovementRow = memo(function MovementRow({
+  movement,
+  index,
+  top,
+  ref,
+  language,
+  texts,
+}: MovementRowProps) {
   const { general, dash } = texts;
   const note = movementNote(movement, dash, language);
   return (
-    <TableRow>
+    <tr
+      ref={ref}
+      aria-rowindex={index + 2}
+      data-index={index}
+      className={cx(role.row, "invRow", "invMovementRow")}
+      style={{ top }}
+    >
       <TableCell className="invDateCell">{formatDateTime(movement.timestamp, language)}</TableCell>
       <TableCell className="invNameCell">
         <bdi className={role.nameLines}>{ingredientLabel(movement.ingredientName, language)}</bdi>
@@ -77,6 +96,6 @@ export const MovementRow = memo(function MovementRow({ movement, language, texts
           </small>
         )}
       </TableCell>
-    </TableRow>
+    </tr>
   );
 });

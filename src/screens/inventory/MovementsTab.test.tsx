@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
-import { screen, within } from "@testing-library/react";
+// Days are local days: run in a zone whose clocks change, set before any date is made.
+vi.hoisted(() => {
+  process.env.TZ = "Europe/Paris";
+});
+
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { measureElementsAs } from "../../../test/jsdomLayout";
 import { renderInventory } from "../../../test/renderInventory";
 import { documentWith, movement } from "../../../test/storeFixtures";
 import type { StockMovement } from "../../base/document";
@@ -8,8 +14,10 @@ import { RecordList } from "../../base/recordList";
 import { formatDateTime } from "../../i18n/formats";
 import { seedDocument } from "../../storage/seed";
 
-/** 250 movements newest first; the twelve of milk spread among them. */
-const busyLog: StockMovement[] = Array.from({ length: 250 }, (_, index) => ({
+measureElementsAs({ width: 1280, height: 800 });
+
+/** 300 movements newest first; the fifteen of milk spread among them. */
+const busyLog: StockMovement[] = Array.from({ length: 300 }, (_, index) => ({
   ...movement(`m${index}`, 1_000_000 - index),
   ...(index % 20 === 10 ? { ingredientId: "ing-lait", ingredientName: "Lait", unit: "mL" as const } : {}),
 }));
@@ -22,21 +30,62 @@ async function openMovements(movements: StockMovement[], language: "fr" | "en" =
   return test;
 }
 
-const bodyRows = () => within(screen.getByRole("table")).getAllByRole("row").slice(1);
-const footer = () => document.querySelector(".invTableFooter");
+const logTable = () => screen.getByRole("table", { name: /Mouvements de stock|Stock movements/ });
+/** The rows drawn; read from the markup, as role queries over a long table are slow. */
+const bodyRows = () => [...logTable().querySelectorAll<HTMLElement>("tbody tr")];
+const shownIds = () => bodyRows().map((row) => row.querySelector("td")?.textContent);
+const countLine = () => document.querySelector(".invMovementsCount")?.textContent;
 const choose = (filter: string, option: string) =>
   userEvent.selectOptions(screen.getByRole("combobox", { name: filter }), option);
 
 describe("the movements log", () => {
-  it("shows the 200 most recent of 250 with the footer, and all 12 of one ingredient without it", async () => {
+  it("lists every one of 300 movements, drawing only those in view, and all 15 of one ingredient", async () => {
     await openMovements(busyLog);
-    expect(bodyRows()).toHaveLength(200);
-    expect(footer()).toHaveTextContent(
-      "200 mouvements les plus récents affichés sur 250 — affinez les filtres pour voir les plus anciens.",
-    );
+    expect(logTable()).toHaveAttribute("aria-rowcount", "301");
+    expect(countLine()).toBe("300 mouvements affichés sur 300.");
+    expect(bodyRows().length).toBeLessThan(40);
+    expect(bodyRows()[0]).toHaveAttribute("aria-rowindex", "2");
+    // Scrolled to the end, the oldest movement is drawn: nothing is cut at 200.
+    const table = logTable();
+    Object.defineProperty(table, "scrollTop", { configurable: true, value: 300 * 58 });
+    fireEvent.scroll(table);
+    await waitFor(() => expect(bodyRows().at(-1)).toHaveAttribute("aria-rowindex", "301"));
+    expect(bodyRows().at(-1)).toHaveTextContent(formatDateTime(busyLog[299]!.timestamp, "fr"));
     await choose("Filtrer par ingrédient", "Lait");
-    expect(bodyRows()).toHaveLength(12);
-    expect(footer()).toBeNull();
+    expect(bodyRows()).toHaveLength(15);
+    expect(logTable()).toHaveAttribute("aria-rowcount", "16");
+    expect(countLine()).toBe("15 mouvements affichés sur 300.");
+  });
+
+  it("keeps the local days chosen, a day of 23 hours whole and the next one apart", async () => {
+    // 29 March 2026: the clocks go forward in Paris, so the day holds 23 hours.
+    const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute).getTime();
+    const log = [
+      movement("next day", at(30, 0, 10)),
+      movement("last hour", at(29, 23, 30)),
+      movement("first minute", at(29, 0, 0)),
+      movement("day before", at(28, 23, 59)),
+    ];
+    const { host } = await openMovements(log);
+    fireEvent.change(screen.getByLabelText("Du"), { target: { value: "2026-03-29" } });
+    fireEvent.change(screen.getByLabelText("Au"), { target: { value: "2026-03-29" } });
+    await waitFor(() =>
+      expect(shownIds()).toEqual([formatDateTime(at(29, 23, 30), "fr"), formatDateTime(at(29, 0), "fr")]),
+    );
+    // The export holds what the log shows.
+    await userEvent.click(screen.getByRole("button", { name: "Exporter CSV" }));
+    const [file] = host.downloads;
+    expect(file!.content.split("\r\n").map((line) => line.split(";")[0])).toEqual([
+      "\uFEFFID",
+      "last hour",
+      "first minute",
+    ]);
+    fireEvent.change(screen.getByLabelText("Du"), { target: { value: "" } });
+    await waitFor(() => expect(bodyRows()).toHaveLength(3));
+    fireEvent.change(screen.getByLabelText("Au"), { target: { value: "2026-03-27" } });
+    await waitFor(() =>
+      expect(screen.getByText("Aucun mouvement ne correspond aux filtres sélectionnés.")).toBeInTheDocument(),
+    );
   });
 
   it.each([

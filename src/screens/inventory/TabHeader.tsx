@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { role } from "../frame/styleRoles";
+import "./TabHeader.css";
 
 /** A tab's title and the line that says what it holds; its actions on the end side. */
 export function TabHeader({
@@ -17,7 +18,7 @@ export function TabHeader({
         <h2>{title}</h2>
         <p className={role.muted}>{intro}</p>
       </div>
-      {children && <div className="invTabHeaderActions">{children}</div>}
+      {children && <div className="invTabHeaderActions invTabButtons">{children}</div>}
     </header>
   );
 }

@@ -1,5 +1,6 @@
+import { type StockStatus, stockStatus } from "../../store/catalogue/lowStock";
 import { role } from "../frame/styleRoles";
-import { STATUS_BADGE, type StockStatus, stockGauge, stockStatus } from "./stockStatus";
+import { STATUS_BADGE, stockGauge } from "./stockStatus";
 
 describe("the status badge and the stock gauge", () => {
   it.each<[string, number, number, StockStatus, number, boolean]>([

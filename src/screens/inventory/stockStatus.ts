@@ -1,16 +1,8 @@
 import type { Ingredient } from "../../base/document";
-import { isLowStock } from "../../store/catalogue/lowStock";
+import { type StockStatus, stockStatus } from "../../store/catalogue/lowStock";
 import { role } from "../frame/styleRoles";
 
 type StockLevel = Pick<Ingredient, "stock" | "lowStockThreshold">;
-
-/** Empty at 0 or less; low when strictly below the alert threshold; in stock otherwise. */
-export type StockStatus = "empty" | "low" | "inStock";
-
-export function stockStatus(ingredient: StockLevel): StockStatus {
-  if (ingredient.stock <= 0) return "empty";
-  return isLowStock(ingredient) ? "low" : "inStock";
-}
 
 export const STATUS_BADGE: Readonly<Record<StockStatus, string>> = {
   empty: role.badgeRed,

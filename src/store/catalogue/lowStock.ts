@@ -8,6 +8,14 @@ export function isLowStock(ingredient: StockLevel): boolean {
   return ingredient.stock <= 0 || ingredient.stock < ingredient.lowStockThreshold;
 }
 
+/** Empty at 0 or less; low when strictly below the alert threshold; in stock otherwise. */
+export type StockStatus = "empty" | "low" | "inStock";
+
+export function stockStatus(ingredient: StockLevel): StockStatus {
+  if (ingredient.stock <= 0) return "empty";
+  return isLowStock(ingredient) ? "low" : "inStock";
+}
+
 /** How far below its threshold an ingredient is; a threshold of 0 counts as a tiny one. */
 function fillRatio(ingredient: StockLevel): number {
   return ingredient.stock / Math.max(ingredient.lowStockThreshold, EPSILON);

@@ -28,6 +28,7 @@ import type {
   CloseSummary,
   DayCloseResult,
   DaySales,
+  MovementQuery,
   OperationResult,
   PaymentResult,
   ProductMargin,
@@ -236,6 +237,12 @@ export interface StoreSurface {
 
   // History export.
   exportHistoryCsv(): void;
+
+  // The inventory's and the customer file's CSV files; managers only.
+  exportIngredientsCsv(): OperationResult;
+  /** The movements the query matches, as the movements log shows them. */
+  exportMovementsCsv(query: MovementQuery): OperationResult;
+  exportCustomersCsv(): OperationResult;
 
   // Statistics, worked out from the clock when read.
   readonly stats: Stats;

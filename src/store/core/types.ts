@@ -1,4 +1,4 @@
-import type { CategoryKey, DayClose, Order, Payment } from "../../base/document";
+import type { CategoryKey, DayClose, MovementReason, Order, Payment } from "../../base/document";
 
 /** The views of the frame, in sidebar order. */
 export const VIEWS = ["dashboard", "pos", "tables", "inventory", "history", "customers", "settings"] as const;
@@ -63,3 +63,17 @@ export interface ArchiveFailure {
 }
 
 export type { LoadProgress } from "../../storage/storageAdapter";
+
+export const ALL = "all";
+export type IngredientFilter = typeof ALL | string;
+export type ReasonFilter = typeof ALL | MovementReason;
+
+/** What the movements log is narrowed to. A period runs from `from` up to `to`, not included. */
+export interface MovementQuery {
+  ingredientId: IngredientFilter;
+  reason: ReasonFilter;
+  /** The first instant kept; null for no lower bound. */
+  from: number | null;
+  /** The first instant no longer kept; null for no upper bound. */
+  to: number | null;
+}
