@@ -1,6 +1,8 @@
 import { createArchiveService } from "./archive";
 import { createDataFileService } from "./dataFile";
+import type { HostLog } from "./hostLog";
 import type { HostServices } from "./hostServices";
+import { loggedServices } from "./log/loggedServices";
 import { createPrintingService } from "./printing/printingService";
 
 export interface RunningServices {
@@ -13,8 +15,8 @@ export interface RunningServices {
  * The host's file and printer services over one user-data folder. The archive service
  * shares the data file service's write queue and atomic writer: one queue, one write counter.
  */
-export function startServices(dataDir: string): RunningServices {
-  const dataFile = createDataFileService({ userDataDir: dataDir });
+export function startServices(dataDir: string, log: HostLog): RunningServices {
+  const dataFile = createDataFileService({ userDataDir: dataDir, log });
   const archive = createArchiveService({
     userDataDir: dataDir,
     queue: dataFile.queue,
@@ -41,7 +43,7 @@ export function startServices(dataDir: string): RunningServices {
     openCashDrawer: (deviceName) => printing.openCashDrawer(deviceName),
   };
   return {
-    services,
+    services: loggedServices(services, log),
     close: async () => {
       await Promise.all([dataFile.close(), printing.close()]);
     },

@@ -2,6 +2,7 @@ import { dirname } from "node:path";
 import { chainedText } from "../../bridge/documentChange";
 import { BRIDGE_LIMITS } from "../../bridge/limits";
 import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult } from "../../bridge/types";
+import type { HostLog } from "../hostLog";
 import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { composingReceiver } from "./composeDocument";
@@ -42,6 +43,7 @@ export interface DocumentStoreOptions {
   documentBytes?: number;
   /** How much of a document read before the page asks for it may be held. */
   earlyLoadBytes?: number;
+  log?: HostLog;
 }
 
 /** The journal file as the host keeps writing it. */
@@ -281,7 +283,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       return folding;
     }
     folding = foldOnce()
-      .catch(() => {
+      .catch((error: unknown) => {
+        options.log?.error("échec du report du journal", error);
         // The entries stay in the journal; the next change or the close tries again.
       })
       .finally(() => {
@@ -344,6 +347,10 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
           await rename();
           generation += 1;
           await rebaseOnFold({ digest: fileDigest, fields: index }, bytes, start.position);
+          options.log?.info(
+            "report du journal",
+            `jusqu'à la modification ${start.position.seq}, ${bytes} octets`,
+          );
         }),
     );
   }

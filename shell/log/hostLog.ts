@@ -1,24 +1,14 @@
+import { closeSync, constants, openSync, writeSync } from "node:fs";
 import { dirname } from "node:path";
-import { type HostFileSystem, nodeFileSystem, type SyncableFile } from "../dataFile/hostFileSystem";
+import {
+  FILE_MODE,
+  type HostFileSystem,
+  nodeFileSystem,
+  type SyncableFile,
+} from "../dataFile/hostFileSystem";
+import type { HostLog } from "../hostLog";
 import { errorDetail, type LogLevel, logLine } from "./logLine";
 import { LOG_FILES_KEPT, LOG_ROTATE_BYTES, rotatedName, rotateLog } from "./logRotation";
-
-/**
- * The host's log. Writing never waits for the disk and never throws: a line is queued and
- * written a moment later with the others queued meanwhile, so a sale's save is never held up.
- */
-export interface HostLog {
-  info(event: string, detail?: string): void;
-  warn(event: string, detail?: string): void;
-  /** A failure, with its stack when it has one. */
-  error(event: string, error: unknown): void;
-  /** Settles when every line queued so far has been written (or given up). */
-  flush(): Promise<void>;
-  /** The last `count` lines of the log, oldest first, the files before the current one included. */
-  tail(count: number): Promise<string[]>;
-  /** Writes what is queued and closes the file. */
-  close(): Promise<void>;
-}
 
 export interface HostLogOptions {
   path: string;
@@ -115,6 +105,11 @@ export function createHostLog(options: HostLogOptions): HostLog {
     info: (event, detail = "") => queue("info", event, detail),
     warn: (event, detail = "") => queue("warn", event, detail),
     error: (event, error) => queue("error", event, errorDetail(error)),
+    fatal: (event, error) => {
+      const lines = [...pending, logLine(now(), "error", event, errorDetail(error))];
+      pending = [];
+      appendNow(options.path, lines.join(""));
+    },
     flush: () => writing,
     tail,
     close: async () => {
@@ -129,7 +124,23 @@ export const silentLog: HostLog = {
   info: () => {},
   warn: () => {},
   error: () => {},
+  fatal: () => {},
   flush: () => Promise.resolve(),
   tail: () => Promise.resolve([]),
   close: () => Promise.resolve(),
 };
+
+/** Appends at once, for the last words of a failing process; a link in the log's place is not followed. */
+function appendNow(path: string, text: string): void {
+  try {
+    const flags = constants.O_WRONLY | constants.O_CREAT | constants.O_APPEND | (constants.O_NOFOLLOW ?? 0);
+    const fd = openSync(path, flags, FILE_MODE);
+    try {
+      writeSync(fd, text);
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    // The error output still has it.
+  }
+}

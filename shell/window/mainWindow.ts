@@ -1,7 +1,9 @@
 import { pathToFileURL } from "node:url";
 import type { CdpConnection } from "../cdp";
+import type { HostLog } from "../hostLog";
 import type { HostServices } from "../hostServices";
 import type { Shortcut } from "../keys/shortcutFor";
+import { answerRefusal } from "../log/answerRefusal";
 import { openExternal } from "../openExternal";
 import { openPageChannel } from "../pageBridge/pageChannel";
 import { createPageMessageHandler } from "../pageBridge/pageMessageHandler";
@@ -36,6 +38,7 @@ export interface MainWindowOptions {
   installed: boolean;
   services: HostServices;
   downloadsDir: string;
+  log: HostLog;
 }
 
 export interface MainWindow {
@@ -112,6 +115,10 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       onShortcut,
       onResized: () => void fullScreen.refresh().catch(() => {}),
     }),
+    onAnswer: (answer) => {
+      const refusal = answerRefusal(answer);
+      if (refusal !== null) options.log.warn("refus du pont", refusal);
+    },
   });
   pushFullScreen = (value) => channel.push({ type: "fullScreen", value });
 
