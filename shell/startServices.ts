@@ -2,6 +2,7 @@ import { createArchiveService } from "./archive";
 import { createDataFileService } from "./dataFile";
 import type { HostLog } from "./hostLog";
 import type { HostServices } from "./hostServices";
+import { createHostDiagnostics } from "./log/hostDiagnostics";
 import { loggedServices } from "./log/loggedServices";
 import { createPrintingService } from "./printing/printingService";
 
@@ -41,6 +42,7 @@ export function startServices(dataDir: string, log: HostLog): RunningServices {
     listPrinters: () => printing.listPrinters(),
     print: (html, deviceName) => printing.print(html, deviceName),
     openCashDrawer: (deviceName) => printing.openCashDrawer(deviceName),
+    ...createHostDiagnostics(dataDir, log),
   };
   return {
     services: loggedServices(services, log),
