@@ -1,4 +1,4 @@
-import { MASK, scrubSecrets } from "./scrubSecrets";
+import { MASK, maskSecrets, scrubSecrets } from "./scrubSecrets";
 
 describe("secrets kept out of a log line", () => {
   it.each([
@@ -15,5 +15,16 @@ describe("secrets kept out of a log line", () => {
   it("leaves plain events as they are", () => {
     const text = "fold change 1234 (56789 octets) printer TivoraPDF: print-failed";
     expect(scrubSecrets(text)).toBe(text);
+  });
+});
+
+describe("secrets the till knows kept out of a text", () => {
+  it.each([
+    ["signed in 7391 times", ["7391"], `signed in ${MASK} times`],
+    ["12:07:39.123 size 173910", ["7391"], "12:07:39.123 size 173910"],
+    ["Karim.B@Example.org wrote", ["karim.b@example.org"], `${MASK} wrote`],
+    ["a (b) [c]", ["(b)"], `a ${MASK} [c]`],
+  ])("%s", (text, secrets, masked) => {
+    expect(maskSecrets(text, secrets)).toBe(masked);
   });
 });

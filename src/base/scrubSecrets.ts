@@ -14,3 +14,19 @@ export function scrubSecrets(text: string): string {
     .replace(SECRET_FIELD, (_, quote, name, separator) => `${quote}${name}${quote}${separator}${MASK}`)
     .replace(EMAIL, MASK);
 }
+
+/**
+ * `text` without any of `secrets` the till knows (its staff's PINs, its customers' e-mails):
+ * a PIN only where it stands as a number of its own, so that a time or a size that holds
+ * its digits stays readable; then without what `scrubSecrets` finds.
+ */
+export function maskSecrets(text: string, secrets: readonly string[]): string {
+  let masked = text;
+  for (const secret of secrets) {
+    if (secret === "") continue;
+    const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    const pattern = /^\d+$/.test(secret) ? `(?<!\\d)${escaped}(?!\\d)` : escaped;
+    masked = masked.replace(new RegExp(pattern, "gi"), MASK);
+  }
+  return scrubSecrets(masked);
+}
