@@ -214,6 +214,7 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
           name: PDF_PRINTER,
           displayName: "Tivora PDF",
           isDefault: expect.any(Boolean),
+          state: expect.any(String),
         });
       });
     });

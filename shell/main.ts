@@ -48,6 +48,7 @@ async function main(): Promise<number> {
   }
   // Started from the menu, the host has no error output anyone reads: the log has it too.
   hostLog = createHostLog({ path: logFilePath(dataDir) });
+  const [lastLogLine] = await hostLog.tail(1);
   // Older versions made the data readable by every local user, the PINs with it.
   const tightenedLine = TIGHTENED_MODE[hostLanguage()];
   for (const { path, from, to } of await tightenDataFolder(dataDir, [profileDir]))
@@ -65,7 +66,7 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  await logStart(hostLog, dataDir, layout.installed);
+  await logStart(hostLog, dataDir, layout.installed, lastLogLine);
   runLogged = true;
   const running = startServices(dataDir, hostLog);
   try {

@@ -1,4 +1,4 @@
-import { scrubSecrets } from "./scrubSecrets";
+import { scrubSecrets } from "../../src/base/scrubSecrets";
 
 export type LogLevel = "info" | "warn" | "error";
 

@@ -17,13 +17,17 @@ async function sizeOf(path: string): Promise<string> {
 }
 
 /**
- * The first line of a run: the version and the stored document's size. Before it, when the
- * last run's last line is not its stop, a line says that run ended without stopping cleanly
- * (killed, a crash, the power cut).
+ * The line of a run's start: the version and the stored document's size. Before it, when
+ * `lastBefore`, the log's last line before this run wrote any, is not a stop, a line says
+ * that run ended without stopping cleanly (killed, a crash, the power cut).
  */
-export async function logStart(log: HostLog, dataDir: string, installed: boolean): Promise<void> {
-  const [last] = await log.tail(1);
-  if (last !== undefined && !isStopLine(last)) {
+export async function logStart(
+  log: HostLog,
+  dataDir: string,
+  installed: boolean,
+  lastBefore: string | undefined,
+): Promise<void> {
+  if (lastBefore !== undefined && !isStopLine(lastBefore)) {
     log.warn("arrêt non propre", "le lancement précédent s'est terminé sans fermeture");
   }
   const [document, journal] = await Promise.all([
