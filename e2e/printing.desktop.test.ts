@@ -1,10 +1,11 @@
 import { existsSync } from "node:fs";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findBrowser } from "../shell/browser/findBrowser";
 import { POINTS_PER_MM, pdfPages, textSpan } from "../shell/testing/pdfGeometry";
 import type { DayClose, Order, PaperWidth, Settings } from "../src/base/document";
+import { PROGRAM_SIGNATURE } from "../src/base/version";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";
@@ -204,8 +205,17 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
         expect(await screen.windows(/./)).toEqual([main]);
       });
 
-      it("refuses a printer that the system does not know", () => {
+      it("refuses a printer that the system does not know, and logs it with the printer's name", async () => {
         expect(report.answers.unknown).toMatchObject({ ok: false, code: "printer-not-found" });
+        const log = await waitForValue(
+          () => readFile(join(home.dataDir, "logs", "tivora.log"), "utf8").catch(() => ""),
+          (text) => text.includes("échec impression"),
+          "the failed print in the host's log",
+          10_000,
+        );
+        expect(log).toContain(
+          `warn échec impression « ${UNKNOWN_PRINTER} » printer-not-found: imprimante introuvable`,
+        );
       });
 
       it("lists the PDF printer under its description", () => {
@@ -240,6 +250,7 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
             /Reçu\s+10,00 €/,
             /Rendu\s+1,80 €/,
             /Merci de votre visite !/,
+            /^\s*Tivora \d+\.\d+\.\d+\s*$/m,
           ],
         },
         {
@@ -276,6 +287,7 @@ describe.skipIf(findBrowser() === null || !existsSync(DEVELOPMENT_HOST))(
         async ({ document, lines }) => {
           const { text } = (await printedDocuments())[document];
           for (const line of lines) expect(text).toMatch(line);
+          if (document === "receipt") expect(text).toContain(PROGRAM_SIGNATURE);
         },
         PRINT_LIMIT_MS,
       );
