@@ -38,6 +38,7 @@ export function loggedServices(services: HostServices, log: HostLog): HostServic
     if (!result.ok) log.warn(`échec ${operation}`, `« ${String(deviceName)} » ${failure(result)}`);
     return result;
   };
+  let lastCopy: string | undefined;
   return {
     ...services,
     async load() {
@@ -66,7 +67,10 @@ export function loggedServices(services: HostServices, log: HostLog): HostServic
       }),
     keepCopy: () =>
       services.keepCopy().then((result) => {
-        if (result.path !== undefined) log.warn("normalisation: copie du document", result.path);
+        // A burst of requests is answered with one copy: it is logged once.
+        if (result.path !== undefined && result.path !== lastCopy)
+          log.warn("normalisation: copie du document", result.path);
+        lastCopy = result.path ?? lastCopy;
         return failed("copie du document")(result);
       }),
     archive: (json) => services.archive(json).then(failed("archivage")),
