@@ -14,6 +14,27 @@ export interface PrinterEntry {
   /** The system's description, else `name`. */
   displayName: string;
   isDefault: boolean;
+  /** What the system says of it, when it says: ready, printing, or stopped. */
+  state?: PrinterState;
+}
+
+export type PrinterState = "idle" | "printing" | "stopped";
+
+/** What the host knows of its files, for the diagnostic card. Sizes in bytes, times in ms since the epoch. */
+export interface HostDiagnostics {
+  version: string;
+  dataFolder: string;
+  /** Null when there is no data file yet. */
+  documentBytes: number | null;
+  /** When the data file was last written whole (a fold of the journal or a whole save). */
+  documentWrittenAt: number | null;
+  /** Null when there is no journal: every change is in the data file. */
+  journalBytes: number | null;
+  /** The last backup the host wrote, when it knows of one. */
+  lastBackup: { at: number; path: string } | null;
+  logPath: string;
+  /** The log's last lines, oldest first, secrets already masked. */
+  logLines: string[];
 }
 
 /** Answer of every file and printer operation except `load`. */
@@ -29,6 +50,8 @@ export interface BridgeResult {
   json?: string;
   /** `listPrinters`. */
   printers?: PrinterEntry[];
+  /** `diagnostics`. */
+  diagnostics?: HostDiagnostics;
 }
 
 /**
@@ -129,6 +152,8 @@ export interface DesktopBridge {
   readLoginGuard(): Promise<BridgeResult>;
   /** Replaces the wrong-PIN count with this JSON text (see src/base/loginLockout.ts). */
   saveLoginGuard(json: string): Promise<BridgeResult>;
+  /** What the host knows of its files and its log, for the diagnostic card: `diagnostics`. */
+  diagnostics(): Promise<BridgeResult>;
 }
 
 /** Name of the request/answer operations, in the order of the table above. */
@@ -149,6 +174,7 @@ export const BRIDGE_REQUESTS = [
   "keepCopy",
   "readLoginGuard",
   "saveLoginGuard",
+  "diagnostics",
 ] as const satisfies readonly (keyof DesktopBridge)[];
 
 export type BridgeRequest = (typeof BRIDGE_REQUESTS)[number];

@@ -99,13 +99,23 @@ describe("the real host fed bad calls by its page", () => {
 
   it("writes nothing but the copies asked for: the data file as it was, no temporary file, journal, archive or count", async () => {
     expect(await readFile(home.dataFile, "utf8")).toBe(stored);
-    // The running host's own: its browser's profile, and the socket a second start finds it by.
+    // The running host's own: its browser's profile, the socket a second start finds it by, and its log.
     const written = (await readdir(home.dataDir)).filter(
-      (name) => name !== "browser-profile" && name !== INSTANCE_SOCKET,
+      (name) => name !== "browser-profile" && name !== INSTANCE_SOCKET && name !== "logs",
     );
     const copies = written.filter((name) => /^tivora-data\.json\.copie-\d+$/.test(name));
     expect(written.filter((name) => !copies.includes(name))).toEqual(["tivora-data.json"]);
     expect(copies).toHaveLength(1);
     expect(await readFile(join(home.dataDir, copies[0]!), "utf8")).toBe(stored);
+  });
+
+  it("logs the refusals it answered, each on a line of its own", async () => {
+    const folder = join(home.dataDir, "logs");
+    const files = await readdir(folder);
+    const log = (await Promise.all(files.map((name) => readFile(join(folder, name), "utf8")))).join("");
+    expect(log.match(/normalisation: copie du document/g)).toHaveLength(1);
+    const refusals = log.split("\n").filter((line) => line.includes(" warn refus du pont "));
+    expect(refusals.length).toBeGreaterThan(0);
+    for (const line of refusals) expect(line).toMatch(/ warn refus du pont [a-z-]+: \S/);
   });
 });

@@ -1,7 +1,8 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { DayClose, Order, PaperWidth, Settings } from "../src/base/document";
+import { PROGRAM_SIGNATURE } from "../src/base/version";
 import { seedDocument } from "../src/storage/seed";
 import { documentPage } from "../src/store/documents/documentPage";
 import type { PrintedDocument } from "../src/store/documents/layout";
@@ -202,8 +203,17 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         expect(await screen.windows(/./)).toEqual([main]);
       });
 
-      it("refuses a printer that the system does not know", () => {
+      it("refuses a printer that the system does not know, and logs it with the printer's name", async () => {
         expect(report.answers.unknown).toMatchObject({ ok: false, code: "printer-not-found" });
+        const log = await waitForValue(
+          () => readFile(join(home.dataDir, "logs", "tivora.log"), "utf8").catch(() => ""),
+          (text) => text.includes("échec impression"),
+          "the failed print in the host's log",
+          10_000,
+        );
+        expect(log).toContain(
+          `warn échec impression « ${UNKNOWN_PRINTER} » printer-not-found: imprimante introuvable`,
+        );
       });
 
       it("lists the PDF printer under its description", () => {
@@ -212,6 +222,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
           name: PDF_PRINTER,
           displayName: "Tivora PDF",
           isDefault: expect.any(Boolean),
+          state: expect.any(String),
         });
       });
     });
@@ -237,6 +248,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
             /Reçu\s+10,00 €/,
             /Rendu\s+1,80 €/,
             /Merci de votre visite !/,
+            /^\s*Tivora \d+\.\d+\.\d+\s*$/m,
           ],
         },
         {
@@ -273,6 +285,7 @@ describe.skipIf(await skipWithout("browser", "host", "display", "printer"))(
         async ({ document, lines }) => {
           const { text } = (await printedDocuments())[document];
           for (const line of lines) expect(text).toMatch(line);
+          if (document === "receipt") expect(text).toContain(PROGRAM_SIGNATURE);
         },
         PRINT_LIMIT_MS,
       );

@@ -41,4 +41,12 @@ export interface LoginGuardService {
   saveLoginGuard(json: unknown): Promise<BridgeResult>;
 }
 
-export type HostServices = DataFileService & ArchiveService & PrintingService & LoginGuardService;
+export interface DiagnosticsService {
+  diagnostics(): Promise<BridgeResult>;
+}
+
+export type HostServices = DataFileService &
+  ArchiveService &
+  PrintingService &
+  LoginGuardService &
+  DiagnosticsService;

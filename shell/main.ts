@@ -4,8 +4,10 @@ import { homedir } from "node:os";
 import { fileURLToPath } from "node:url";
 import { findBrowser } from "./browser/findBrowser";
 import type { CdpConnection } from "./cdp";
+import { logFilePath } from "./dataFile/userDataPaths";
 import { tightenDataFolder } from "./dataFolderModes";
 import { hostLanguage } from "./hostLanguage";
+import type { HostLog } from "./hostLog";
 import {
   GUARD_FAILURE,
   MESSAGE_TITLE,
@@ -15,6 +17,8 @@ import {
   UNWRITABLE_FOLDER,
 } from "./hostMessages";
 import { hostLayout } from "./installation";
+import { createHostLog, silentLog } from "./log/hostLog";
+import { logStart, STOP_EVENT } from "./log/startEntry";
 import { browserProfileDir, downloadsDir, userDataDir, userDirsFilePath } from "./paths";
 import { acquireInstanceLock, instanceAddress } from "./singleInstance";
 import { startServices } from "./startServices";
@@ -43,6 +47,9 @@ async function main(): Promise<number> {
     await tellCannotStart(lines, `(${unwritable.code})`, profileDir);
     return 1;
   }
+  // Started from the menu, the host has no error output anyone reads: the log has it too.
+  hostLog = createHostLog({ path: logFilePath(dataDir) });
+  const [lastLogLine] = await hostLog.tail(1);
   // Older versions made the data readable by every local user, the PINs with it.
   const tightenedLine = TIGHTENED_MODE[hostLanguage()];
   for (const { path, from, to } of await tightenDataFolder(dataDir, [profileDir]))
@@ -60,7 +67,9 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  const running = startServices(dataDir);
+  await logStart(hostLog, dataDir, layout.installed, lastLogLine);
+  runLogged = true;
+  const running = startServices(dataDir, hostLog);
   try {
     await running.services.cleanupTempFiles();
     // The document is read while the browser starts: the page finds it ready when it asks.
@@ -90,6 +99,7 @@ async function main(): Promise<number> {
         downloadsDir: await userDownloadsDir(),
         // A language not kept starts the browser in the last one: nothing else depends on it.
         onLanguage: (told) => void keepBrowserLanguage(profileDir, told).catch(() => {}),
+        log: hostLog,
       });
       await mainWindow.closed;
       mainWindow = null;
@@ -120,8 +130,14 @@ async function tellCannotStart(
   );
 }
 
+/** The log of this run, once the data folder is known to take it. */
+let hostLog: HostLog = silentLog;
+/** Whether this run holds the lock and wrote its start: only then is its stop this run's to write. */
+let runLogged = false;
+
 function report(lines: readonly string[]): void {
   process.stderr.write(`${MESSAGE_TITLE}: ${lines.join("\n")}\n`);
+  hostLog.warn("message", lines.join("\n"));
 }
 
 async function userDownloadsDir(): Promise<string> {
@@ -148,12 +164,20 @@ function quitWithBrowserOnSignals(browser: CdpConnection): void {
   }
 }
 
+// A failure that ends the process is written to the log before Node reports it and exits.
+process.on("uncaughtExceptionMonitor", (error, origin) => hostLog.fatal(origin, error));
+
 main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
+  async (code) => {
+    if (runLogged) hostLog.info(STOP_EVENT, `code ${code}`);
+    await hostLog.close();
+    process.exit(code);
+  },
+  async (error: unknown) => {
     process.stderr.write(
       `${MESSAGE_TITLE}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
     );
+    hostLog.fatal("erreur", error);
     process.exit(1);
   },
 );

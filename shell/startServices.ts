@@ -1,6 +1,9 @@
 import { createArchiveService } from "./archive";
 import { createDataFileService } from "./dataFile";
+import type { HostLog } from "./hostLog";
 import type { HostServices } from "./hostServices";
+import { createHostDiagnostics } from "./log/hostDiagnostics";
+import { loggedServices } from "./log/loggedServices";
 import { createPrintingService } from "./printing/printingService";
 
 export interface RunningServices {
@@ -13,8 +16,8 @@ export interface RunningServices {
  * The host's file and printer services over one user-data folder. The archive service
  * shares the data file service's write queue and atomic writer: one queue, one write counter.
  */
-export function startServices(dataDir: string): RunningServices {
-  const dataFile = createDataFileService({ userDataDir: dataDir });
+export function startServices(dataDir: string, log: HostLog): RunningServices {
+  const dataFile = createDataFileService({ userDataDir: dataDir, log });
   const archive = createArchiveService({
     userDataDir: dataDir,
     queue: dataFile.queue,
@@ -39,9 +42,10 @@ export function startServices(dataDir: string): RunningServices {
     listPrinters: () => printing.listPrinters(),
     print: (html, deviceName) => printing.print(html, deviceName),
     openCashDrawer: (deviceName) => printing.openCashDrawer(deviceName),
+    ...createHostDiagnostics(dataDir, log),
   };
   return {
-    services,
+    services: loggedServices(services, log),
     close: async () => {
       await Promise.all([dataFile.close(), printing.close()]);
     },

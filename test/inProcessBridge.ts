@@ -40,6 +40,7 @@ export function inProcessBridge(
     keepCopy: () => host.keepCopy(),
     readLoginGuard: () => host.readLoginGuard(),
     saveLoginGuard: (json) => host.saveLoginGuard(json),
+    diagnostics: async () => ({ ok: false, error: "no diagnostics in process" }),
     archive: (json) => archives.archive(asBuffers(json)),
     readArchives: () => archives.readArchives(),
     setAsideArchives: () => archives.setAsideArchives(),

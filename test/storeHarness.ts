@@ -1,8 +1,14 @@
+import type { PrinterEntry } from "../bridge/types";
 import type { ArchivedRecords, StoreData } from "../src/base/document";
 import type { IdInUse } from "../src/base/newId";
 import { RecordList } from "../src/base/recordList";
 import { seedDocument } from "../src/storage/seed";
-import type { AdapterResult, LoadedDocument, StorageAdapter } from "../src/storage/storageAdapter";
+import type {
+  AdapterResult,
+  LoadedDocument,
+  StorageAdapter,
+  StoredDiagnostics,
+} from "../src/storage/storageAdapter";
 import type { HostUi } from "../src/store/core/hostUi";
 import type { StoreSurface } from "../src/store/core/surface";
 import { createStore, type Store } from "../src/store/createStore";
@@ -22,6 +28,9 @@ export interface MemoryAdapter extends StorageAdapter {
   archiveAnswers: Awaited<ReturnType<StorageAdapter["archiveRecords"]>>[];
   /** The wrong-PIN count as last saved, or as stored before the load. */
   loginGuard: unknown;
+  /** The printers listed, and what the diagnostic card is told. */
+  printers: PrinterEntry[];
+  diagnostics: StoredDiagnostics;
 }
 
 /** A copy of a saved document that later changes cannot reach. */
@@ -47,6 +56,8 @@ export function memoryAdapter(
     saveAnswers: [],
     archiveAnswers: [],
     loginGuard: options.loginGuard ?? null,
+    printers: [],
+    diagnostics: { mode: "browser", storageKey: "tivora:data", documentChars: null },
     isDesktop: () => desktop,
     bridgeErrorText: (result) => result.error,
     loadDocument: async () => options.load ?? { data: seedDocument("fr"), corrupted: false, locked: false },
@@ -70,7 +81,8 @@ export function memoryAdapter(
     archiveFailureText: (result) => result.error ?? result.code ?? "archiving failed",
     readAllArchives: async () => ({ ok: true, orders: [], movements: [] }),
     setArchivesAside: async () => ({ ok: true }),
-    listPrinters: async () => ({ ok: true, printers: [] }),
+    listPrinters: async () => ({ ok: true, printers: adapter.printers }),
+    readDiagnostics: async () => adapter.diagnostics,
     async printHtml(html, deviceName) {
       adapter.printed.push({ html, deviceName });
       return { ok: true };

@@ -168,6 +168,7 @@ function installBridge(
     keepCopy: () => request("keepCopy", []),
     readLoginGuard: () => request("readLoginGuard", []),
     saveLoginGuard: (json) => request("saveLoginGuard", [asText(json)]),
+    diagnostics: () => request("diagnostics", []),
     onFullScreenChange: (callback) => {
       const listener = { callback };
       fullScreenListeners.add(listener);

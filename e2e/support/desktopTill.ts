@@ -86,6 +86,12 @@ export async function startDesktopTill(document: StoreData) {
       keyboard,
       storedText,
       waitForData,
+      /** The host's data folder, which `stop` removes. */
+      dataDir: home.dataDir,
+      /** Stops the host as a shutdown would, leaving its data folder to be read. */
+      stopHost: () => started.host.stop(),
+      /** Leaves the focus on the sidebar's brand block, from which Tab goes through the sidebar first. */
+      toBrandBlock: () => keyboard.clickStill(BRAND_BLOCK.x, BRAND_BLOCK.y),
       async stop(): Promise<void> {
         try {
           await started.host.stop();

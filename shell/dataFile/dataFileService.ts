@@ -1,5 +1,6 @@
 import { dirname, join } from "node:path";
 import type { BridgeResult } from "../../bridge/types";
+import type { HostLog } from "../hostLog";
 import type { DataFileService } from "../hostServices";
 import { createAsideStamp } from "./asideNames";
 import { type AtomicWriter, createAtomicWriter } from "./atomicWriter";
@@ -30,6 +31,7 @@ export interface DataFileServiceOptions {
   documentBytes?: number;
   /** How much of a document read at start-up may wait for the page; tests take a small one. */
   earlyLoadBytes?: number;
+  log?: HostLog;
 }
 
 /** The data file service, with the queue and writer that the archive service must share. */
@@ -59,6 +61,7 @@ export function createDataFileService(options: DataFileServiceOptions): DataFile
     foldRunner: options.fold?.runner,
     documentBytes: options.documentBytes,
     earlyLoadBytes: options.earlyLoadBytes,
+    log: options.log,
   });
 
   const asideStamp = createAsideStamp(fs);

@@ -2,6 +2,7 @@ import { dirname } from "node:path";
 import { chainedText } from "../../bridge/documentChange";
 import { BRIDGE_LIMITS } from "../../bridge/limits";
 import { BRIDGE_ERRORS, type ChangeCheck, type DocumentPosition, type SaveResult } from "../../bridge/types";
+import type { HostLog } from "../hostLog";
 import { applyChange, ChangeRefused } from "./applyChange";
 import { type AtomicWriter, syncFolder } from "./atomicWriter";
 import { writeDocumentCopy } from "./documentCopy";
@@ -45,6 +46,7 @@ export interface DocumentStoreOptions {
   documentBytes?: number;
   /** How much of a document read before the page asks for it may be held. */
   earlyLoadBytes?: number;
+  log?: HostLog;
 }
 
 /** The journal file as the host keeps writing it. */
@@ -293,7 +295,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       return folding;
     }
     folding = foldOnce()
-      .catch(() => {
+      .catch((error: unknown) => {
+        options.log?.error("échec du report du journal", error);
         // The entries stay in the journal; the next change or the close tries again.
       })
       .finally(() => {
@@ -331,6 +334,10 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         await fs.rename(temporaryPath, dataPath);
         generation += 1;
         takeFolded(folded, start.position);
+        options.log?.info(
+          "report du journal",
+          `jusqu'à la modification ${start.position.seq}, ${folded.bytes} octets`,
+        );
         return generation;
       });
     } catch (error) {

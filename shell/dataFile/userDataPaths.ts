@@ -22,3 +22,10 @@ export function journalFilePath(userDataDir: string): string {
 export function loginFilePath(userDataDir: string): string {
   return resolve(userDataDir, LOGIN_FILE_NAME);
 }
+
+/** The host's log and the files it was cut into (see shell/log/logRotation.ts). */
+export const LOG_FILE_NAME = "logs/tivora.log";
+
+export function logFilePath(userDataDir: string): string {
+  return resolve(userDataDir, LOG_FILE_NAME);
+}

@@ -38,6 +38,8 @@ export interface PageChannelOptions {
    * what it returns is the one answer, delivered to the sender.
    */
   onMessage?(payload: string, posted: PostedTexts): Promise<HostMessage | null>;
+  /** Sees every answer as it leaves, refused unread or not (the host's log). */
+  onAnswer?(answer: HostMessage): void;
 }
 
 /**
@@ -116,6 +118,7 @@ export async function openPageChannel(options: PageChannelOptions): Promise<Page
 
   // A context that has gone (the page reloaded meanwhile) cannot be answered any more.
   function deliver(executionContextId: number, answer: HostMessage): void {
+    options.onAnswer?.(answer);
     const textAt = randomUUID();
     const large = address === null ? null : detachLargeText(answer, textAt);
     if (large !== null) address?.offer(textAt, large.pieces);

@@ -30,6 +30,7 @@ function fakeHandlers(): BridgeHandlers {
     keepCopy: vi.fn(async () => ({ ok: true, path: "/data/tivora-data.json.copie-1" })),
     readLoginGuard: vi.fn(async () => ({ ok: true })),
     saveLoginGuard: vi.fn(async () => ({ ok: true })),
+    diagnostics: vi.fn(async () => ({ ok: true })),
   };
 }
 

@@ -66,6 +66,7 @@ const RULES: Readonly<Record<BridgeRequest, RequestRule>> = {
   keepCopy: { arity: 0, run: (h) => h.keepCopy(), failure: resultFailure },
   readLoginGuard: { arity: 0, run: (h) => h.readLoginGuard(), failure: resultFailure },
   saveLoginGuard: { arity: 1, run: (h, [json]) => h.saveLoginGuard(json), failure: resultFailure },
+  diagnostics: { arity: 0, run: (h) => h.diagnostics(), failure: resultFailure },
 };
 
 /**

@@ -340,8 +340,8 @@ describe("listPrinters", () => {
     expect(await service.listPrinters()).toEqual({
       ok: true,
       printers: [
-        { name: "Annexe", displayName: "Annexe", isDefault: false },
-        { name: "Zinc", displayName: "Caisse café — zinc", isDefault: true },
+        { name: "Annexe", displayName: "Annexe", isDefault: false, state: "idle" },
+        { name: "Zinc", displayName: "Caisse café — zinc", isDefault: true, state: "idle" },
       ],
     });
 

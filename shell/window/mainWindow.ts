@@ -1,7 +1,9 @@
 import { pathToFileURL } from "node:url";
 import type { Shortcut } from "../../bridge/shortcuts";
 import type { CdpConnection } from "../cdp";
+import type { HostLog } from "../hostLog";
 import type { HostServices } from "../hostServices";
+import { answerRefusal } from "../log/answerRefusal";
 import { openExternal } from "../openExternal";
 import { openPageChannel } from "../pageBridge/pageChannel";
 import { createPageMessageHandler } from "../pageBridge/pageMessageHandler";
@@ -39,6 +41,7 @@ export interface MainWindowOptions {
   downloadsDir: string;
   /** Told the interface's language at its start and at each change. */
   onLanguage(language: string): void;
+  log: HostLog;
 }
 
 export interface MainWindow {
@@ -116,6 +119,10 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       onResized: () => void fullScreen.refresh().catch(() => {}),
       onLanguage: options.onLanguage,
     }),
+    onAnswer: (answer) => {
+      const refusal = answerRefusal(answer);
+      if (refusal !== null) options.log.warn("refus du pont", refusal);
+    },
   });
   pushFullScreen = (value) => channel.push({ type: "fullScreen", value });
   holdCloseRequests(cdp, sessionId, () => channel.push({ type: "closeRequest" }));

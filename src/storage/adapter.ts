@@ -308,5 +308,26 @@ export function createStorageAdapter(options: StorageAdapterOptions = {}): Stora
         return { ok: false, error: errorMessage(error) ?? text().drawerFailed };
       }
     },
+
+    async readDiagnostics() {
+      const bridge = bridgeOf();
+      if (!bridge) {
+        let stored: string | null = null;
+        try {
+          stored = storageOf().getItem(STORAGE_KEY);
+        } catch {
+          // A storage that cannot be read has no size to tell.
+        }
+        return { mode: "browser", storageKey: STORAGE_KEY, documentChars: stored?.length ?? null };
+      }
+      try {
+        const result = await bridge.diagnostics();
+        if (result.ok && result.diagnostics !== undefined)
+          return { mode: "desktop", ok: true, host: result.diagnostics };
+        return { mode: "desktop", ok: false, error: bridgeErrorText(result) ?? "" };
+      } catch (error) {
+        return { mode: "desktop", ok: false, error: errorMessage(error) ?? "" };
+      }
+    },
   };
 }

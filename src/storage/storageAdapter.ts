@@ -1,4 +1,4 @@
-import type { BridgeResult, JournalAside, PrinterEntry } from "../../bridge/types";
+import type { BridgeResult, HostDiagnostics, JournalAside, PrinterEntry } from "../../bridge/types";
 import type { ArchivedRecords, StoreData } from "../base/document";
 import type { LoginGuard } from "../base/loginLockout";
 import type { Language } from "../i18n/languages";
@@ -57,6 +57,12 @@ export interface LoadProgress {
   /** From 0 to 1. */
   share: number;
 }
+/** What the storage knows of itself, for the diagnostic card: the host's files, or the page's storage. */
+export type StoredDiagnostics =
+  | { mode: "desktop"; ok: true; host: HostDiagnostics }
+  | { mode: "desktop"; ok: false; error: string }
+  | { mode: "browser"; storageKey: string; documentChars: number | null };
+
 export type ArchiveResult = { ok: true } | { ok: false; code?: string; error?: string };
 export type ArchivesRead = ({ ok: true } & ArchivedRecords) | { ok: false; error: string };
 
@@ -84,4 +90,5 @@ export interface StorageAdapter {
   printHtml(html: string, deviceName: string): Promise<AdapterResult>;
   /** Sends the drawer pulse to the receipt printer the drawer is wired to. */
   openCashDrawer(deviceName: string): Promise<AdapterResult>;
+  readDiagnostics(): Promise<StoredDiagnostics>;
 }

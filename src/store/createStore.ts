@@ -11,6 +11,7 @@ import { storageNoticeMembers } from "./core/storageNotices";
 import { createStoreCore, type StoreCore, type StoreDeps } from "./core/storeCore";
 import type { StoreSurface } from "./core/surface";
 import { dayCloseMembers } from "./dayClose/dayClose";
+import { diagnosticsMembers } from "./diagnostics/diagnostics";
 import { receiptsMembers } from "./documents/receipts";
 import { cashDrawerMembers } from "./drawer/cashDrawer";
 import { exportMembers } from "./exports/exportOperations";
@@ -45,6 +46,7 @@ export function createStore(deps: StoreDeps & SteadyClock): Store {
     cancellationMembers(ctx),
     dayCloseMembers(ctx),
     receiptsMembers(ctx),
+    diagnosticsMembers(ctx),
     cashDrawerMembers(ctx),
     catalogueMembers(ctx),
     csvExportMembers(ctx),

@@ -16,11 +16,11 @@ const LISTING = [
 ].join("\n");
 
 describe("parsePrinters", () => {
-  it("lists the printers in order with their description, else their name", () => {
+  it("lists the printers in order with their description, else their name, and their state", () => {
     expect(parsePrinters(LISTING, "system default destination: Comptoir\n")).toEqual([
-      { name: "Bar", displayName: "Caisse café — bar", isDefault: false },
-      { name: "Comptoir", displayName: "Comptoir", isDefault: true },
-      { name: "Cuisine", displayName: "Cuisine", isDefault: false },
+      { name: "Bar", displayName: "Caisse café — bar", isDefault: false, state: "idle" },
+      { name: "Comptoir", displayName: "Comptoir", isDefault: true, state: "printing" },
+      { name: "Cuisine", displayName: "Cuisine", isDefault: false, state: "stopped" },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import type { PrinterEntry } from "../../../bridge/types";
+import type { PrinterEntry, PrinterState } from "../../../bridge/types";
 
 /** What `lpstat -l -p` says, on its error output, when no printer is installed. */
 export const NO_DESTINATIONS = "lpstat: No destinations added.";
@@ -13,15 +13,18 @@ export function parsePrinters(listing: string, defaultListing: string): PrinterE
   const printers: PrinterEntry[] = [];
   let description: string | undefined;
   let name: string | undefined;
+  let state: PrinterState | undefined;
   const flush = () => {
     if (name === undefined) return;
-    printers.push({ name, displayName: description || name, isDefault: name === defaultName });
+    const entry: PrinterEntry = { name, displayName: description || name, isDefault: name === defaultName };
+    printers.push(state === undefined ? entry : { ...entry, state });
   };
   for (const line of listing.split("\n")) {
-    const printer = /^printer (\S+) /.exec(line);
+    const printer = /^printer (\S+) (.*)$/.exec(line);
     if (printer) {
       flush();
       name = printer[1];
+      state = printerState(printer[2] ?? "");
       description = undefined;
       continue;
     }
@@ -30,6 +33,14 @@ export function parsePrinters(listing: string, defaultListing: string): PrinterE
   }
   flush();
   return printers;
+}
+
+/** The state in the rest of a "printer NAME …" line: "is idle.", "now printing NAME-12.", "disabled since …". */
+function printerState(rest: string): PrinterState | undefined {
+  if (rest.startsWith("disabled")) return "stopped";
+  if (rest.startsWith("now printing")) return "printing";
+  if (rest.startsWith("is idle")) return "idle";
+  return undefined;
 }
 
 /** The name in "system default destination: NAME", without an instance after "/". */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { version as packageVersion } from "../../../package.json";
 import { holdLoginCount } from "../../../test/heldLoginCount";
 import {
   createTestStore,
@@ -8,6 +9,7 @@ import {
   type TestStore,
 } from "../../../test/storeHarness";
 import type { LoginGuard } from "../../base/loginLockout";
+import { PROGRAM_SIGNATURE } from "../../base/version";
 import { setCurrentLanguage } from "../../i18n/currentLanguage";
 import type { Language } from "../../i18n/languages";
 import { SEED_PINS, seedDocument } from "../../storage/seed";
@@ -170,9 +172,33 @@ describe("PIN login", () => {
     expect(message()).toMatch(/ 60 | 60 ثانية/);
   });
 
-  it("names the users still on a seed PIN, without their PINs", async () => {
-    await renderLogin();
-    const hint = screen.getByText(/Codes d'origine/);
-    expect(hint.textContent).toBe("Codes d'origine — Gérant · Serveur");
+  it.each<{ name: string; pins: string[]; language: Language; hint: string }>([
+    {
+      name: "the version, then the users still on a seed PIN, without their PINs",
+      pins: [SEED_PINS.manager, SEED_PINS.server],
+      language: "fr",
+      hint: `${PROGRAM_SIGNATURE} · Codes d'origine — Gérant · Serveur`,
+    },
+    {
+      name: "the version alone once no seed PIN is left",
+      pins: ["7391", "2846"],
+      language: "fr",
+      hint: PROGRAM_SIGNATURE,
+    },
+    {
+      name: "the version, left to right, in Arabic",
+      pins: ["7391", "2846"],
+      language: "ar",
+      hint: PROGRAM_SIGNATURE,
+    },
+  ])("shows on its hint line $name", async ({ pins, language, hint }) => {
+    const data = seedDocument(language);
+    data.users = data.users.map((user, index) => ({ ...user, pin: pins[index]! }));
+    const adapter = memoryAdapter({ load: { data, corrupted: false, locked: false } });
+    await renderLogin({ language, adapter });
+    const line = document.querySelector(".loginHint");
+    expect(line?.textContent).toBe(hint);
+    expect(line?.querySelector('[dir="ltr"]')?.textContent).toBe(PROGRAM_SIGNATURE);
+    expect(PROGRAM_SIGNATURE).toBe(`Tivora ${packageVersion}`);
   });
 });

@@ -1,5 +1,6 @@
 import { Delete } from "lucide-react";
 import { useCallback, useEffect, useReducer } from "react";
+import { PROGRAM_SIGNATURE } from "../../base/version";
 import { countText, fill } from "../../i18n/catalogue";
 import { frameMessages } from "../../i18n/frame";
 import { useStore } from "../../store/StoreProvider";
@@ -143,12 +144,16 @@ export function LoginScreen() {
             <Delete size={24} aria-hidden />
           </button>
         </div>
-        {seedNames.length > 0 && (
-          <p className={cx("loginHint", role.muted)}>
-            {texts.defaultCodes}
-            <QuotedNames names={seedNames} separator=" · " language={language} />
-          </p>
-        )}
+        <p className={cx("loginHint", role.muted)}>
+          <span dir="ltr">{PROGRAM_SIGNATURE}</span>
+          {seedNames.length > 0 && (
+            <span>
+              {" · "}
+              {texts.defaultCodes}
+              <QuotedNames names={seedNames} separator=" · " language={language} />
+            </span>
+          )}
+        </p>
       </section>
     </main>
   );

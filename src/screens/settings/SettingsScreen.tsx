@@ -2,6 +2,7 @@ import { BusinessCard } from "./BusinessCard";
 import { CheckoutCard } from "./CheckoutCard";
 import { DangerZone } from "./DangerZone";
 import { DataCard } from "./DataCard";
+import { DiagnosticCard } from "./DiagnosticCard";
 import { StaffCard } from "./StaffCard";
 import { TaxCard } from "./TaxCard";
 import "./SettingsScreen.css";
@@ -15,6 +16,7 @@ export function SettingsScreen() {
       <CheckoutCard />
       <StaffCard />
       <DataCard />
+      <DiagnosticCard />
       <DangerZone />
     </div>
   );

@@ -20,6 +20,7 @@ import type { Language } from "../../i18n/languages";
 import type { LoadProgress, PrinterList, SetAside, StorageSpace } from "../../storage/storageAdapter";
 import type { CloseRequests, FullScreenControls } from "../../storage/windowControls";
 import type { ClockJump } from "./clockJump";
+import type { DiagnosticReport } from "./diagnosticLines";
 import type { SaleRecording } from "./saleRecording";
 import type {
   CartLine,
@@ -211,6 +212,10 @@ export interface StoreSurface {
   printReceipt(order: Order, automatic?: boolean): Promise<void>;
   printTestTicket(): Promise<void>;
   listPrinters(): Promise<PrinterList>;
+
+  // Diagnostics, for managers.
+  /** The state of the program, its files, the printers and the log, in the current language. */
+  diagnosticReport(): Promise<DiagnosticReport>;
 
   // Cash drawer, opened by the receipt printer it is wired to.
   /** A drawer is wired to a receipt printer that the host prints on silently. */

@@ -50,6 +50,7 @@ tr.head td { font-style: italic; }
 .total { font-weight: bold; font-size: 15px; }
 .short { font-weight: bold; color: #c00000; }
 .footer { text-align: center; margin-top: 12px; }
+.footer.signature { margin-top: 2px; }
 `.trim();
 }
 

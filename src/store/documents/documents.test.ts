@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 
+import { version } from "../../../package.json";
 import { readDocument as read, visibleText as text } from "../../../test/printedDocuments";
 import type { Order, ReceiptLines, Settings } from "../../base/document";
 import { seedDocument } from "../../storage/seed";
@@ -222,6 +223,14 @@ describe("receipt", () => {
       ],
     ]);
     expect(receipt.footer).toBe("Thank you for your visit!");
+  });
+
+  it.each(["fr", "en", "ar"] as const)("ends with the program's version, left to right (%s)", (language) => {
+    const receipt = read(receiptDocument(order(), settings, language), language);
+    const signature = receipt.page.querySelector(".footer.signature");
+    expect(signature?.getAttribute("dir")).toBe("ltr");
+    expect(text(signature)).toBe(`Tivora ${version}`);
+    expect(receipt.page.body.lastElementChild).toBe(signature);
   });
 
   it("falls back to the till's currency for an order in an unknown one", () => {

@@ -1,3 +1,5 @@
+import { PROGRAM_SIGNATURE } from "../../base/version";
+
 /**
  * The building blocks of a printed document. Every argument is HTML already made safe
  * by the caller (`escapeHtml`, `isolate`) or a catalogue text.
@@ -37,6 +39,11 @@ export function separator(): string {
 
 export function footer(text: string): string {
   return `<div class="footer">${text}</div>`;
+}
+
+/** The program and its version under the footer: the same in every language, left to right. */
+export function programSignature(): string {
+  return `<div class="footer signature" dir="ltr">${PROGRAM_SIGNATURE}</div>`;
 }
 
 /** A label on the start side and its value (an amount, a count) on the end side. */

@@ -12,6 +12,7 @@ import {
   headerRow,
   meta,
   type PrintedDocument,
+  programSignature,
   type Row,
   row,
   rowsTable,
@@ -46,6 +47,7 @@ export function receiptDocument(order: Order, settings: Settings, language: Lang
     separator(),
     rowsTable([...totalRows(order, mode, money, language), ...paymentRows(order, money, language)]),
     footer(texts.thanks),
+    programSignature(),
   ].join("\n");
   return { title: fill(texts.title, { id: order.id }), body };
 }
