@@ -137,7 +137,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   let folding: Promise<void> | null = null;
   /** The last copy made, and of which document: the data file's generation and the change reached. */
   let lastCopy: { generation: number; seq: number; path: string } | null = null;
-  let foldAgain = false;
+  /** The fold asked for while one was under way, run once that one ends. */
+  let foldAfter: Promise<void> | null = null;
 
   async function closeAppender(): Promise<void> {
     const open = appender;
@@ -290,9 +291,14 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   }
 
   function fold(): Promise<void> {
+    // A fold under way took its snapshot before the latest entries: the one asked for
+    // follows it, and the caller hears once that one is done too.
     if (folding !== null) {
-      foldAgain = true;
-      return folding;
+      foldAfter ??= folding.then(() => {
+        foldAfter = null;
+        return fold();
+      });
+      return foldAfter;
     }
     folding = foldOnce()
       .catch((error: unknown) => {
@@ -301,10 +307,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       })
       .finally(() => {
         folding = null;
-        if (foldAgain) {
-          foldAgain = false;
-          if ((session.journal?.entries.length ?? 0) > 0) void fold();
-        }
       });
     return folding;
   }

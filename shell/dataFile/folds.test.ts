@@ -224,6 +224,31 @@ describe("a sale during a slow fold", () => {
     const reread = createDataFileService({ userDataDir: till.userDataDir, fold: { timer: stoppedTimer } });
     expect((await readStored(await reread.load())).value).toEqual(till.expected());
   });
+
+  it("is in the data file once a fold asked for during that fold has answered", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding: () => void = () => {};
+    const reached = new Promise<void>((resolve) => (holding = resolve));
+    let holdNext = false;
+    const { fs } = recordingFileSystem(async ([operation, path]) => {
+      if (holdNext && operation === "writeFile" && TEMPORARY_DATA.test(path)) {
+        holdNext = false;
+        holding();
+        await held;
+      }
+    });
+    const till = await tillOn(startDoc, { fs });
+    await till.change(sale("o3"));
+    holdNext = true;
+    const first = till.host.document.fold();
+    await reached;
+    await till.change(sale("o4"));
+    const second = till.host.document.fold();
+    release();
+    await Promise.all([first, second]);
+    expect(await readFile(till.dataFile, "utf8")).toBe(JSON.stringify(till.expected()));
+  });
 });
 
 describe("a host killed at each step of a fold", () => {
