@@ -21,6 +21,14 @@ function idsOfChunk(chunk: readonly Identified[]): ReadonlySet<string> {
   return ids;
 }
 
+/**
+ * Indexes every chunk of a long list ahead of its first new id, so that the first sale
+ * after a start on years of records does not pay for indexing them all.
+ */
+export function indexIds(records: RecordList<Identified>): void {
+  for (const chunk of records.chunks()) idsOfChunk(chunk);
+}
+
 /** Whether a record of `records` has the id: the list a new id is for (see `newId`). */
 export function idInList(records: RecordList<Identified> | readonly Identified[]): IdInUse {
   if (RecordList.isList(records)) {

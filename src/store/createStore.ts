@@ -4,6 +4,7 @@ import { cartMembers } from "./cart/cart";
 import { catalogueMembers } from "./catalogue/catalogueOperations";
 import { clockWatchMembers, type SteadyClock, steadyClockOf } from "./core/clockWatch";
 import { documentMembers } from "./core/documentMembers";
+import { watchIdIndexes } from "./core/idIndexes";
 import { mergeMembers } from "./core/mergeMembers";
 import { saleRecordingMembers } from "./core/saleRecordingMembers";
 import { signInMembers } from "./core/signIn";
@@ -55,5 +56,6 @@ export function createStore(deps: StoreDeps & SteadyClock): Store {
     usersSettingsMembers(ctx),
   );
   watchHistoryOrders(ctx);
+  watchIdIndexes(ctx);
   return { ...core, surface };
 }

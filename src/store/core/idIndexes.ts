@@ -1,0 +1,23 @@
+import { indexIds } from "../../base/idInList";
+import type { StoreContext } from "./storeContext";
+
+/**
+ * Keeps the id indexes of the two long lists (orders and movements) made while the till is
+ * idle after each change of them, so that a sale never indexes years of records itself: a
+ * new id is checked against its list, and an unindexed chunk is indexed on that look-up.
+ */
+export function watchIdIndexes(ctx: StoreContext): void {
+  let pending = false;
+  ctx.watch((next, previous) => {
+    const changed =
+      next.data.orders !== previous.data.orders || next.data.movements !== previous.data.movements;
+    if (!changed || pending) return;
+    pending = true;
+    ctx.host.whenIdle(() => {
+      pending = false;
+      const { orders, movements } = ctx.state().data;
+      indexIds(orders);
+      indexIds(movements);
+    });
+  });
+}
