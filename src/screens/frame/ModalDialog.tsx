@@ -1,10 +1,8 @@
-import { X } from "lucide-react";
 import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { type PointerEvent, type ReactNode, useId, useLayoutEffect, useRef } from "react";
-import { generalCatalogue } from "../../i18n/general";
-import { cx, role } from "./styleRoles";
+import { CloseButton } from "./CloseButton";
+import { role } from "./styleRoles";
 import { TopLayerDialog } from "./TopLayerDialog";
-import { useCatalogue } from "./useCatalogue";
 
 export interface ModalDialogProps {
   open: boolean;
@@ -33,7 +31,6 @@ export function ModalDialog(props: ModalDialogProps) {
 }
 
 function DialogLayer({ title, onClose, maxWidth = "28rem", actions, children }: ModalDialogProps) {
-  const general = useCatalogue(generalCatalogue);
   const titleId = useId();
   // False in the copy that goes out, which still holds the props it last had.
   const present = useIsPresent();
@@ -80,15 +77,7 @@ function DialogLayer({ title, onClose, maxWidth = "28rem", actions, children }: 
             <h2 id={titleId} className="modalTitle">
               {title}
             </h2>
-            <button
-              type="button"
-              className={cx(role.iconBtn, "modalClose")}
-              onClick={close}
-              aria-label={general.actions.close}
-              title={general.actions.close}
-            >
-              <X size={20} aria-hidden />
-            </button>
+            <CloseButton className="modalClose" size={20} onClick={close} />
           </div>
           <div className={role.modalBody}>{children}</div>
           {actions !== undefined && <div className={role.modalActions}>{actions}</div>}

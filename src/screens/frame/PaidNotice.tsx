@@ -1,10 +1,11 @@
-import { CircleCheck, Clock, type LucideIcon, TriangleAlert, X } from "lucide-react";
+import { CircleCheck, Clock, type LucideIcon, TriangleAlert } from "lucide-react";
 import { motion } from "motion/react";
 import { fill } from "../../i18n/catalogue";
 import { generalCatalogue } from "../../i18n/general";
 import { tillMessages } from "../../i18n/till";
 import type { SaleRecording } from "../../store/core/saleRecording";
 import { useStore } from "../../store/StoreProvider";
+import { CloseButton } from "./CloseButton";
 import { cx, role } from "./styleRoles";
 import { useCatalogue } from "./useCatalogue";
 import type { ShownSale } from "./usePaidNotice";
@@ -63,17 +64,7 @@ export function PaidNotice({ order, recording, compact, onDismiss, floating = fa
         {order.tableNumber !== undefined && (
           <span className={role.chip}>{fill(general.table, { n: order.tableNumber })}</span>
         )}
-        {onDismiss && (
-          <button
-            type="button"
-            className={cx(role.iconBtn, "paidNoticeClose")}
-            onClick={onDismiss}
-            aria-label={general.actions.close}
-            title={general.actions.close}
-          >
-            <X size={18} aria-hidden />
-          </button>
-        )}
+        {onDismiss && <CloseButton className="paidNoticeClose" size={18} onClick={onDismiss} />}
       </div>
       {!compact && (
         <div className="paidNoticeTotal">
