@@ -7,10 +7,10 @@ import { generalCatalogue } from "../../i18n/general";
 import { historyMessages } from "../../i18n/history";
 import { cancelReasonParts, REASON_SEPARATOR } from "../../store/cancellation/cancelReasons";
 import { useStore } from "../../store/StoreProvider";
+import { saleTime } from "../../store/statistics/sales";
 import { ModalDialog } from "../frame/ModalDialog";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
-import { paymentTime } from "./shownOrders";
 import "./OrderDetailDialog.css";
 
 const STATUS_BADGES: Record<OrderStatus, string> = {
@@ -74,7 +74,7 @@ function OrderDetail({ order }: { order: Order }) {
   return (
     <div className="orderDetail">
       <dl className="orderDetailFacts">
-        <Fact label={texts.date}>{formatDateTime(paymentTime(order), language)}</Fact>
+        <Fact label={texts.date}>{formatDateTime(saleTime(order), language)}</Fact>
         <Fact label={texts.status}>
           <span className={STATUS_BADGES[order.status]}>{general.orderStatus[order.status]}</span>
         </Fact>

@@ -10,11 +10,11 @@ import {
   describeCancelReason,
   REASON_SEPARATOR,
 } from "../../store/cancellation/cancelReasons";
+import { saleTime } from "../../store/statistics/sales";
 import { cx, role } from "../frame/styleRoles";
 import { useCatalogue, useLanguageCode } from "../frame/useCatalogue";
 import { OrderThumbnail } from "./OrderThumbnail";
 import { orderThumbnails } from "./orderThumbnails";
-import { paymentTime } from "./shownOrders";
 import "./OrderRow.css";
 
 const STATUS_BADGES: Record<OrderStatus, string> = {
@@ -96,7 +96,7 @@ export const OrderRow = memo(function OrderRow({
         </button>
       </td>
       <td className="orderCell orderDate">
-        {formatDateTime(paymentTime(order), language)}
+        {formatDateTime(saleTime(order), language)}
         {timedEarly && (
           <span
             className="timedEarlyMark"

@@ -1,10 +1,9 @@
 import type { Order } from "../../base/document";
 import type { RecordList } from "../../base/recordList";
-import { ordersByPaymentTime, paymentTime } from "../../store/history/paymentOrder";
+import { ordersByPaymentTime } from "../../store/history/paymentOrder";
 import { statusCountsOf } from "../../store/history/statusCounts";
+import { saleTime } from "../../store/statistics/sales";
 import type { TimeBounds } from "./dateFilter";
-
-export { paymentTime } from "../../store/history/paymentOrder";
 
 /** The status buttons of the history, in order; "all" when the view opens. */
 export const STATUS_FILTERS = ["all", "completed", "pending", "cancelled"] as const;
@@ -64,7 +63,7 @@ function firstBefore(sorted: readonly Order[], time: number): number {
   let high = sorted.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (paymentTime(sorted[middle]!) < time) high = middle;
+    if (saleTime(sorted[middle]!) < time) high = middle;
     else low = middle + 1;
   }
   return low;

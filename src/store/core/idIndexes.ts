@@ -1,5 +1,6 @@
 import { indexIds } from "../../base/idInList";
 import type { StoreContext } from "./storeContext";
+import { whenIdleAfter } from "./whenIdleAfter";
 
 /**
  * Keeps the id indexes of the two long lists (orders and movements) made while the till is
@@ -7,17 +8,14 @@ import type { StoreContext } from "./storeContext";
  * new id is checked against its list, and an unindexed chunk is indexed on that look-up.
  */
 export function watchIdIndexes(ctx: StoreContext): void {
-  let pending = false;
-  ctx.watch((next, previous) => {
-    const changed =
-      next.data.orders !== previous.data.orders || next.data.movements !== previous.data.movements;
-    if (!changed || pending) return;
-    pending = true;
-    ctx.host.whenIdle(() => {
-      pending = false;
+  whenIdleAfter(
+    ctx,
+    (next, previous) =>
+      next.data.orders !== previous.data.orders || next.data.movements !== previous.data.movements,
+    () => {
       const { orders, movements } = ctx.state().data;
       indexIds(orders);
       indexIds(movements);
-    });
-  });
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { StoreContext } from "../core/storeContext";
+import { whenIdleAfter } from "../core/whenIdleAfter";
 import { ordersByPaymentTime } from "./paymentOrder";
 import { statusCountsOf } from "./statusCounts";
 
@@ -8,15 +9,13 @@ import { statusCountsOf } from "./statusCounts";
  * opens on them ready instead of sorting years of orders then.
  */
 export function watchHistoryOrders(ctx: StoreContext): void {
-  let pending = false;
-  ctx.watch((next, previous) => {
-    if (next.data.orders === previous.data.orders || pending) return;
-    pending = true;
-    ctx.host.whenIdle(() => {
-      pending = false;
+  whenIdleAfter(
+    ctx,
+    (next, previous) => next.data.orders !== previous.data.orders,
+    () => {
       const { orders } = ctx.state().data;
       ordersByPaymentTime(orders);
       statusCountsOf(orders);
-    });
-  });
+    },
+  );
 }

@@ -2,11 +2,11 @@ import fc from "fast-check";
 import { firstRecords, listStep, playSteps, type TestRecord } from "../../../test/recordListChanges";
 import type { Order } from "../../base/document";
 import type { RecordList } from "../../base/recordList";
-import { ordersByPaymentTime, paymentTime } from "./paymentOrder";
+import { saleTime } from "../statistics/sales";
+import { ordersByPaymentTime } from "./paymentOrder";
 
 /** How the history sorted its rows on every opening: a stable sort of the whole list. */
-const sortedAsBefore = (list: RecordList<TestRecord>) =>
-  [...list].sort((a, b) => paymentTime(b) - paymentTime(a));
+const sortedAsBefore = (list: RecordList<TestRecord>) => [...list].sort((a, b) => saleTime(b) - saleTime(a));
 
 describe("the orders in payment order", () => {
   it("are in the order the history sorted them in, after any changes to the list", () => {

@@ -1,11 +1,7 @@
 import type { Order } from "../../base/document";
 import type { RecordList } from "../../base/recordList";
 import { followedList, type ListChange } from "../core/followedList";
-
-/** When the history dates and sorts an order: its payment, or its creation when never paid. */
-export function paymentTime(order: Pick<Order, "paidAt" | "timestamp">): number {
-  return order.paidAt ?? order.timestamp;
-}
+import { saleTime } from "../statistics/sales";
 
 /**
  * The orders, most recent payment first; orders paid at the same time in the list's order.
@@ -35,7 +31,7 @@ function build(list: RecordList<Order>): PaymentOrder {
   const all = ([] as Order[]).concat(...list.chunks());
   const times = new Float64Array(all.length);
   all.forEach((order, index) => {
-    times[index] = paymentTime(order);
+    times[index] = saleTime(order);
   });
   // By time, then by place in the list; a list still mostly in payment order sorts in one pass.
   const ranks = Array.from(all, (_, index) => index);
@@ -53,7 +49,7 @@ function rankOf(sorted: PaymentOrder, key: Omit<Keyed, "order">): number {
   while (low < high) {
     const middle = (low + high) >>> 1;
     const entry = {
-      time: paymentTime(sorted.orders[middle] as Order),
+      time: saleTime(sorted.orders[middle] as Order),
       place: sorted.places[middle] as number,
     };
     if (isBefore(entry, key)) low = middle + 1;
@@ -93,14 +89,14 @@ function follow(sorted: PaymentOrder, { before, after, added, replaced }: ListCh
   if (added.length + replaced.length > FOLLOWED_MOVES) return build(after);
   const removed: number[] = [];
   const inserted: Keyed[] = added.map((order, index) => ({
-    time: paymentTime(order),
+    time: saleTime(order),
     place: after.length - 1 - index,
     order,
   }));
   for (const { place: at, from, to } of replaced) {
     const place = before.length - 1 - at;
-    removed.push(rankOf(sorted, { time: paymentTime(from), place }));
-    inserted.push({ time: paymentTime(to), place, order: to });
+    removed.push(rankOf(sorted, { time: saleTime(from), place }));
+    inserted.push({ time: saleTime(to), place, order: to });
   }
   if (inserted.length === 0) return sorted;
   return rebuilt(sorted, removed, inserted);
