@@ -5,7 +5,7 @@ import { ingredientsMessages } from "../../i18n/inventory/ingredients";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 import { stockStatus } from "../catalogue/lowStock";
-import { csvAmount, csvQuantity, csvUnitPrice } from "./csvNumbers";
+import { csvAmount, csvQuantity, csvUnitPrice } from "../history/csvNumbers";
 
 /**
  * The ingredients in list order, the header row first: stock, threshold, unit purchase

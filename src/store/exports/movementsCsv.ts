@@ -6,7 +6,7 @@ import { generalCatalogue, ingredientLabel } from "../../i18n/general";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 import { describeCancelReason } from "../cancellation/cancelReasons";
-import { csvQuantity } from "./csvNumbers";
+import { csvQuantity } from "../history/csvNumbers";
 
 /** A refund's note is a cancellation reason, written out in the language; any other note as typed. */
 function noteOf(movement: StockMovement, language: Language): string {

@@ -1,6 +1,5 @@
 import type { Order } from "../../base/document";
 import type { Records } from "../../base/recordList";
-import { roundMoney } from "../../base/rounding";
 import { orderTaxRate } from "../../base/taxSplit";
 import { fill, messages } from "../../i18n/catalogue";
 import { formatDateTime } from "../../i18n/formats";
@@ -8,6 +7,7 @@ import { generalCatalogue } from "../../i18n/general";
 import type { Language } from "../../i18n/languages";
 import { storeMessages } from "../../i18n/store";
 import { saleTime } from "../statistics/sales";
+import { csvAmount, csvFraction } from "./csvNumbers";
 import { spreadsheetDateTime } from "./spreadsheetDateTime";
 
 type HeaderKey = keyof (typeof storeMessages.fr)["csv"]["headers"];
@@ -39,9 +39,8 @@ export function historyRows(orders: Records<Order>, options: HistoryCsvOptions):
   const { language, withCosts, currencyCode } = options;
   const text = messages(storeMessages, language).csv;
   const general = messages(generalCatalogue, language);
-  const amount = (value: number) => roundMoney(value).toFixed(2).replace(".", text.decimal);
-  // Twelve significant digits drop the noise of binary fractions (0.14975, not 0.14975000000000002).
-  const fraction = (value: number) => String(Number(value.toPrecision(12))).replace(".", text.decimal);
+  const amount = (value: number) => csvAmount(value, text.decimal);
+  const fraction = (value: number) => csvFraction(value, text.decimal);
   const date = (order: Order) =>
     // English spreadsheets read day and month the other way round: year first leaves no doubt.
     // The Arabic form carries direction marks and the Arabic comma, which spreadsheets do not

@@ -23,3 +23,9 @@ export function csvUnitPrice(value: number, decimal: string): string {
   const decimals = (String(fine).split(".")[1] ?? "").length;
   return withMark(fine.toFixed(Math.max(2, decimals)), decimal);
 }
+
+/** A rate or other fraction as it is (0,1 for 10 %), without the noise of binary fractions. */
+export function csvFraction(value: number, decimal: string): string {
+  // Twelve significant digits drop that noise (0.14975, not 0.14975000000000002).
+  return withMark(String(Number(value.toPrecision(12))), decimal);
+}
