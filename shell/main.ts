@@ -47,13 +47,6 @@ async function main(): Promise<number> {
     await tellCannotStart(lines, `(${unwritable.code})`, profileDir);
     return 1;
   }
-  // Started from the menu, the host has no error output anyone reads: the log has it too.
-  hostLog = createHostLog({ path: logFilePath(dataDir) });
-  const [lastLogLine] = await hostLog.tail(1);
-  // Older versions made the data readable by every local user, the PINs with it.
-  const tightenedLine = TIGHTENED_MODE[hostLanguage()];
-  for (const { path, from, to } of await tightenDataFolder(dataDir, [profileDir]))
-    report([tightenedLine(path, from, to)]);
 
   let mainWindow: MainWindow | null = null;
   const lock = await acquireInstanceLock(instanceAddress(dataDir, process.platform), async () => {
@@ -66,6 +59,16 @@ async function main(): Promise<number> {
     await tellCannotStart(GUARD_FAILURE[hostLanguage()](lock, dataDir), null, null);
     return 1;
   }
+
+  // Only the instance that runs opens the log and walks the folder: a later launch that
+  // brings it forward must neither write its log nor repeat the walk.
+  // Started from the menu, the host has no error output anyone reads: the log has it too.
+  hostLog = createHostLog({ path: logFilePath(dataDir) });
+  const [lastLogLine] = await hostLog.tail(1);
+  // Older versions made the data readable by every local user, the PINs with it.
+  const tightenedLine = TIGHTENED_MODE[hostLanguage()];
+  for (const { path, from, to } of await tightenDataFolder(dataDir, [profileDir]))
+    report([tightenedLine(path, from, to)]);
 
   await logStart(hostLog, dataDir, layout.installed, lastLogLine);
   runLogged = true;
