@@ -1,5 +1,6 @@
 import { chmod, lstat, readdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { OTHERS_RIGHTS } from "./dataFile/hostFileSystem";
 
 /** A file or folder whose rights were narrowed to its user's alone. */
 export interface TightenedMode {
@@ -8,9 +9,6 @@ export interface TightenedMode {
   from: number;
   to: number;
 }
-
-/** The rights others have (group and the rest of the world): none is left them. */
-const OTHERS = 0o077;
 
 /**
  * Takes from the group and the other users every right on the data folder and what it
@@ -40,8 +38,8 @@ async function tighten(
   const folder = found.isDirectory();
   if (!folder && !found.isFile()) return;
   const mode = found.mode & 0o777;
-  if ((mode & OTHERS) !== 0) {
-    const narrowed = mode & ~OTHERS;
+  if ((mode & OTHERS_RIGHTS) !== 0) {
+    const narrowed = mode & ~OTHERS_RIGHTS;
     const done = await chmod(path, narrowed).then(
       () => true,
       () => false,

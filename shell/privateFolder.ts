@@ -1,13 +1,9 @@
 import { chmod, lstat, mkdir, stat, unlink } from "node:fs/promises";
-import { systemErrorCode } from "./dataFile/hostFileSystem";
+import { FOLDER_MODE, OTHERS_RIGHTS, systemErrorCode } from "./dataFile/hostFileSystem";
 
 /** Why a folder cannot be kept to its user: it is another user's, or the system refused. */
 export type PrivateFolderFailure =
   { reason: "foreign-folder"; folder: string } | { reason: "failed"; code: string };
-
-/** Only the owner may list, enter or change the folder. */
-const OWNER_ONLY = 0o700;
-const OTHERS_RIGHTS = 0o077;
 
 /**
  * Makes `folder`, with its parents, open to its user alone; one that exists loses any
@@ -17,12 +13,12 @@ const OTHERS_RIGHTS = 0o077;
  */
 export async function privateFolder(folder: string): Promise<PrivateFolderFailure | null> {
   try {
-    await mkdir(folder, { recursive: true, mode: OWNER_ONLY });
+    await mkdir(folder, { recursive: true, mode: FOLDER_MODE });
     const info = await stat(folder);
     const user = process.getuid?.();
     if (user === undefined) return null;
     if (info.uid !== user) return { reason: "foreign-folder", folder };
-    if ((info.mode & OTHERS_RIGHTS) !== 0) await chmod(folder, OWNER_ONLY);
+    if ((info.mode & OTHERS_RIGHTS) !== 0) await chmod(folder, FOLDER_MODE);
     return null;
   } catch (error) {
     return { reason: "failed", code: systemErrorCode(error) ?? String(error) };

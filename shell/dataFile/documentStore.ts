@@ -285,8 +285,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     if (foldTimer !== null) timer.clear(foldTimer);
     foldTimer = null;
     const { model, journal } = session;
-    const changeBytes = journal?.entries.reduce((sum, entry) => sum + entry.line.length, 0) ?? 0;
-    if (closedDay || journalFull(policy, changeBytes, model?.bytes ?? 0)) void fold();
+    // The journal's size is kept as it grows: a sale does not add up its entries again.
+    if (closedDay || journalFull(policy, journal?.bytes ?? 0, model?.bytes ?? 0)) void fold();
     else foldTimer = timer.set(() => void fold(), policy.idleMs);
   }
 

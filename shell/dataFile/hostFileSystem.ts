@@ -42,6 +42,8 @@ export interface HostFileSystem {
  */
 export const FILE_MODE = 0o600;
 export const FOLDER_MODE = 0o700;
+/** The rights of the group and the other users, of which the data keeps none. */
+export const OTHERS_RIGHTS = 0o077;
 
 /**
  * Files are opened without following a symbolic link in their place: a link named like the
