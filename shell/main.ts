@@ -48,6 +48,9 @@ async function main(): Promise<number> {
     return 1;
   }
 
+  // Older versions made the data readable by every local user, the PINs with it. Narrowed
+  // before the lock, whose socket is made in the folder; told once this run holds it.
+  const tightened = await tightenDataFolder(dataDir, [profileDir]);
   let mainWindow: MainWindow | null = null;
   const lock = await acquireInstanceLock(instanceAddress(dataDir, process.platform), async () => {
     await mainWindow?.activate();
@@ -60,15 +63,13 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  // Only the instance that runs opens the log and walks the folder: a later launch that
-  // brings it forward must neither write its log nor repeat the walk.
-  // Started from the menu, the host has no error output anyone reads: the log has it too.
+  // Only the instance that runs opens the log: a later launch that brings it forward must
+  // not write or rotate it. Started from the menu, the host has no error output anyone
+  // reads: the log has it too.
   hostLog = createHostLog({ path: logFilePath(dataDir) });
   const [lastLogLine] = await hostLog.tail(1);
-  // Older versions made the data readable by every local user, the PINs with it.
   const tightenedLine = TIGHTENED_MODE[hostLanguage()];
-  for (const { path, from, to } of await tightenDataFolder(dataDir, [profileDir]))
-    report([tightenedLine(path, from, to)]);
+  for (const { path, from, to } of tightened) report([tightenedLine(path, from, to)]);
 
   await logStart(hostLog, dataDir, layout.installed, lastLogLine);
   runLogged = true;
