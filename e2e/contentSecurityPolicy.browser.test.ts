@@ -4,7 +4,7 @@ import { PAPER_WIDTHS } from "../src/base/document";
 import { SEED_PINS, seedDocument } from "../src/storage/seed";
 import { VIEWS } from "../src/store/core/types";
 import { documentPage } from "../src/store/documents/documentPage";
-import { SYSTEM_CHROMIUM } from "./support/appBrowser";
+import { skipWithout } from "./support/requirements";
 import { tillBrowser } from "./support/tillBrowser";
 import { TillSteps } from "./support/tillSteps";
 
@@ -36,7 +36,7 @@ async function recordViolations(page: Page): Promise<void> {
 
 const violations = (page: Page) => page.evaluate(() => window.violations ?? []);
 
-describe.skipIf(!SYSTEM_CHROMIUM)("the page's content security policy in a browser", () => {
+describe.skipIf(await skipWithout("browser"))("the page's content security policy in a browser", () => {
   const tills = tillBrowser();
 
   it(

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
+import { stat } from "node:fs/promises";
 import { join } from "node:path";
 import { JOURNAL_FILE_NAME } from "../../shell/dataFile/userDataPaths";
 import type { StoreData } from "../../src/base/document";
@@ -66,9 +66,9 @@ export async function startDesktopTill(document: StoreData) {
       ownGroup: true,
       probedHost: probed.host,
     });
-    const dataFile = home.dataFile;
-    const storedText = () => readFile(dataFile, "utf8").catch(() => "");
+    // The data file with its journal applied: a change may stay in the journal for minutes.
     const started = { home, host };
+    const storedText = async () => (await started.home.storedText()) ?? "";
     /** Waits until the data file holds a document that `accept` takes, and gives it. */
     const waitForData = async (accept: (data: StoreData) => boolean, what: string): Promise<StoreData> => {
       try {
